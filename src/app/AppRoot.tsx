@@ -1,0 +1,63 @@
+// The root view: reads the stored record once for the theme and the language, then shows the
+// screen stack inside the store. The store itself starts from the defaults; the main menu
+// loads the stored record into it.
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { log } from '../platform/log';
+import { readText } from '../platform/storage';
+import { requestPersistentStorage } from '../platform/persistence';
+import { AlertHost } from '../platform/alert';
+import { setLanguage } from '../i18n/strings';
+import { applyTheme, themes } from '../i18n/themes';
+import { createAppStore, type AppStore } from '../store/store';
+import { DARK_THEME, DEFAULT_USER, USER } from '../store/user';
+import { parseUser } from '../store/userJson';
+import { createRootNavigator } from './createRootNavigator';
+import { NavigationService } from './NavigationService';
+import { ROUTE_TABLE } from './routeTable';
+import { StackView } from './StackView';
+import type { StackNavigator } from './stackNavigator';
+
+/** Applies the stored record's theme and language (start-up steps 3 to 5). */
+export async function applyStoredLook(): Promise<void> {
+  const text = await readText(USER);
+  const stored = parseUser(text);
+  if (text === undefined) log.info('Not USER!!!!!!!!!!!!!!');
+  const user = stored ?? DEFAULT_USER;
+  applyTheme(user.theme === DARK_THEME ? themes.dark : themes.light);
+  const language: unknown = user.language;
+  setLanguage(typeof language === 'string' && language !== '' ? language : 'ru');
+}
+
+interface Ready {
+  store: AppStore;
+  navigator: StackNavigator;
+}
+
+export function AppRoot() {
+  const [ready, setReady] = useState<Ready | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void applyStoredLook().then(() => {
+      if (!live) return;
+      const navigator = createRootNavigator();
+      NavigationService.setTopLevelNavigator(navigator);
+      setReady({ store: createAppStore(), navigator });
+    });
+    requestPersistentStorage();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!ready) return <div className="app-checking" />;
+  return (
+    <Provider store={ready.store}>
+      <div className="app-stack">
+        <StackView navigator={ready.navigator} routes={ROUTE_TABLE} />
+      </div>
+      <AlertHost />
+    </Provider>
+  );
+}

@@ -1,0 +1,2 @@
+export const APP_NAME = 'tavrel';
+export const APP_DISPLAY_NAME = 'tavrel';

@@ -1,0 +1,38 @@
+// What every screen receives from the navigator.
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { RouteName, RouteParams } from './routes';
+import type { BackHandler } from './stackNavigator';
+
+export interface Navigation {
+  navigate(route: RouteName, params?: RouteParams): void;
+  goBack(): void;
+  readonly params: RouteParams;
+  /** whether this screen is the top of the stack */
+  readonly isTop: boolean;
+  /** installs the screen's answer to the device back key (see `useBackHandler`) */
+  setBackHandler(handler: BackHandler | undefined): void;
+}
+
+export const NavigationContext = createContext<Navigation | null>(null);
+
+export function useNavigation(): Navigation {
+  const nav = useContext(NavigationContext);
+  if (!nav) throw new Error('useNavigation outside a screen');
+  return nav;
+}
+
+/**
+ * Lets a screen take the device back key itself (return true), for example to ask before
+ * leaving. The latest handler is used; it is removed when the screen closes.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const { setBackHandler } = useNavigation();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    setBackHandler(() => latest.current());
+    return () => setBackHandler(undefined);
+  }, [setBackHandler]);
+}

@@ -1,0 +1,92 @@
+// The two-language string table. Reading a key gives the current language's text; screens
+// read it on every drawing, so a change of language shows at the next drawing.
+import { setDocumentLanguage } from '../platform/documentLanguage';
+import { LONG_TEXTS } from './longTexts';
+
+const ru = {
+  yes: 'Да',
+  no: 'Нет',
+  appName: 'Таврель',
+  shareText:
+    'Мобильное приложение «Таврель» – это интерактивное мультимедийное издание для детей и всех тех, кто интересуется народным творчеством на русском и башкирском языках.',
+  watchFairyTale: 'Смотреть\nсказку',
+  listenFairyTale: 'Слушать\nсказку',
+  writeFairyTale: 'Написать\nдиктант',
+  nextSentence: 'Следующее предложение',
+  replyDictatiton: 'Написать еще раз',
+  replyDictatitonTwoLine: 'Написать\nеще раз',
+  paintFairyTale: 'Нарисовать\nсказку',
+  myPictures: 'Мои\nрисунки',
+  options: 'Настройки',
+  aboutApp: 'О приложении',
+  aboutAppDesc: LONG_TEXTS.ru.aboutAppDesc,
+  classApp: 'Оценить приложение',
+  shareApp: 'Поделиться',
+  defaultLanguage: 'Язык по умолчанию',
+  fontSize: 'Размер шрифта',
+  soundVolume: 'Громкость звука',
+  newNotice: 'Новая\nзаметка',
+  noticeTitle: 'Заголовок заметки',
+  noticeText: 'Текст заметки',
+  saveNotice: 'Сохранить заметку',
+  deleteNotice: 'Удалить заметку',
+  emptyImagesArr: 'Здесь будут Ваши рисунки',
+  savePaint: 'Сохранить рисунок',
+  fairyTale: LONG_TEXTS.ru.fairyTale,
+};
+
+export type StringKey = keyof typeof ru;
+type Table = Record<StringKey, string>;
+
+const bash: Table = {
+  yes: 'Эйе',
+  no: 'Юҡ',
+  appName: 'Таурел',
+  shareText:
+    '«Таурел» мобиль ҡушымтаһы – рус һәм башҡорт телендәге халыҡ ижады менән ҡыҙыҡһыныусылар өсөн интерактив мультимедиа баҫма.',
+  watchFairyTale: 'Әкиәт\nҡарарға',
+  listenFairyTale: 'Әкиәт\nтыңларға',
+  writeFairyTale: 'Диктант\nяҙырға',
+  nextSentence: 'Түбәндәге һөйләм',
+  replyDictatiton: 'Яҙыуына тағы ла бер тапҡыр',
+  replyDictatitonTwoLine: 'Яҙыуына тағы\nла бер тапҡыр',
+  paintFairyTale: 'һүрәт\nтөшөрөргә',
+  myPictures: 'Минең\nһүрәттәр',
+  options: 'Көйләүҙәр',
+  aboutApp: 'Ҡушымта тураһында',
+  aboutAppDesc: LONG_TEXTS.bash.aboutAppDesc,
+  classApp: 'Ҡушымтаны баһаларға',
+  shareApp: 'Уртаҡлашырға',
+  defaultLanguage: 'Алдан билдәләнгән тел',
+  fontSize: 'Шрифт үлсәме',
+  soundVolume: 'Тауыш кимәле',
+  newNotice: 'Яңы\nяҙма',
+  noticeTitle: 'Яҙманың исеме',
+  noticeText: 'Яҙманы үҙгәртергә',
+  saveNotice: 'Яҙманы һаҡлау',
+  deleteNotice: 'Ташланған яҙмалар',
+  emptyImagesArr: 'Бында Һеҙҙең һүрәттәр',
+  savePaint: 'Һүрәтте һаҡларғамы',
+  fairyTale: LONG_TEXTS.bash.fairyTale,
+};
+
+export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };
+
+let current: 'ru' | 'bash' = 'ru';
+
+/** Any code other than `ru` reads the Bashkir table, as every other choice by language does. */
+export function setLanguage(code: string): void {
+  current = code === 'ru' ? 'ru' : 'bash';
+  setDocumentLanguage(current === 'ru' ? 'ru' : 'ba');
+}
+
+export function getLanguage(): 'ru' | 'bash' {
+  return current;
+}
+
+export const strings: Readonly<Table> = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(ru) as StringKey[]).map((key) => [key, { get: () => STRING_TABLES[current][key], enumerable: true }]),
+  ),
+) as Table;

@@ -1,0 +1,20 @@
+// Entry: registers the root view under the app's name and mounts it.
+import '@fontsource/roboto/cyrillic-400.css';
+import '@fontsource/roboto/cyrillic-ext-400.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/cyrillic-500.css';
+import '@fontsource/roboto/cyrillic-ext-500.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/cyrillic-600.css';
+import '@fontsource/roboto/cyrillic-ext-600.css';
+import '@fontsource/roboto/latin-600.css';
+import '@fontsource/roboto/cyrillic-700.css';
+import '@fontsource/roboto/cyrillic-ext-700.css';
+import '@fontsource/roboto/latin-700.css';
+import './theme/global.css';
+import { AppRoot } from './app/AppRoot';
+import { APP_NAME } from './app/manifest';
+import { registerRootComponent, runApplication } from './app/registry';
+
+registerRootComponent(APP_NAME, AppRoot);
+runApplication(APP_NAME);

@@ -1,0 +1,35 @@
+// The developer log. Loud in development and tests; quiet in a production build unless
+// localStorage.debug is set, except for error-level messages.
+
+function verbose(): boolean {
+  if (!import.meta.env.PROD) return true;
+  try {
+    return Boolean(globalThis.localStorage?.getItem('debug'));
+  } catch {
+    return false;
+  }
+}
+
+const MAX_TEXT = 200;
+
+// Pictures are megabytes of base64: never print one whole.
+function shorten(value: unknown): unknown {
+  if (typeof value === 'string') {
+    return value.length > MAX_TEXT ? `${value.slice(0, MAX_TEXT)}… (${value.length} chars)` : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  try {
+    return JSON.parse(JSON.stringify(value, (_k, v: unknown) => shorten(v)));
+  } catch {
+    return value;
+  }
+}
+
+export const log = {
+  info(...args: unknown[]): void {
+    if (verbose()) console.log(...args.map(shorten));
+  },
+  error(...args: unknown[]): void {
+    console.error(...args.map(shorten));
+  },
+};

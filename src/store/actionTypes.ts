@@ -1,0 +1,4 @@
+export const GET_USER = 'GET_USER';
+export const UPDATE_USER = 'UPDATE_USER';
+export const UPDATE_USER_LANGUAGE = 'UPDATE_USER_LANGUAGE';
+export const UPDATE_USER_APP_THEME = 'UPDATE_USER_APP_THEME';

@@ -1,0 +1,114 @@
+// Every lasting change of the record goes through one of these deferred actions. Each copies
+// the record it is given, changes the copy, starts writing it (not awaited) and dispatches it.
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { log } from '../platform/log';
+import { readText } from '../platform/storage';
+import { applyTheme, themes } from '../i18n/themes';
+import { setLanguage } from '../i18n/strings';
+import { GET_USER, UPDATE_USER, UPDATE_USER_APP_THEME, UPDATE_USER_LANGUAGE } from './actionTypes';
+import { dateStamp } from './dateStamp';
+import { persistUser } from './persistUser';
+import type { RootState } from './store';
+import type { Bookmark, ImageEntry, Language, Notice, ThemeName, User } from './types';
+import { DARK_THEME, LIGHT_THEME, USER } from './user';
+import { parseUser } from './userJson';
+
+export type ProfileAction<R = true> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
+
+function commit(type: string, copy: User, logLine?: unknown[]): ProfileAction {
+  return async (dispatch) => {
+    if (logLine) log.info(...logLine);
+    persistUser(copy);
+    dispatch({ type, payload: copy });
+    return true;
+  };
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function getLocalUser(): ProfileAction<User | false> {
+  return async (dispatch) => {
+    const user = parseUser(await readText(USER));
+    if (!user) return false;
+    log.info(user);
+    dispatch({ type: GET_USER, payload: user });
+    return user;
+  };
+}
+
+export function changeAppTheme(name: string): ProfileAction {
+  return async (dispatch) => {
+    let recorded: ThemeName = LIGHT_THEME;
+    if (name === LIGHT_THEME) applyTheme(themes.light);
+    else if (name === DARK_THEME) {
+      applyTheme(themes.dark);
+      recorded = DARK_THEME;
+    }
+    dispatch({ type: UPDATE_USER_APP_THEME, payload: recorded });
+    return true;
+  };
+}
+
+export function changeUserLanguage(user: User, language: Language): ProfileAction {
+  return async (dispatch) => {
+    log.info(language);
+    const copy: User = { ...user, language };
+    persistUser(copy);
+    // The strings switch before the store does, so the redraw that follows is already translated.
+    setLanguage(language);
+    dispatch({ type: UPDATE_USER_LANGUAGE, payload: copy });
+    return true;
+  };
+}
+
+export function updateUserVolume(user: User, volume: number): ProfileAction {
+  return commit(UPDATE_USER, { ...user, volume }, [volume]);
+}
+
+export function nextFontSize(current: unknown, sign: '-' | '+'): number {
+  let factor = typeof current === 'number' && Number.isFinite(current) && current !== 0 ? current : 1;
+  if (sign === '-' && factor >= 0.6) factor -= 0.1;
+  else if (sign === '+' && factor < 1.5) factor += 0.1;
+  return Math.round(factor * 10) / 10;
+}
+
+export function updateUserFontSize(user: User, sign: '-' | '+'): ProfileAction {
+  return commit(UPDATE_USER, { ...user, fontSize: nextFontSize(user.fontSize, sign) });
+}
+
+export function saveLocalImage(user: User, data: string): ProfileAction {
+  const entry: ImageEntry = { name: dateStamp(), data };
+  return commit(UPDATE_USER, { ...user, images: [...listOf<ImageEntry>(user.images), entry] });
+}
+
+export function saveNotice(user: User, title: string, text: string): ProfileAction {
+  const notice: Notice = { date: dateStamp(), title, text };
+  return commit(UPDATE_USER, { ...user, notices: [...listOf<Notice>(user.notices), notice] }, [title, text]);
+}
+
+export function updateNotice(user: User, index: number, title: string, text: string): ProfileAction {
+  const notices = [...listOf<Notice>(user.notices)];
+  if (Number.isInteger(index) && index >= 0 && index < notices.length) {
+    notices[index] = { date: dateStamp(), title, text };
+  }
+  return commit(UPDATE_USER, { ...user, notices });
+}
+
+export function deleteNotice(user: User, index: number): ProfileAction {
+  const notices = listOf<Notice>(user.notices).filter((_n, i) => i !== index);
+  return commit(UPDATE_USER, { ...user, notices });
+}
+
+export function addBookmark(user: User, progress: Bookmark): ProfileAction {
+  // A deep copy of plain data: nothing is shared with the dictation's working list.
+  const copy = JSON.parse(JSON.stringify(progress)) as Bookmark;
+  const field = user.language === 'ru' ? 'bookmarkRu' : 'bookmarkBash';
+  return commit(UPDATE_USER, { ...user, [field]: copy }, ['set bookmark', copy]);
+}
+
+export function finishDictation(user: User, finished = true): ProfileAction {
+  const field = user.language === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
+  return commit(UPDATE_USER, { ...user, [field]: finished });
+}

@@ -1,0 +1,65 @@
+// The user record and its parts: the only data kept between runs.
+
+export type Language = 'ru' | 'bash';
+export type ThemeName = 'LIGHT_THEME' | 'DARK_THEME';
+
+export interface ImageEntry {
+  /** date stamp of the day the picture was saved */
+  name: string;
+  /** base64 PNG, no prefix */
+  data: string;
+}
+
+export interface Notice {
+  date: string;
+  title: string;
+  text: string;
+}
+
+export interface WordSegment {
+  type: 'word';
+  text: string;
+}
+
+export interface InputSegment {
+  type: 'input';
+  /** the right answer: one word or a phrase */
+  text: string;
+  /** the blank's pool, in the order shown */
+  variants: string[];
+  /** the word now in the blank; "" while empty */
+  value: string;
+}
+
+export type TaleSegment = WordSegment | InputSegment;
+
+export interface TaleSentence {
+  /** indices into `sentences` of the blanks, increasing */
+  inputs: number[];
+  sentences: TaleSegment[];
+}
+
+export interface Bookmark {
+  fairyTale: TaleSentence[];
+  currentSentence: number;
+  currentInput: number;
+  sentenceFinished: boolean;
+  dictationFinished: boolean;
+}
+
+export interface User {
+  language: Language;
+  /** absent in records stored by older builds; kept absent on write-back */
+  theme?: ThemeName;
+  volume: number;
+  fontSize: number;
+  images: ImageEntry[];
+  notices: Notice[];
+  bookmarkRu: Bookmark | null;
+  bookmarkBash: Bookmark | null;
+  dictationFinishedRu: boolean;
+  dictationFinishedBash: boolean;
+  dictationFinished: boolean;
+  videoFinished: boolean;
+  audioFinished: boolean;
+}

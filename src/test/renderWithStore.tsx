@@ -1,0 +1,39 @@
+// Renders a screen or element inside a fresh store and a fake navigator, for component tests.
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { vi, type Mock } from 'vitest';
+import { NavigationContext, type Navigation } from '../app/navigation';
+import type { RouteParams } from '../app/routes';
+import { createAppStore, type AppStore } from '../store/store';
+import type { User } from '../store/types';
+import { DEFAULT_USER } from '../store/user';
+
+export interface FakeNavigation extends Navigation {
+  navigate: Mock<Navigation['navigate']>;
+  goBack: Mock<Navigation['goBack']>;
+  setBackHandler: Mock<Navigation['setBackHandler']>;
+}
+
+export function fakeNavigation(params: RouteParams = {}): FakeNavigation {
+  return { navigate: vi.fn(), goBack: vi.fn(), params, isTop: true, setBackHandler: vi.fn() };
+}
+
+export interface Rendered extends RenderResult {
+  store: AppStore;
+  navigation: FakeNavigation;
+}
+
+export function renderWithStore(
+  ui: ReactElement,
+  { user = DEFAULT_USER, params = {} }: { user?: User; params?: RouteParams } = {},
+): Rendered {
+  const store = createAppStore({ user });
+  const navigation = fakeNavigation(params);
+  const result = render(
+    <Provider store={store}>
+      <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>
+    </Provider>,
+  );
+  return { ...result, store, navigation };
+}

@@ -1,0 +1,62 @@
+// The built-in assets by name. Images carry their extension in the name; the narration and
+// the cartoons are named without it, and their files on disk carry one.
+const files = import.meta.glob<string>('../assets/**/*.{png,m4a,mp4}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const PENCILS = ['pink', 'brown', 'red', 'yellow', 'green', 'blue', 'purple', 'black'] as const;
+
+export const IMAGE_NAMES = [
+  'img/main-bg.png',
+  'img/go-back.png',
+  'img/sound-icon.png',
+  'img/music-icon.png',
+  'img/write-icon.png',
+  'img/paint-icon.png',
+  'img/setting.png',
+  'img/information.png',
+  'img/close.png',
+  'img/classApp.png',
+  'img/share.png',
+  'img/lang-ru.png',
+  'img/lang-bash.png',
+  'img/pencil.png',
+  'img/favorite.png',
+  'img/notice.png',
+  'img/replay.png',
+  'img/pause.png',
+  'img/stop.png',
+  'img/video-thumbnail.png',
+  'img/shewron-left.png',
+  'img/shewron-right.png',
+  'img/shewron-r.png',
+  ...PENCILS.map((c) => `img/painting/${c}-pencil.png`),
+  'img/painting/rubber.png',
+] as const;
+
+export const MEDIA_NAMES = ['audio/tale-ru', 'audio/tale-bash', 'video/video-ru', 'video/video-bash'] as const;
+
+export type ImageName = (typeof IMAGE_NAMES)[number];
+export type MediaName = (typeof MEDIA_NAMES)[number];
+export type AssetName = ImageName | MediaName;
+
+export const ASSET_NAMES: readonly AssetName[] = [...IMAGE_NAMES, ...MEDIA_NAMES];
+
+const MEDIA_EXTENSION: Record<string, string> = { audio: '.m4a', video: '.mp4' };
+
+/** The asset's file, relative to src/assets. */
+export function assetFile(name: AssetName): string {
+  return name.endsWith('.png') ? name : `${name}${MEDIA_EXTENSION[name.split('/')[0]]}`;
+}
+
+/** The address the browser loads the asset from ("" while the file is missing). */
+export function assetUrl(name: AssetName): string {
+  return files[`../assets/${assetFile(name)}`] ?? '';
+}
+
+/** Extra pictures of our own that are not part of the table (the splash). */
+export function extraImageUrl(file: string): string {
+  return files[`../assets/${file}`] ?? '';
+}

@@ -1,0 +1,18 @@
+// The five card frames of the gallery and the notes: a fill colour and a tilt in degrees.
+export interface PictureFrame {
+  readonly color: string;
+  readonly degree: number;
+}
+
+export const pictureFrames: readonly PictureFrame[] = [
+  { color: '#F4C778', degree: -1.38 },
+  { color: '#72CAAF', degree: -2.72 },
+  { color: '#AEE3FE', degree: 2.27 },
+  { color: '#ED7899', degree: 0.95 },
+  { color: '#8D6C9F', degree: -4.21 },
+];
+
+/** The frame for a card at an index (wraps every five cards). */
+export function frameAt(index: number): PictureFrame {
+  return pictureFrames[((index % 5) + 5) % 5];
+}
