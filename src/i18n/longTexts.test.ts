@@ -1,0 +1,37 @@
+import { LONG_TEXTS } from './longTexts';
+
+const SHARE_SENTENCE = {
+  ru: 'Мобильное приложение «Таврель» – это интерактивное мультимедийное издание для детей и всех тех, кто интересуется народным творчеством на русском и башкирском языках.',
+  bash: '«Таурел» мобиль ҡушымтаһы – рус һәм башҡорт телендәге халыҡ ижады менән ҡыҙыҡһыныусылар өсөн интерактив мультимедиа баҫма.',
+};
+
+const sentencesIn = (text: string): string[] => text.match(/[^.!?]+[.!?]/g) ?? [];
+
+describe.each([
+  { lang: 'ru' as const, taleLength: 1330, sentences: 2, credit: /^Мобильное приложение «Таврель», .+\.$/ },
+  { lang: 'bash' as const, taleLength: 1400, sentences: 3, credit: /^Мобиль ҡушымта "Таурел", .+[^.]$/ },
+])('$lang long texts', ({ lang, taleLength, sentences, credit }) => {
+  const { fairyTale, aboutAppDesc } = LONG_TEXTS[lang];
+
+  it('tells the tale in one paragraph of about the expected length', () => {
+    expect(fairyTale).not.toMatch(/[\n\r]/);
+    expect(fairyTale).toBe(fairyTale.trim());
+    expect(fairyTale).not.toMatch(/ {2}/);
+    expect(Math.abs(fairyTale.length - taleLength)).toBeLessThanOrEqual(taleLength * 0.1);
+  });
+
+  it('sets speech off by dashes standing as words of their own', () => {
+    expect(fairyTale).toContain(' – ');
+    expect(fairyTale).not.toMatch(/\S–|–\S/);
+  });
+
+  it('has two about paragraphs: the share sentence first, then the app and its maker', () => {
+    const paragraphs = aboutAppDesc.split(' \n \n ');
+    expect(paragraphs).toHaveLength(2);
+    const [intro, creditLine] = paragraphs;
+    expect(intro.startsWith(SHARE_SENTENCE[lang])).toBe(true);
+    expect(sentencesIn(intro)).toHaveLength(sentences);
+    expect(creditLine).toMatch(credit);
+    expect(creditLine).not.toMatch(/\n/);
+  });
+});
