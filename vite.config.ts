@@ -1,8 +1,46 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const SAND = '#BBB3A6';
+
+// The cartoons are tens of megabytes; the precache must still take them whole.
+const MAX_PRECACHED_FILE = 200 * 1024 * 1024;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Our own worker: the precache must answer range requests so the media can seek offline.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // src/platform/serviceWorker.ts registers it after the first paint.
+      injectRegister: false,
+      // The png glob below already takes the icons from the output folder.
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: ['**/*.{html,js,css,png,svg,woff2,mp4,m4a,webmanifest}'],
+        maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
+      },
+      manifest: {
+        name: 'tavrel',
+        short_name: 'tavrel',
+        lang: 'ru',
+        start_url: '.',
+        scope: '.',
+        display: 'fullscreen',
+        orientation: 'landscape',
+        background_color: SAND,
+        theme_color: SAND,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+    }),
+  ],
   build: { target: 'es2022', assetsInlineLimit: 0 },
   preview: { host: true, port: 4173 },
 });

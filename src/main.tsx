@@ -15,6 +15,8 @@ import './theme/global.css';
 import { AppRoot } from './app/AppRoot';
 import { APP_NAME } from './app/manifest';
 import { registerRootComponent, runApplication } from './app/registry';
+import { registerServiceWorker } from './platform/serviceWorker';
 
 registerRootComponent(APP_NAME, AppRoot);
 runApplication(APP_NAME);
+registerServiceWorker();
