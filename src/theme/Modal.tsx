@@ -1,11 +1,14 @@
 // A modal dialog over a backdrop: role dialog, labelled by its title, focus moved in and given
-// back on close. What a touch on the backdrop does is the caller's (`onBackdropPress`).
+// back on close. What a touch on the backdrop does is the caller's (`onBackdropPress`), and so
+// is the Escape key (`onEscape`).
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { useFocusTrap } from '../platform/focusTrap';
 
 export interface ModalProps {
   labelledBy: string;
   onBackdropPress?: () => void;
+  /** what the Escape key does while focus is inside (nothing by default) */
+  onEscape?: () => void;
   children: ReactNode;
   className?: string;
   backdropClassName?: string;
@@ -17,6 +20,7 @@ export interface ModalProps {
 export function Modal({
   labelledBy,
   onBackdropPress,
+  onEscape,
   children,
   className,
   backdropClassName,
@@ -39,6 +43,15 @@ export function Modal({
         aria-labelledby={labelledBy}
         className={className}
         data-testid={testId}
+        onKeyDown={
+          onEscape
+            ? (e) => {
+                if (e.key !== 'Escape') return;
+                e.stopPropagation();
+                onEscape();
+              }
+            : undefined
+        }
       >
         {children}
       </div>

@@ -26,7 +26,7 @@ export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }
       className={`section-tile section-tile--${form}`}
       pressedOpacity={0.8}
       data-testid={testId}
-      label={text.replace('\n', ' ')}
+      label={text.replace(/\s*\n\s*/g, ' ')}
       onPress={() => navigate(route)}
     >
       <span className="section-tile-plate" style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }} />

@@ -1,32 +1,139 @@
-// The main menu: four section tiles and the corner buttons. Loads the stored record on creation.
-import { useEffect } from 'react';
+// The main menu: four section tiles, two corner pairs of small buttons, and the settings and
+// about dialog. Loads the stored record when created and hides the launch splash when shown.
+import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { AUDIO_PAGE, DICTATION_PAGE, NOTICES_PAGE, PAINT_ROUTER_PAGE, VIDEO_PAGE } from '../../app/routes';
+import { label } from '../../i18n/labels';
+import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
-import { useAppDispatch } from '../../store/hooks';
-import { getLocalUser } from '../../store/profileActions';
+import { useAppDispatch, useUser } from '../../store/hooks';
+import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
+import { currentBookmark, dictationFinishedHere, isRu } from '../../store/readers';
+import type { Language } from '../../store/types';
+import { assetUrl } from '../../theme/assets';
+import { Pressable } from '../../theme/Pressable';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
-import { Pressable } from '../../theme/Pressable';
+import { SettingsDialog, type ModalType } from './SettingsDialog';
+import './MainScreen.css';
+
+export const SPLASH_FADE_MS = 250;
+
+interface ModalState {
+  modalType: ModalType;
+  modalVisible: boolean;
+}
 
 export default function MainScreen() {
+  const user = useUser();
   const dispatch = useAppDispatch();
   const { navigate } = useNavigation();
+  const [{ modalType, modalVisible }, setModal] = useState<ModalState>({ modalType: 'config', modalVisible: false });
+
   useEffect(() => {
-    void dispatch(getLocalUser());
-    hideSplash(250);
+    // Not awaited: the first drawing uses the defaults, the loaded record redraws the screen.
+    dispatch(getLocalUser()).catch((error: unknown) => log.info('could not read the stored record', error));
   }, [dispatch]);
+
+  useEffect(() => {
+    hideSplash(SPLASH_FADE_MS);
+  }, []);
+
+  const showModal = (type: ModalType) => setModal({ modalType: type, modalVisible: true });
+  const hideModal = () => setModal((s) => ({ ...s, modalVisible: false }));
+
+  const changeLanguage = () => {
+    const code: Language = isRu(user) ? 'bash' : 'ru';
+    log.info(code);
+    void dispatch(changeUserLanguage(user, code));
+  };
+
+  const bookmarkAvailable = currentBookmark(user) !== null;
+
   return (
     <ScreenBackground testId="main-screen">
+      <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
+      <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
+
       <div className="section-row section-row--main">
-        <SectionTile form="main" testId="tile-watch" color="#F4C778" tilt={-2.73} icon="img/sound-icon.png" labelKey="watchFairyTale" route={VIDEO_PAGE} />
-        <SectionTile form="main" testId="tile-listen" color="#72CAAF" tilt={1.12} icon="img/music-icon.png" labelKey="listenFairyTale" route={AUDIO_PAGE} />
-        <SectionTile form="main" testId="tile-dictation" color="#AEB9D3" tilt={-0.2} icon="img/write-icon.png" labelKey="writeFairyTale" route={DICTATION_PAGE} />
-        <SectionTile form="main" testId="tile-paint" color="#ED7899" tilt={3.33} icon="img/paint-icon.png" labelKey="paintFairyTale" route={PAINT_ROUTER_PAGE} />
+        <SectionTile
+          form="main"
+          testId="tile-watch"
+          color="#F4C778"
+          tilt={-2.73}
+          icon="img/sound-icon.png"
+          labelKey="watchFairyTale"
+          route={VIDEO_PAGE}
+        />
+        <SectionTile
+          form="main"
+          testId="tile-listen"
+          color="#72CAAF"
+          tilt={1.12}
+          icon="img/music-icon.png"
+          labelKey="listenFairyTale"
+          route={AUDIO_PAGE}
+        />
+        <SectionTile
+          form="main"
+          testId="tile-dictation"
+          color="#AEB9D3"
+          tilt={-0.2}
+          icon="img/write-icon.png"
+          labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
+          route={DICTATION_PAGE}
+        />
+        <SectionTile
+          form="main"
+          testId="tile-paint"
+          color="#ED7899"
+          tilt={3.33}
+          icon="img/paint-icon.png"
+          labelKey="paintFairyTale"
+          route={PAINT_ROUTER_PAGE}
+        />
       </div>
-      <Pressable data-testid="btn-notes" label="notes" onPress={() => navigate(NOTICES_PAGE)} style={{ position: 'absolute', left: '3vw', bottom: '3vw', width: '8vw', height: '8vw' }}>
-        ✎
+
+      <Pressable
+        className="main-corner-button main-corner-button--notes"
+        data-testid="btn-notes"
+        label={label('notes')}
+        onPress={() => navigate(NOTICES_PAGE)}
+      >
+        <img src={assetUrl('img/pencil.png')} alt="" draggable={false} />
       </Pressable>
+      <Pressable
+        className="main-corner-button main-corner-button--bookmark"
+        data-testid="btn-bookmark"
+        label={label('bookmark')}
+        disabled={!bookmarkAvailable}
+        onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
+      >
+        <img
+          src={assetUrl('img/favorite.png')}
+          alt=""
+          draggable={false}
+          style={{ opacity: bookmarkAvailable ? 1 : 0.5 }}
+        />
+      </Pressable>
+      <Pressable
+        className="main-corner-button main-corner-button--language"
+        data-testid="btn-language"
+        label={label('language')}
+        onPress={changeLanguage}
+      >
+        <img src={assetUrl(isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png')} alt="" draggable={false} />
+      </Pressable>
+      <Pressable
+        className="main-corner-button main-corner-button--settings"
+        data-testid="btn-settings"
+        label={label('settings')}
+        onPress={() => showModal('config')}
+      >
+        <img src={assetUrl('img/setting.png')} alt="" draggable={false} />
+      </Pressable>
+
+      {modalVisible ? <SettingsDialog type={modalType} onShowModal={showModal} onClose={hideModal} /> : null}
     </ScreenBackground>
   );
 }
