@@ -1,12 +1,111 @@
-// Placeholder until the screen is built.
+// The cartoon over the whole screen, with a centre button to play, pause and replay it. The
+// controls hide 2500 ms after play and come back for 8000 ms after a tap.
+import { useEffect, useRef, useState } from 'react';
+import { label } from '../../i18n/labels';
+import { VideoPlayer, type VideoPlayerHandle } from '../../platform/VideoPlayer';
+import { useUser } from '../../store/hooks';
+import { contentLanguage, readVolume } from '../../store/readers';
+import { assetUrl } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
-import { ScreenBackground } from '../../theme/ScreenBackground';
+import { Pressable } from '../../theme/Pressable';
+import { CenterButtonImage, centerButtonState } from './centerButton';
+import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
+import './VideoScreen.css';
 
 export default function VideoScreen() {
+  const user = useUser();
+  const [paused, setPaused] = useState(true);
+  const [currentTime, setCurrentTime] = useState(0);
+  const [hideControls, setHideControls] = useState(false);
+  const [videoFinished, setVideoFinished] = useState(false);
+  const timeoutHandle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const player = useRef<VideoPlayerHandle>(null);
+
+  function cancelTimer(): void {
+    if (timeoutHandle.current !== null) clearTimeout(timeoutHandle.current);
+    timeoutHandle.current = null;
+  }
+
+  // One slot: a new timer replaces (and cancels) the one held there.
+  function startHideTimer(ms: number): void {
+    cancelTimer();
+    timeoutHandle.current = setTimeout(() => {
+      timeoutHandle.current = null;
+      setHideControls(true);
+    }, ms);
+  }
+
+  useEffect(
+    () => () => {
+      if (timeoutHandle.current !== null) clearTimeout(timeoutHandle.current);
+    },
+    [],
+  );
+
+  function onPressBtnPlay(): void {
+    setVideoFinished(false);
+    if (paused) startHideTimer(HIDE_AFTER_PLAY_MS);
+    else cancelTimer();
+    setPaused(!paused);
+  }
+
+  function onPressVideo(): void {
+    if (!hideControls) return;
+    setHideControls(false);
+    startHideTimer(HIDE_AFTER_TAP_MS);
+  }
+
+  function onEnd(): void {
+    setPaused(true);
+    setHideControls(false);
+    setVideoFinished(true);
+    cancelTimer();
+    player.current?.seek(0);
+  }
+
+  const state = centerButtonState(videoFinished, paused);
+  const video = contentLanguage(user) === 'ru' ? 'video/video-ru' : 'video/video-bash';
+
   return (
-    <ScreenBackground testId="video-screen">
-      <BackCorner />
-      <h1>VideoScreen</h1>
-    </ScreenBackground>
+    <div className="video-screen" data-testid="video-screen">
+      <Pressable
+        className="video-surface"
+        data-testid="video-surface"
+        label={label('video')}
+        pressedOpacity={1}
+        onPress={onPressVideo}
+      >
+        <VideoPlayer
+          ref={player}
+          className="video-player"
+          src={assetUrl(video)}
+          paused={paused}
+          volume={readVolume(user)}
+          onProgress={setCurrentTime}
+          onEnd={onEnd}
+        />
+      </Pressable>
+      {currentTime === 0 && paused ? (
+        <img
+          className="video-thumbnail"
+          data-testid="video-thumbnail"
+          src={assetUrl('img/video-thumbnail.png')}
+          alt=""
+          draggable={false}
+        />
+      ) : null}
+      <BackCorner visible={!hideControls} />
+      {hideControls ? null : (
+        <Pressable
+          className="video-center-button"
+          data-testid="video-center-button"
+          data-state={state}
+          label={label(state)}
+          onPress={onPressBtnPlay}
+        >
+          <CenterButtonImage state={state} />
+        </Pressable>
+      )}
+    </div>
   );
 }
