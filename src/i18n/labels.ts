@@ -38,6 +38,7 @@ const ru = {
   canvas: 'Холст для рисования',
   picture: 'Рисунок',
   openNotice: 'Открыть заметку',
+  editNotice: 'Изменить заметку',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -78,6 +79,7 @@ const bash: Record<LabelKey, string> = {
   canvas: 'Һүрәт төшөрөү өсөн киндер',
   picture: 'Һүрәт',
   openNotice: 'Яҙманы асырға',
+  editNotice: 'Яҙманы үҙгәртергә',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

@@ -1,12 +1,129 @@
-// Placeholder until the screen is built.
+// The notes: a row of tilted cards led by the new-note card, and the editor in which a note is
+// written, changed or deleted. The notes live in the record; the editor's state lives here.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useBackHandler } from '../../app/navigation';
+import { log } from '../../platform/log';
+import { useAppDispatch, useUser } from '../../store/hooks';
+import { deleteNotice, saveNotice, updateNotice, type ProfileAction } from '../../store/profileActions';
+import { readNotices } from '../../store/readers';
+import type { RootState } from '../../store/store';
+import type { Notice, User } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
+import { frameAt } from '../../theme/pictureFrames';
 import { ScreenBackground } from '../../theme/ScreenBackground';
+import { NewNoticeCard, NoticeCard } from './NoticeCards';
+import { NoticeEditor } from './NoticeEditor';
+import './notices.css';
+
+interface NoticesState {
+  newNoticeModal: boolean;
+  noticeTitleVal: string;
+  noticeTextVal: string;
+  showNoticeIndex: number | null;
+  createNotice: boolean;
+}
+
+const INITIAL: NoticesState = {
+  newNoticeModal: false,
+  noticeTitleVal: '',
+  noticeTextVal: '',
+  showNoticeIndex: null,
+  createNotice: true,
+};
+
+function closed(state: NoticesState): NoticesState {
+  return { ...state, newNoticeModal: false, noticeTitleVal: '', noticeTextVal: '' };
+}
 
 export default function NoticesScreen() {
+  const user = useUser();
+  const notices = useMemo(() => readNotices(user), [user]);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<NoticesState>(INITIAL);
+  const busy = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The device back key leaves the editor open, as the backdrop does: what is typed is not lost.
+  useBackHandler(() => state.newNoticeModal);
+
+  const openNew = () => setState((s) => ({ ...s, newNoticeModal: true, createNotice: true }));
+
+  const openNotice = (index: number, notice: Notice) => {
+    setState((s) => ({
+      ...s,
+      showNoticeIndex: index,
+      newNoticeModal: true,
+      createNotice: false,
+      noticeTitleVal: notice.title,
+      noticeTextVal: notice.text,
+    }));
+    log.info(notice.date);
+  };
+
+  const close = useCallback(() => setState(closed), []);
+
+  // Runs a profile action on the record as the store holds it now, and closes the editor only
+  // once the action has completed. A second press meanwhile is ignored.
+  const runThenClose = async (action: (current: User) => ProfileAction) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await dispatch(action(store.getState().userReducer.user));
+      if (mounted.current) setState(closed);
+    } catch (error) {
+      log.info('failed to change the notes', error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const save = () => {
+    const { createNotice, showNoticeIndex, noticeTitleVal, noticeTextVal } = state;
+    if (createNotice) void runThenClose((current) => saveNotice(current, noticeTitleVal, noticeTextVal));
+    else if (showNoticeIndex !== null)
+      void runThenClose((current) => updateNotice(current, showNoticeIndex, noticeTitleVal, noticeTextVal));
+  };
+
+  const remove = () => {
+    const { createNotice, showNoticeIndex } = state;
+    if (!createNotice && showNoticeIndex !== null) void runThenClose((current) => deleteNotice(current, showNoticeIndex));
+  };
+
   return (
     <ScreenBackground testId="notices-screen">
-      <BackCorner />
-      <h1>NoticesScreen</h1>
+      {/* The editor covers the screen: the corner and the cards cannot be reached behind it. */}
+      <div className="notices-content" inert={state.newNoticeModal}>
+        <BackCorner />
+        <div className="notices-band">
+          <div className="notices-row">
+            <NewNoticeCard frame={frameAt(0)} onPress={openNew} />
+            {notices.map((notice, i) => (
+              <NoticeCard key={i} notice={notice} frame={frameAt(i + 1)} onPress={() => openNotice(i, notice)} />
+            ))}
+          </div>
+        </div>
+      </div>
+      {state.newNoticeModal && (
+        <NoticeEditor
+          mode={state.createNotice ? 'create' : 'edit'}
+          title={state.noticeTitleVal}
+          text={state.noticeTextVal}
+          onTitleChange={(noticeTitleVal) => setState((s) => ({ ...s, noticeTitleVal }))}
+          onTextChange={(noticeTextVal) => setState((s) => ({ ...s, noticeTextVal }))}
+          onSave={save}
+          onDelete={remove}
+          onClose={close}
+        />
+      )}
     </ScreenBackground>
   );
 }
