@@ -1,12 +1,164 @@
-// Placeholder until the screen is built.
-import { BackCorner } from '../../theme/BackCorner';
-import { ScreenBackground } from '../../theme/ScreenBackground';
+// The drawing screen: a white canvas, the palette column at the right, the tilted menu plate
+// with back, undo and redo, and the save prompt on the way out.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useBackHandler, useNavigation } from '../../app/navigation';
+import { PAINT_ROUTER_PAGE } from '../../app/routes';
+import { label } from '../../i18n/labels';
+import { showAlert } from '../../platform/alert';
+import { log } from '../../platform/log';
+import { SketchCanvas, type SavedReport, type SketchCanvasHandle, type Stroke } from '../../platform/SketchCanvas';
+import { useAppDispatch } from '../../store/hooks';
+import { saveLocalImage } from '../../store/profileActions';
+import type { RootState } from '../../store/store';
+import { assetUrl } from '../../theme/assets';
+import { h } from '../../theme/h';
+import { Pressable } from '../../theme/Pressable';
+import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
+import { pictureFileName } from './pictureFileName';
+import { SavePrompt } from './SavePrompt';
+import { EMPTY_LISTS, redone, undone, withStroke, type StrokeLists } from './strokeLists';
+import './PaintScreen.css';
+
+const SAVE_FAILED = 'Не удалось сохранить картинку, попробуйте позже.';
+const SMALL_PALETTE = h < 380;
+
+const Palette = memo(function Palette({ color, onChoose }: { color: string; onChoose: (color: string) => void }) {
+  return (
+    <div className={SMALL_PALETTE ? 'paint-palette paint-palette--small' : 'paint-palette'}>
+      {PALETTE.map((item) => {
+        const selected = item.color === color;
+        return (
+          <Pressable
+            key={item.key}
+            className={`palette-item palette-item--${item.kind}${selected ? ' palette-item--selected' : ''}`}
+            data-testid={`palette-${item.key}`}
+            aria-pressed={selected}
+            label={label(item.key)}
+            pressedOpacity={1}
+            onPress={() => onChoose(item.color)}
+          >
+            <img src={assetUrl(item.image)} alt="" draggable={false} />
+          </Pressable>
+        );
+      })}
+    </div>
+  );
+});
 
 export default function PaintScreen() {
+  const { goBack, navigate } = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const canvasRef = useRef<SketchCanvasHandle>(null);
+  const [color, setColor] = useState(INITIAL_COLOR);
+  const [modalShow, setModalShow] = useState(false);
+  // Nothing on screen draws from the stroke lists, so they live in a ref: a stroke's end
+  // costs no redraw, and taps faster than redraws still see the latest lists.
+  const lists = useRef<StrokeLists>(EMPTY_LISTS);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const strokeEnd = useCallback((stroke: Stroke) => {
+    lists.current = withStroke(lists.current, stroke);
+  }, []);
+
+  const undoLine = () => {
+    const step = undone(lists.current);
+    if (!step) return;
+    lists.current = step.lists;
+    log.info('pictureArray undo', step.lists.pictureArray.length);
+    log.info('deletedLines undo', step.lists.deletedLines.length);
+    canvasRef.current?.undo();
+  };
+
+  const revertLine = () => {
+    const step = redone(lists.current);
+    if (!step) return;
+    lists.current = step.lists;
+    log.info('pictureArray revert', step.lists.pictureArray.length);
+    log.info('deletedLines revert', step.lists.deletedLines.length);
+    canvasRef.current?.addStroke(step.stroke);
+  };
+
+  const goBackPressed = () => {
+    if (lists.current.pictureArray.length > 0) setModalShow(true);
+    else goBack();
+  };
+
+  // The device back key asks too: a drawing is never lost to a stray swipe.
+  useBackHandler(() => {
+    if (modalShow) {
+      setModalShow(false);
+      return true;
+    }
+    if (lists.current.pictureArray.length > 0) {
+      setModalShow(true);
+      return true;
+    }
+    return false;
+  });
+
+  const saveImage = () => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const name = pictureFileName();
+    // Runs even after the screen has closed: the picture still reaches the record.
+    void canvas.exportBase64().then(({ error, base64 }) => {
+      if (error) {
+        log.info('export failed', error.message);
+        return;
+      }
+      void dispatch(saveLocalImage(store.getState().userReducer.user, base64));
+    });
+    canvas.saveFile(name);
+  };
+
+  const onSaved = useCallback(
+    (report: SavedReport) => {
+      if (!open.current) return;
+      setModalShow(false);
+      if (report.success) navigate(PAINT_ROUTER_PAGE);
+      else showAlert(SAVE_FAILED);
+    },
+    [navigate],
+  );
+
   return (
-    <ScreenBackground testId="paint-screen">
-      <BackCorner />
-      <h1>PaintScreen</h1>
-    </ScreenBackground>
+    <div className="paint-screen" data-testid="paint-screen">
+      <div className="paint-canvas-box">
+        <SketchCanvas
+          ref={canvasRef}
+          background={BACKGROUND_COLOR}
+          strokeColor={color}
+          strokeWidth={STROKE_WIDTH}
+          onStrokeEnd={strokeEnd}
+          onSaved={onSaved}
+          label={label('canvas')}
+          testId="sketch-canvas"
+        />
+      </div>
+      <Palette color={color} onChoose={setColor} />
+      <div className="paint-menu">
+        <Pressable className="paint-menu-button" data-testid="paint-back" label={label('back')} pressedOpacity={1} onPress={goBackPressed}>
+          <img src={assetUrl('img/go-back.png')} alt="" draggable={false} />
+        </Pressable>
+        <Pressable className="paint-menu-button" data-testid="paint-undo" label={label('undo')} pressedOpacity={1} onPress={undoLine}>
+          <img src={assetUrl('img/shewron-left.png')} alt="" draggable={false} />
+        </Pressable>
+        <Pressable className="paint-menu-button" data-testid="paint-redo" label={label('redo')} pressedOpacity={1} onPress={revertLine}>
+          <img src={assetUrl('img/shewron-right.png')} alt="" draggable={false} />
+        </Pressable>
+      </div>
+      {modalShow ? (
+        <SavePrompt onYes={saveImage} onNo={goBack} onDismiss={() => setModalShow(false)} />
+      ) : null}
+    </div>
   );
 }

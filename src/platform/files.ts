@@ -1,0 +1,69 @@
+// The app's own folder for picture files: the Origin Private File System, or, where the browser
+// cannot write there, an IndexedDB store of PNG blobs. Success or failure is reported, never thrown.
+
+export interface SavedReport {
+  success: boolean;
+  /** where the file lies, on success */
+  path?: string;
+}
+
+const FALLBACK_DB = 'tavrel-files';
+const FALLBACK_STORE = 'files';
+
+// Names come from the app, but a name is a path segment: keep it to a plain word.
+const SAFE_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+async function writeToOpfs(fileName: string, blob: Blob): Promise<string | null> {
+  const getDirectory = navigator.storage?.getDirectory?.bind(navigator.storage);
+  if (!getDirectory) return null;
+  try {
+    const root = await getDirectory();
+    const handle = await root.getFileHandle(fileName, { create: true });
+    // Safari offers writable streams only inside workers
+    if (typeof handle.createWritable !== 'function') return null;
+    const writable = await handle.createWritable();
+    await writable.write(blob);
+    await writable.close();
+    return `/${fileName}`;
+  } catch {
+    return null;
+  }
+}
+
+function openFallback(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(FALLBACK_DB, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(FALLBACK_STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+    open.onblocked = () => reject(new Error('blocked'));
+  });
+}
+
+async function writeToIndexedDb(fileName: string, blob: Blob): Promise<string | null> {
+  try {
+    const db = await openFallback();
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(FALLBACK_STORE, 'readwrite');
+        tx.objectStore(FALLBACK_STORE).put(blob, fileName);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error);
+      });
+    } finally {
+      db.close();
+    }
+    return `indexeddb:${FALLBACK_DB}/${FALLBACK_STORE}/${fileName}`;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes `<name>.png` into the app's folder (a file of the same name is replaced). */
+export async function savePngFile(name: string, blob: Blob): Promise<SavedReport> {
+  if (!SAFE_NAME.test(name)) return { success: false };
+  const fileName = `${name}.png`;
+  const path = (await writeToOpfs(fileName, blob)) ?? (await writeToIndexedDb(fileName, blob));
+  return path ? { success: true, path } : { success: false };
+}

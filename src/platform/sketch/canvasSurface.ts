@@ -1,0 +1,59 @@
+// A history surface over a real canvas: strokes drawn in CSS pixels through the pixel-ratio
+// transform, checkpoints as bitmap copies in offscreen canvases (GPU copies, no readback).
+import { drawStroke, fillBackground } from './renderStroke';
+import type { Context2D, Stroke } from './stroke';
+import type { SketchSurface } from './strokeHistory';
+
+export type Bitmap = HTMLCanvasElement | OffscreenCanvas;
+
+export interface CanvasSurface extends SketchSurface<Bitmap> {
+  readonly ctx: Context2D;
+}
+
+// Checkpoints may take this much memory together, so a large, sharp canvas keeps fewer of them.
+const CHECKPOINT_BUDGET_BYTES = 64 * 1024 * 1024;
+
+export function checkpointsFor(widthPx: number, heightPx: number): number {
+  const bytes = Math.max(1, widthPx * heightPx * 4);
+  return Math.min(8, Math.max(3, Math.floor(CHECKPOINT_BUDGET_BYTES / bytes)));
+}
+
+export function makeBitmap(width: number, height: number): Bitmap {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+export function bitmapContext(bitmap: Bitmap): Context2D | null {
+  return bitmap.getContext('2d') as Context2D | null;
+}
+
+/**
+ * `ctx` carries the pixel-ratio transform; `background` fills the whole bitmap on clear.
+ * The canvas is read for its size at each call, so the surface survives resizes.
+ */
+export function canvasSurface(canvas: Bitmap, ctx: Context2D, background: () => string): CanvasSurface {
+  const atDevicePixels = (paint: () => void) => {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    paint();
+    ctx.restore();
+  };
+  return {
+    ctx,
+    clear: () => atDevicePixels(() => fillBackground(ctx, background(), canvas.width, canvas.height)),
+    draw: (stroke: Stroke) => drawStroke(ctx, stroke),
+    snapshot: () => {
+      const copy = makeBitmap(canvas.width, canvas.height);
+      bitmapContext(copy)?.drawImage(canvas, 0, 0);
+      return copy;
+    },
+    restore: (snapshot) => atDevicePixels(() => ctx.drawImage(snapshot, 0, 0)),
+    release: (snapshot) => {
+      snapshot.width = 0;
+      snapshot.height = 0;
+    },
+  };
+}

@@ -1,0 +1,151 @@
+// The strokes on a canvas and bitmap checkpoints of it, kept outside React. Undo restores the
+// nearest checkpoint at or below the new stroke count and replays only the strokes after it;
+// adding a stroke draws just that stroke on top. Checkpoints are taken every `interval`
+// strokes and at most `maxCheckpoints` are kept: dense near the newest stroke, sparser
+// further back, so memory stays bounded while undo near the top stays short.
+import type { Stroke } from './stroke';
+
+/** The pixels the history draws on; `S` is a copy of them (a checkpoint). */
+export interface SketchSurface<S> {
+  clear(): void;
+  draw(stroke: Stroke): void;
+  snapshot(): S;
+  restore(snapshot: S): void;
+  release(snapshot: S): void;
+}
+
+export interface StrokeHistoryOptions {
+  interval?: number;
+  maxCheckpoints?: number;
+}
+
+interface Checkpoint<S> {
+  readonly count: number;
+  readonly snapshot: S;
+}
+
+export const CHECKPOINT_INTERVAL = 25;
+export const MAX_CHECKPOINTS = 8;
+
+export class StrokeHistory<S> {
+  private list: Stroke[] = [];
+  private checkpoints: Checkpoint<S>[] = [];
+  private readonly interval: number;
+  private maxCheckpoints: number;
+  private changes = 0;
+
+  constructor(
+    private readonly surface: SketchSurface<S>,
+    { interval = CHECKPOINT_INTERVAL, maxCheckpoints = MAX_CHECKPOINTS }: StrokeHistoryOptions = {},
+  ) {
+    this.interval = Math.max(1, Math.floor(interval));
+    this.maxCheckpoints = Math.max(1, Math.floor(maxCheckpoints));
+  }
+
+  get strokes(): readonly Stroke[] {
+    return this.list;
+  }
+
+  /** Grows by one with every change of the picture. */
+  get version(): number {
+    return this.changes;
+  }
+
+  /** The stroke counts that have a checkpoint, oldest first. */
+  get checkpointCounts(): number[] {
+    return this.checkpoints.map((c) => c.count);
+  }
+
+  /** Records a stroke that is already on the surface (drawn live under the finger). */
+  commit(stroke: Stroke): void {
+    this.list.push(stroke);
+    this.changes++;
+    this.checkpointIfDue();
+  }
+
+  /** Draws a stroke as the newest one and records it. */
+  add(stroke: Stroke): void {
+    this.surface.draw(stroke);
+    this.commit(stroke);
+  }
+
+  /** Takes the newest stroke off the picture; undefined when there is none. */
+  undo(): Stroke | undefined {
+    const stroke = this.list.pop();
+    if (!stroke) return undefined;
+    this.changes++;
+    this.dropCheckpointsAbove(this.list.length);
+    this.render();
+    return stroke;
+  }
+
+  /** Draws the recorded strokes again from the nearest checkpoint (e.g. after a cancelled live stroke). */
+  render(): void {
+    const base = this.checkpoints[this.checkpoints.length - 1];
+    if (base) this.surface.restore(base.snapshot);
+    else this.surface.clear();
+    this.replayFrom(base ? base.count : 0);
+  }
+
+  /** The surface lost its pixels (a new size): every checkpoint is stale, all strokes are drawn again. */
+  redrawAll(): void {
+    this.dropCheckpointsAbove(-1);
+    this.surface.clear();
+    this.replayFrom(0);
+  }
+
+  /** A new bound (the checkpoints' size follows the canvas's); applied from the next checkpoint on. */
+  setMaxCheckpoints(max: number): void {
+    this.maxCheckpoints = Math.max(1, Math.floor(max));
+  }
+
+  /** Frees every checkpoint. */
+  dispose(): void {
+    this.dropCheckpointsAbove(-1);
+  }
+
+  private replayFrom(start: number): void {
+    for (let i = start; i < this.list.length; i++) {
+      this.surface.draw(this.list[i]);
+      if ((i + 1) % this.interval === 0) this.takeCheckpoint(i + 1);
+    }
+  }
+
+  private checkpointIfDue(): void {
+    const count = this.list.length;
+    if (count % this.interval === 0) this.takeCheckpoint(count);
+  }
+
+  private takeCheckpoint(count: number): void {
+    const last = this.checkpoints[this.checkpoints.length - 1];
+    if (last && last.count >= count) return;
+    this.checkpoints.push({ count, snapshot: this.surface.snapshot() });
+    while (this.checkpoints.length > this.maxCheckpoints) this.thin(this.list.length);
+  }
+
+  /**
+   * Removes the checkpoint whose loss hurts least: the one whose removal leaves the smallest
+   * gap relative to its distance from the newest stroke. The newest checkpoint always stays.
+   */
+  private thin(top: number): void {
+    let victim = 0;
+    let best = Infinity;
+    for (let i = 0; i < this.checkpoints.length - 1; i++) {
+      const prev = i === 0 ? 0 : this.checkpoints[i - 1].count;
+      const gap = this.checkpoints[i + 1].count - prev;
+      const cost = gap / Math.max(1, top - this.checkpoints[i].count);
+      if (cost < best) {
+        best = cost;
+        victim = i;
+      }
+    }
+    const [removed] = this.checkpoints.splice(victim, 1);
+    this.surface.release(removed.snapshot);
+  }
+
+  private dropCheckpointsAbove(count: number): void {
+    while (this.checkpoints.length > 0 && this.checkpoints[this.checkpoints.length - 1].count > count) {
+      this.surface.release(this.checkpoints.pop()!.snapshot);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+// One saved picture in the row: a tilted card in its frame's colour with the picture cropped to
+// a square and the day it was saved.
+import { useMemo, useState } from 'react';
+import { label } from '../../i18n/labels';
+import type { ImageEntry } from '../../store/types';
+import { frameAt } from '../../theme/pictureFrames';
+import { Pressable } from '../../theme/Pressable';
+import { pictureAddress } from './pictureAddress';
+
+export function GalleryCard({ entry, index, onOpen }: { entry: ImageEntry; index: number; onOpen: (i: number) => void }) {
+  const frame = frameAt(index);
+  // pictures are megabytes of text: check and join them once
+  const address = useMemo(() => pictureAddress(entry.data), [entry.data]);
+  const [broken, setBroken] = useState(false);
+  return (
+    <Pressable
+      className="gallery-card"
+      data-testid="gallery-card"
+      label={entry.name ? `${label('picture')} ${entry.name}` : label('picture')}
+      style={{ backgroundColor: frame.color, transform: `rotate(${frame.degree}deg)` }}
+      onPress={() => onOpen(index)}
+    >
+      <span className="gallery-thumb">
+        {address && !broken ? (
+          <img src={address} alt="" draggable={false} decoding="async" onError={() => setBroken(true)} />
+        ) : null}
+      </span>
+      <span className="gallery-caption">{entry.name}</span>
+    </Pressable>
+  );
+}

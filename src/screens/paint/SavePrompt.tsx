@@ -1,0 +1,29 @@
+// The question before leaving a drawing: "Save the picture?" with no and yes. A touch on the
+// backdrop closes it and the drawing goes on.
+import { strings } from '../../i18n/strings';
+import { Modal } from '../../theme/Modal';
+import { Pressable } from '../../theme/Pressable';
+
+export interface SavePromptProps {
+  onYes: () => void;
+  onNo: () => void;
+  onDismiss: () => void;
+}
+
+export function SavePrompt({ onYes, onNo, onDismiss }: SavePromptProps) {
+  return (
+    <Modal labelledBy="save-prompt-title" onBackdropPress={onDismiss} className="save-prompt" testId="save-prompt">
+      <h2 id="save-prompt-title" className="save-prompt-title">
+        {`${strings.savePaint}?`}
+      </h2>
+      <div className="save-prompt-buttons">
+        <Pressable className="save-prompt-button save-prompt-button--no" data-testid="save-no" label={strings.no} onPress={onNo}>
+          {strings.no}
+        </Pressable>
+        <Pressable className="save-prompt-button save-prompt-button--yes" data-testid="save-yes" label={strings.yes} onPress={onYes}>
+          {strings.yes}
+        </Pressable>
+      </div>
+    </Modal>
+  );
+}
