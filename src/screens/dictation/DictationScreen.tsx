@@ -1,12 +1,99 @@
-// Placeholder until the screen is built.
+// The dictation screen: one sentence at a time with its blanks, the current blank's pool of
+// word chips below, and the way on or the restart once a sentence or the dictation is done.
+// It draws itself from the engine's progress and hands every user action to the engine.
+import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useStore } from 'react-redux';
+import { useNavigation } from '../../app/navigation';
+import { DragAndDropProvider } from '../../dnd';
+import { label } from '../../i18n/labels';
+import { log } from '../../platform/log';
+import { useAppDispatch } from '../../store/hooks';
+import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
+import type { RootState } from '../../store/store';
 import { BackCorner } from '../../theme/BackCorner';
 import { ScreenBackground } from '../../theme/ScreenBackground';
+import { BookmarkCorner } from './BookmarkCorner';
+import { DictationEngine } from './DictationEngine';
+import { currentBlank } from './dictationProgress';
+import { DictationRow } from './DictationRow';
+import { SentenceBand } from './SentenceBand';
+import { useAnnouncement } from './useAnnouncement';
+import './DictationScreen.css';
+
+function useDictationEngine(): DictationEngine {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const [engine] = useState(
+    () =>
+      new DictationEngine({
+        currentUser: () => store.getState().userReducer.user,
+        getLocalUser: () => dispatch(getLocalUser()),
+        addBookmark: (user, progress) => void dispatch(addBookmark(user, progress)),
+        finishDictation: (user, finished) => void dispatch(finishDictation(user, finished)),
+        log: (...args) => log.info(...args),
+      }),
+  );
+  const { params } = useNavigation();
+  useEffect(() => {
+    engine.reopen();
+    void engine.open(params.bookmark);
+    return () => engine.close();
+  }, [engine, params.bookmark]);
+  return engine;
+}
 
 export default function DictationScreen() {
+  const engine = useDictationEngine();
+  const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
+  const blank = currentBlank(progress);
+  const [chosen, setChosen] = useState<string | null>(null);
+  const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
+  const { announcement, announce } = useAnnouncement();
+
+  useEffect(() => {
+    log.info(progress.currentInput);
+  });
+
+  const deliver = (data: unknown) => {
+    const segment = currentBlank(engine.getProgress());
+    if (typeof data !== 'string' || !segment) return;
+    const outcome = engine.onDrop(data, segment);
+    setChosen(null);
+    if (outcome === 'wrong') announce(label('wordWrong'));
+    else if (outcome !== 'ignored') announce(label('wordRight'));
+  };
+
+  // Anything but a chip or the current blank clears a chosen chip.
+  const clearChoiceOutside = (e: PointerEvent<HTMLDivElement>) => {
+    if (!(e.target as Element).closest?.('.dictation-chip, .dictation-drop-area')) setChosen(null);
+  };
+
   return (
     <ScreenBackground testId="dictation-screen">
+      <div className="dictation-layout" onPointerDownCapture={clearChoiceOutside}>
+        <DragAndDropProvider className="dictation-content">
+          <SentenceBand
+            sentence={progress.fairyTale[progress.currentSentence]}
+            currentInput={progress.currentInput}
+            takesDrops={blank !== null}
+            onDropWord={deliver}
+            onBlankTap={() => selected !== null && deliver(selected)}
+          />
+          <DictationRow
+            progress={progress}
+            selected={selected}
+            onSelect={(word) => setChosen((was) => (was === word ? null : word))}
+            onDeliver={deliver}
+            onNextSentence={() => engine.nextSentence()}
+            onRestart={() => engine.replyDictatiton()}
+          />
+        </DragAndDropProvider>
+      </div>
+      <div className="dictation-sr-only" role="status" aria-live="polite">
+        {announcement}
+      </div>
       <BackCorner />
-      <h1>DictationScreen</h1>
+      <BookmarkCorner onPress={() => engine.saveBookmark()} />
     </ScreenBackground>
   );
 }

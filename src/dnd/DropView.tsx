@@ -1,0 +1,95 @@
+// A view that registers its window rectangle as a drop area and is told of the drops on it.
+// It measures itself after every render, on every change of its own size, on window resize
+// and scroll, and whenever a drag starts.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type HTMLAttributes,
+} from 'react';
+import { observeResize, onWindowLayoutChange } from '../platform/layoutNotices';
+import { useDragAndDrop } from './DragAndDropContext';
+import { unregisterDropArea, updateDropArea } from './dragAndDropState';
+
+export const DEFAULT_HIGHLIGHT: CSSProperties = { backgroundColor: '#ddd' };
+
+export interface DropViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onDrop'> {
+  onDrop: (data: unknown) => void;
+  highlight?: boolean;
+  highlightStyle?: CSSProperties;
+  style?: CSSProperties;
+}
+
+/** Made once per area; the random factor is what keeps ids apart within a provider. */
+function makeAreaId(): string {
+  return String(Date.now() * Math.random());
+}
+
+export function DropView({
+  onDrop,
+  highlight = false,
+  highlightStyle,
+  style,
+  children,
+  ...rest
+}: DropViewProps) {
+  const store = useDragAndDrop();
+  const [id] = useState(makeAreaId);
+  const element = useRef<HTMLDivElement>(null);
+  const latestOnDrop = useRef(onDrop);
+
+  useEffect(() => {
+    latestOnDrop.current = onDrop;
+  });
+
+  const measure = useCallback(() => {
+    const el = element.current;
+    // A view that is not shown (removed, or inside a hidden screen) has no rectangle to offer.
+    if (!el || !el.isConnected || el.getClientRects().length === 0) return;
+    const r = el.getBoundingClientRect();
+    store.dispatch(updateDropArea(id, { x: r.left, y: r.top, width: r.width, height: r.height }));
+  }, [store, id]);
+
+  useLayoutEffect(() => {
+    measure();
+  });
+
+  useEffect(() => {
+    const el = element.current;
+    const stopResize = el ? observeResize(el, measure) : () => undefined;
+    const stopWindow = onWindowLayoutChange(measure);
+    const stopDragStart = store.addMeasurer(measure);
+    return () => {
+      stopResize();
+      stopWindow();
+      stopDragStart();
+      store.dispatch(unregisterDropArea(id));
+    };
+  }, [store, id, measure]);
+
+  // A drop is a change of the drop target to this id; the same target again is no new drop.
+  useEffect(() => {
+    let last = store.getState().dropTarget;
+    return store.subscribe(() => {
+      const { dropTarget, dropData } = store.getState();
+      if (dropTarget === last) return;
+      last = dropTarget;
+      if (dropTarget === id) latestOnDrop.current(dropData);
+    });
+  }, [store, id]);
+
+  const lit = useSyncExternalStore(
+    store.subscribe,
+    () => highlight && store.getState().dragOverTarget === id,
+  );
+
+  return (
+    <div {...rest} ref={element} style={lit ? { ...(highlightStyle ?? DEFAULT_HIGHLIGHT), ...style } : style}>
+      {children}
+    </div>
+  );
+}

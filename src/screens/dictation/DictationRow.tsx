@@ -1,0 +1,83 @@
+// The row below the band: the restart once the dictation is done, the way on once a sentence
+// is done, and the current blank's pool otherwise.
+import { useEffect, useRef } from 'react';
+import { strings } from '../../i18n/strings';
+import { assetUrl } from '../../theme/assets';
+import { Pressable } from '../../theme/Pressable';
+import { currentBlank, type Progress } from './dictationProgress';
+import { WordPool } from './WordPool';
+
+export interface DictationRowProps {
+  progress: Progress;
+  selected: string | null;
+  onSelect: (word: string) => void;
+  onDeliver: (word: string) => void;
+  onNextSentence: () => void;
+  onRestart: () => void;
+}
+
+export function DictationRow({
+  progress,
+  selected,
+  onSelect,
+  onDeliver,
+  onNextSentence,
+  onRestart,
+}: DictationRowProps) {
+  const row = useRef<HTMLDivElement>(null);
+  // Set when the keyboard acted in the row: the element it acted on is then gone.
+  const focusNext = useRef(false);
+  // The chip that had focus is gone after a delivery: keep the keyboard in the row.
+  useEffect(() => {
+    if (!focusNext.current) return;
+    focusNext.current = false;
+    row.current?.querySelector<HTMLElement>('.dictation-chip, .dictation-pill')?.focus();
+  }, [progress]);
+
+  const keepFocusInRow = () => {
+    focusNext.current = row.current?.contains(document.activeElement) ?? false;
+  };
+
+  const blank = currentBlank(progress);
+  return (
+    <div className="dictation-row" ref={row}>
+      {progress.dictationFinished ? (
+        <Pressable
+          className="dictation-pill dictation-button"
+          data-testid="restart"
+          label={strings.replyDictatiton}
+          onPress={() => {
+            keepFocusInRow();
+            onRestart();
+          }}
+        >
+          <img src={assetUrl('img/replay.png')} alt="" draggable={false} />
+          <span>{strings.replyDictatiton}</span>
+        </Pressable>
+      ) : progress.sentenceFinished ? (
+        <Pressable
+          className="dictation-pill dictation-button"
+          data-testid="next-sentence"
+          label={strings.nextSentence}
+          onPress={() => {
+            keepFocusInRow();
+            onNextSentence();
+          }}
+        >
+          <span>{strings.nextSentence}</span>
+          <img src={assetUrl('img/shewron-r.png')} alt="" draggable={false} />
+        </Pressable>
+      ) : (
+        <WordPool
+          words={blank?.variants ?? []}
+          selected={selected}
+          onSelect={onSelect}
+          onDeliver={(word) => {
+            focusNext.current = true;
+            onDeliver(word);
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// The current blank's pool: one chip per word, dragged onto the blank, or tapped and then the
+// blank tapped, or delivered with Enter or Space.
+import type { KeyboardEvent } from 'react';
+import { Draggable } from '../../dnd';
+
+export interface WordPoolProps {
+  words: readonly string[];
+  selected: string | null;
+  onSelect: (word: string) => void;
+  onDeliver: (word: string) => void;
+}
+
+export function WordPool({ words, selected, onSelect, onDeliver }: WordPoolProps) {
+  const onKeyDown = (word: string) => (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onDeliver(word);
+  };
+  return (
+    <div className="word-pool">
+      {words.map((word) => (
+        <Draggable
+          key={word}
+          data={word}
+          className="dictation-pill dictation-chip"
+          data-testid="chip"
+          data-word={word}
+          data-selected={selected === word || undefined}
+          role="button"
+          tabIndex={0}
+          aria-pressed={selected === word}
+          onTap={() => onSelect(word)}
+          onKeyDown={onKeyDown(word)}
+        >
+          {word}
+        </Draggable>
+      ))}
+    </div>
+  );
+}
