@@ -12,14 +12,19 @@ function verbose(): boolean {
 
 const MAX_TEXT = 200;
 
-// Pictures are megabytes of base64: never print one whole.
+function shortenText(value: unknown): unknown {
+  return typeof value === 'string' && value.length > MAX_TEXT
+    ? `${value.slice(0, MAX_TEXT)}… (${value.length} chars)`
+    : value;
+}
+
+// Pictures are megabytes of base64: never print one whole. Errors print as they are (their
+// fields are not enumerable, a JSON copy would be empty).
 function shorten(value: unknown): unknown {
-  if (typeof value === 'string') {
-    return value.length > MAX_TEXT ? `${value.slice(0, MAX_TEXT)}… (${value.length} chars)` : value;
-  }
-  if (value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return shortenText(value);
+  if (value instanceof Error) return value;
   try {
-    return JSON.parse(JSON.stringify(value, (_k, v: unknown) => shorten(v)));
+    return JSON.parse(JSON.stringify(value, (_k, v: unknown) => shortenText(v)));
   } catch {
     return value;
   }

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DICTATION_PAGE, NOTICES_PAGE } from '../../app/routes';
+import { setLanguage, STRING_TABLES } from '../../i18n/strings';
+import { flushWrites, readText, writeText } from '../../platform/storage';
+import { useFreshStorage } from '../../test/freshStorage';
+import { renderWithStore } from '../../test/renderWithStore';
+import type { Bookmark, User } from '../../store/types';
+import { DEFAULT_USER, USER } from '../../store/user';
+import MainScreen from './MainScreen';
+
+const { hideSplash } = vi.hoisted(() => ({ hideSplash: vi.fn() }));
+vi.mock('../../platform/splash', () => ({ hideSplash }));
+// The pictures may not be built yet; their names are what the screen chooses between.
+vi.mock('../../theme/assets', () => ({ assetUrl: (name: string) => `/${name}` }));
+
+const BOOKMARK: Bookmark = {
+  fairyTale: [],
+  currentSentence: 2,
+  currentInput: 0,
+  sentenceFinished: false,
+  dictationFinished: false,
+};
+
+function user(fields: Partial<User> = {}): User {
+  return { ...DEFAULT_USER, ...fields };
+}
+
+function tileText(id: string): string {
+  return screen.getByTestId(id).textContent ?? '';
+}
+
+function flagName(): string | null {
+  return screen.getByTestId('btn-language').querySelector('img')!.getAttribute('src');
+}
+
+useFreshStorage();
+
+beforeEach(() => {
+  setLanguage('ru');
+  hideSplash.mockClear();
+});
+
+describe('MainScreen', () => {
+  it('hides the splash with a 250 ms fade when first shown', () => {
+    renderWithStore(<MainScreen />);
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(hideSplash).toHaveBeenCalledWith(250);
+  });
+
+  it('loads the stored record on creation and redraws from it', async () => {
+    writeText(USER, JSON.stringify(user({ bookmarkRu: BOOKMARK })));
+    await flushWrites();
+    renderWithStore(<MainScreen />);
+    expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
+    await waitFor(() => expect(screen.getByTestId('btn-bookmark')).toBeEnabled());
+  });
+
+  it('draws the defaults when nothing is stored', async () => {
+    const { store } = renderWithStore(<MainScreen />);
+    await act(() => flushWrites());
+    expect(flagName()).toBe('/img/lang-ru.png');
+    expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
+    expect(screen.getByTestId('btn-bookmark').querySelector('img')).toHaveStyle({ opacity: '0.5' });
+    expect(tileText('tile-dictation')).toBe(STRING_TABLES.ru.writeFairyTale);
+    expect(store.getState().userReducer.user).toEqual(DEFAULT_USER);
+  });
+
+  it.each([
+    ['ru', { bookmarkRu: BOOKMARK }, true],
+    ['ru', { bookmarkBash: BOOKMARK }, false],
+    ['bash', { bookmarkBash: BOOKMARK }, true],
+    ['bash', { bookmarkRu: BOOKMARK }, false],
+    ['ru', {}, false],
+  ] as const)('language %s with %o: bookmark button enabled = %s', (language, fields, enabled) => {
+    setLanguage(language);
+    renderWithStore(<MainScreen />, { user: user({ language, ...fields }) });
+    const button = screen.getByTestId('btn-bookmark');
+    expect(button.hasAttribute('disabled')).toBe(!enabled);
+    expect(button.querySelector('img')).toHaveStyle({ opacity: enabled ? '1' : '0.5' });
+  });
+
+  it.each([
+    ['ru', { dictationFinishedRu: true }, 'replyDictatitonTwoLine'],
+    ['ru', { dictationFinishedBash: true }, 'writeFairyTale'],
+    ['bash', { dictationFinishedBash: true }, 'replyDictatitonTwoLine'],
+    ['bash', { dictationFinishedRu: true }, 'writeFairyTale'],
+  ] as const)('language %s with %o: the dictation tile reads %s', (language, fields, key) => {
+    setLanguage(language);
+    renderWithStore(<MainScreen />, { user: user({ language, ...fields }) });
+    expect(tileText('tile-dictation')).toBe(STRING_TABLES[language][key]);
+  });
+
+  it('opens the dictation from the bookmark with bookmark = 1 and from the tile without parameters', () => {
+    const { navigation } = renderWithStore(<MainScreen />, { user: user({ bookmarkRu: BOOKMARK }) });
+    fireEvent.click(screen.getByTestId('btn-bookmark'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(DICTATION_PAGE, { bookmark: 1 });
+    fireEvent.click(screen.getByTestId('tile-dictation'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(DICTATION_PAGE);
+  });
+
+  it('does nothing when the disabled bookmark button is pressed', () => {
+    const { navigation } = renderWithStore(<MainScreen />);
+    fireEvent.click(screen.getByTestId('btn-bookmark'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the notes from the notes button', () => {
+    const { navigation } = renderWithStore(<MainScreen />);
+    fireEvent.click(screen.getByTestId('btn-notes'));
+    expect(navigation.navigate).toHaveBeenCalledWith(NOTICES_PAGE);
+  });
+
+  it('toggles the language twice, storing the record and relabelling everything each time', async () => {
+    const { store } = renderWithStore(<MainScreen />, { user: user({ bookmarkBash: BOOKMARK }) });
+    const button = screen.getByTestId('btn-language');
+    expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
+
+    await act(async () => fireEvent.click(button));
+    expect(store.getState().userReducer.user.language).toBe('bash');
+    expect(flagName()).toBe('/img/lang-bash.png');
+    expect(tileText('tile-watch')).toBe(STRING_TABLES.bash.watchFairyTale);
+    expect(screen.getByTestId('btn-settings')).toHaveAccessibleName('Көйләүҙәр');
+    expect(screen.getByTestId('btn-bookmark')).toBeEnabled();
+    await flushWrites();
+    expect(JSON.parse((await readText(USER))!)).toMatchObject({ language: 'bash' });
+
+    await act(async () => fireEvent.click(button));
+    expect(store.getState().userReducer.user.language).toBe('ru');
+    expect(flagName()).toBe('/img/lang-ru.png');
+    expect(tileText('tile-watch')).toBe(STRING_TABLES.ru.watchFairyTale);
+    await flushWrites();
+    expect(JSON.parse((await readText(USER))!)).toMatchObject({ language: 'ru' });
+  });
+
+  it('moves through the dialog states: settings, about, closed, settings again', () => {
+    renderWithStore(<MainScreen />);
+    expect(screen.queryByTestId('settings-dialog')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('btn-settings'));
+    const dialog = screen.getByRole('dialog', { name: STRING_TABLES.ru.options });
+    expect(within(dialog).getByTestId('flag-ru')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByTestId('entry-about'));
+    expect(screen.getByRole('dialog', { name: STRING_TABLES.ru.aboutApp })).toBeInTheDocument();
+    expect(screen.getByTestId('about-text')).toHaveTextContent('Таврель');
+    expect(screen.queryByTestId('flag-ru')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('settings-close'));
+    expect(screen.queryByTestId('settings-dialog')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('btn-settings'));
+    expect(screen.getByRole('dialog', { name: STRING_TABLES.ru.options })).toBeInTheDocument();
+  });
+
+  it('closes the dialog on a touch of the backdrop but not of the panel', () => {
+    renderWithStore(<MainScreen />);
+    fireEvent.click(screen.getByTestId('btn-settings'));
+    const dialog = screen.getByTestId('settings-dialog');
+    fireEvent.click(dialog);
+    expect(screen.getByTestId('settings-dialog')).toBeInTheDocument();
+    fireEvent.click(dialog.parentElement!);
+    expect(screen.queryByTestId('settings-dialog')).toBeNull();
+  });
+
+  it('switches the dialog and the menu behind it to the chosen language, the dialog staying open', async () => {
+    const { store } = renderWithStore(<MainScreen />);
+    fireEvent.click(screen.getByTestId('btn-settings'));
+    await act(async () => fireEvent.click(screen.getByTestId('flag-bash')));
+    expect(store.getState().userReducer.user.language).toBe('bash');
+    expect(screen.getByRole('dialog', { name: STRING_TABLES.bash.options })).toBeInTheDocument();
+    expect(screen.getByTestId('entry-share')).toHaveTextContent(STRING_TABLES.bash.shareApp);
+    expect(tileText('tile-paint')).toBe(STRING_TABLES.bash.paintFairyTale);
+    expect(flagName()).toBe('/img/lang-bash.png');
+  });
+});
