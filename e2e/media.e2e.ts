@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithStored, userRecord } from './support/seed';
+
+type Language = 'ru' | 'bash';
+const NARRATION = { ru: { duration: 94, factor: 180 }, bash: { duration: 121, factor: 161 } };
+
+// Keeps every media element that was asked to play, so the test can read the narration's
+// element, which is never put into the page.
+async function recordPlayedMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { __played: HTMLMediaElement[] }).__played = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+async function lastPlayed(page: Page): Promise<{ currentTime: number; paused: boolean; volume: number } | null> {
+  return page.evaluate(() => {
+    const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+    const el = list[list.length - 1];
+    return el ? { currentTime: el.currentTime, paused: el.paused, volume: el.volume } : null;
+  });
+}
+
+const videoTime = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
+
+for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
+  test.describe(`media in ${language}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await recordPlayedMedia(page);
+      await openWithStored(page, userRecord({ language, volume: 0.6 }));
+    });
+
+    test('the cartoon plays, hides and shows its controls, and replays from the start', async ({ page }) => {
+      await page.getByTestId('tile-watch').tap();
+      const centre = page.getByTestId('video-center-button');
+      await expect(page.getByTestId('video-thumbnail')).toBeVisible();
+      await expect(centre).toHaveAttribute('data-state', 'play');
+      expect(await page.locator('video').getAttribute('src')).toContain(`video-${language}`);
+
+      await centre.tap();
+      await expect(centre).toHaveAttribute('data-state', 'pause');
+      await expect(page.getByTestId('video-thumbnail')).toHaveCount(0);
+      await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
+      expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.6);
+
+      // hidden 2500 ms after play: still there well before, gone soon after
+      await page.waitForTimeout(1500);
+      await expect(centre).toBeVisible();
+      await expect(centre).toBeHidden({ timeout: 2500 });
+      await expect(page.getByTestId('back-button')).toHaveCount(0);
+
+      // a tap in the corner where the back button was reaches the video
+      await page.touchscreen.tap(40, 40);
+      await expect(centre).toHaveAttribute('data-state', 'pause');
+      await expect(page.getByTestId('back-button')).toBeVisible();
+
+      await page.locator('video').evaluate((v: HTMLVideoElement) => {
+        v.currentTime = Math.max(0, v.duration - 0.6);
+      });
+      await expect(centre).toHaveAttribute('data-state', 'replay', { timeout: 10_000 });
+      await expect(page.getByTestId('back-button')).toBeVisible();
+      await expect.poll(() => videoTime(page)).toBe(0);
+      expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+      await centre.tap();
+      await expect(centre).toHaveAttribute('data-state', 'pause');
+      await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.2);
+      expect(await videoTime(page)).toBeLessThan(3);
+      await expect(centre).toBeHidden({ timeout: 4000 });
+
+      await page.touchscreen.tap(640, 400);
+      await page.getByTestId('back-button').tap();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await expect(page.locator('video')).toHaveCount(0);
+    });
+
+    test('the narration plays, the text follows it, stop and leaving silence it', async ({ page }) => {
+      const { duration, factor } = NARRATION[language];
+      await page.getByTestId('tile-listen').tap();
+      const strip = page.getByTestId('audio-strip');
+      await expect(strip).toBeVisible();
+      expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
+
+      await page.getByTestId('audio-play').tap();
+      await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(1.5);
+      expect((await lastPlayed(page))?.volume).toBeCloseTo(0.6);
+      // the strip trails the position by at most a poll or two
+      const sample = await page.evaluate(() => {
+        const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+        const strip = document.querySelector<HTMLElement>('[data-testid="audio-strip"]');
+        return { seconds: list[list.length - 1].currentTime, scroll: strip?.scrollLeft ?? -1 };
+      });
+      const expected = (sample.seconds / duration) * 100 * factor;
+      expect(Math.abs(sample.scroll - expected)).toBeLessThan((factor * 100 * 0.15) / duration);
+
+      await page.getByTestId('audio-stop').tap();
+      await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBe(0);
+      expect((await lastPlayed(page))?.currentTime).toBe(0);
+      expect((await lastPlayed(page))?.paused).toBe(true);
+
+      await page.getByTestId('audio-play').tap();
+      await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(50);
+      await page.getByTestId('audio-pause').tap();
+      // an answer already on its way may still move it once
+      await page.waitForTimeout(100);
+      const held = await strip.evaluate((el) => el.scrollLeft);
+      await page.waitForTimeout(300);
+      expect(await strip.evaluate((el) => el.scrollLeft)).toBe(held);
+
+      await page.getByTestId('audio-play').tap();
+      await page.getByTestId('back-button').tap();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      const silent = await page.evaluate(() =>
+        (window as unknown as { __played: HTMLMediaElement[] }).__played.every((el) => el.paused),
+      );
+      expect(silent).toBe(true);
+
+      // coming back starts again from the start
+      await page.getByTestId('tile-listen').tap();
+      expect(await page.getByTestId('audio-strip').evaluate((el) => el.scrollLeft)).toBe(0);
+    });
+  });
+}
