@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
+import { setLanguage, STRING_TABLES } from '../../i18n/strings';
+import { renderWithStore } from '../../test/renderWithStore';
+import type { User } from '../../store/types';
+import { DEFAULT_USER } from '../../store/user';
+import { BAR_DIM, BAR_LIT, SettingsDialog, SIGN_GRAY, SIGN_WHITE, type ModalType } from './SettingsDialog';
+
+const { openUrl, share, logError } = vi.hoisted(() => ({ openUrl: vi.fn(), share: vi.fn(), logError: vi.fn() }));
+vi.mock('../../platform/linking', () => ({ openUrl }));
+vi.mock('../../platform/share', () => ({ share }));
+vi.mock('../../platform/log', () => ({ log: { info: vi.fn(), error: logError } }));
+
+function renderDialog(fields: Partial<User> = {}, type: ModalType = 'config') {
+  const onShowModal = vi.fn();
+  const onClose = vi.fn();
+  const rendered = renderWithStore(<SettingsDialog type={type} onShowModal={onShowModal} onClose={onClose} />, {
+    user: { ...DEFAULT_USER, ...fields },
+  });
+  return { ...rendered, onShowModal, onClose };
+}
+
+function color(testId: string): string {
+  return screen.getByTestId(testId).style.color;
+}
+
+function barColors(): string[] {
+  return [1, 2, 3, 4, 5, 6].map(
+    (n) => (screen.getByTestId(`volume-bar-${n}`).firstElementChild as HTMLElement).style.backgroundColor,
+  );
+}
+
+// jsdom gives colours back in rgb() form.
+function css(value: string): string {
+  const probe = document.createElement('span');
+  probe.style.color = value;
+  return probe.style.color;
+}
+
+beforeEach(() => {
+  setLanguage('ru');
+  openUrl.mockReset().mockResolvedValue(undefined);
+  share.mockReset().mockResolvedValue(undefined);
+  logError.mockReset();
+});
+
+describe('SettingsDialog', () => {
+  it.each([
+    [0.5, SIGN_GRAY, SIGN_WHITE],
+    [0.6, SIGN_WHITE, SIGN_WHITE],
+    [1.5, SIGN_WHITE, SIGN_GRAY],
+  ])('font size %s: "-" is %s, "+" is %s', (fontSize, minus, plus) => {
+    renderDialog({ fontSize });
+    expect(color('font-minus')).toBe(css(minus));
+    expect(color('font-plus')).toBe(css(plus));
+  });
+
+  it('steps the font size down from 0.6 to 0.5, where the "-" turns gray and stays there', async () => {
+    const { store } = renderDialog({ fontSize: 0.6 });
+    await act(async () => fireEvent.click(screen.getByTestId('font-minus')));
+    expect(store.getState().userReducer.user.fontSize).toBe(0.5);
+    expect(color('font-minus')).toBe(css(SIGN_GRAY));
+    await act(async () => fireEvent.click(screen.getByTestId('font-minus')));
+    expect(store.getState().userReducer.user.fontSize).toBe(0.5);
+  });
+
+  it.each([
+    [0.15, 1],
+    [0.4, 3],
+    [1, 6],
+  ])('volume %s: the first %i bars are white, the rest half white', (volume, lit) => {
+    renderDialog({ volume });
+    expect(barColors()).toEqual([1, 2, 3, 4, 5, 6].map((n) => css(n <= lit ? BAR_LIT : BAR_DIM)));
+  });
+
+  it('sets the pressed bar\'s level, and the bars do not dim while pressed', async () => {
+    const { store } = renderDialog({ volume: 1 });
+    const bar = screen.getByTestId('volume-bar-2');
+    fireEvent.pointerDown(bar);
+    expect(bar.style.opacity).not.toBe('0.2');
+    expect(['', '1']).toContain(bar.style.opacity);
+    await act(async () => fireEvent.click(bar));
+    expect(store.getState().userReducer.user.volume).toBe(0.25);
+    expect(barColors().filter((c) => c === css(BAR_LIT))).toHaveLength(2);
+  });
+
+  it.each([
+    ['ru', '0.5', '1'],
+    ['bash', '1', '0.5'],
+  ] as const)('language %s: the Russian flag at %s, the Bashkir flag at %s', (language, ru, bash) => {
+    renderDialog({ language });
+    expect(screen.getByTestId('flag-ru').style.opacity).toBe(ru);
+    expect(screen.getByTestId('flag-bash').style.opacity).toBe(bash);
+  });
+
+  it('stores the language again when the flag in use is pressed', async () => {
+    const { store } = renderDialog({ language: 'ru' });
+    const before = store.getState().userReducer.user;
+    await act(async () => fireEvent.click(screen.getByTestId('flag-ru')));
+    const after = store.getState().userReducer.user;
+    expect(after).not.toBe(before);
+    expect(after.language).toBe('ru');
+  });
+
+  it('opens the store address from the rate entry', () => {
+    renderDialog();
+    fireEvent.click(screen.getByTestId('entry-rate'));
+    expect(openUrl).toHaveBeenCalledWith(STORE_URL);
+  });
+
+  it('logs "Couldn\'t load page" with the error at error level when the opener refuses, and stays as it was', async () => {
+    const refusal = new Error('refused');
+    openUrl.mockRejectedValue(refusal);
+    const { onClose, onShowModal } = renderDialog();
+    const before = screen.getByTestId('settings-dialog').innerHTML;
+    await act(async () => fireEvent.click(screen.getByTestId('entry-rate')));
+    expect(logError).toHaveBeenCalledWith("Couldn't load page", refusal);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onShowModal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('settings-dialog').innerHTML).toBe(before);
+  });
+
+  it.each(['ru', 'bash'] as const)('shares the app name, message and store page in %s', (language) => {
+    setLanguage(language);
+    renderDialog({ language });
+    fireEvent.click(screen.getByTestId('entry-share'));
+    const table = STRING_TABLES[language];
+    expect(share).toHaveBeenCalledWith({
+      title: table.appName,
+      message: table.shareText,
+      url: APP_STORE_PAGE_URL,
+      subject: table.appName,
+    });
+  });
+
+  it('switches to the about face from the about entry and closes from the close button', () => {
+    const { onShowModal, onClose } = renderDialog();
+    fireEvent.click(screen.getByTestId('entry-about'));
+    expect(onShowModal).toHaveBeenCalledWith('info');
+    fireEvent.click(screen.getByTestId('settings-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the about text and no settings on the about face', () => {
+    renderDialog({}, 'info');
+    expect(screen.getByRole('dialog', { name: STRING_TABLES.ru.aboutApp })).toBeInTheDocument();
+    expect(screen.getByTestId('about-text').textContent).toBe(STRING_TABLES.ru.aboutAppDesc);
+    expect(screen.queryByTestId('volume-bar-1')).toBeNull();
+  });
+
+  it('takes focus when opened and closes on Escape', () => {
+    const { onClose } = renderDialog();
+    expect(screen.getByTestId('settings-dialog')).toContainElement(document.activeElement as HTMLElement);
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,50 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { VIDEO_PAGE } from '../app/routes';
+import { setLanguage, STRING_TABLES } from '../i18n/strings';
+import { renderWithStore } from '../test/renderWithStore';
+import { SectionTile } from './SectionTile';
+
+function tile() {
+  return renderWithStore(
+    <SectionTile
+      form="main"
+      testId="tile"
+      color="#F4C778"
+      tilt={-2.73}
+      icon="img/sound-icon.png"
+      labelKey="replyDictatitonTwoLine"
+      route={VIDEO_PAGE}
+    />,
+  );
+}
+
+beforeEach(() => setLanguage('ru'));
+
+describe('SectionTile', () => {
+  it('opens its route with no parameters', () => {
+    const { navigation } = tile();
+    fireEvent.click(screen.getByTestId('tile'));
+    expect(navigation.navigate).toHaveBeenCalledWith(VIDEO_PAGE);
+    expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
+  });
+
+  it.each(['ru', 'bash'] as const)('shows the two-line label in %s and is named by it on one line', (language) => {
+    setLanguage(language);
+    tile();
+    const text = STRING_TABLES[language].replyDictatitonTwoLine;
+    const card = screen.getByTestId('tile');
+    expect(card.querySelector('.section-tile-label')!.textContent).toBe(text);
+    expect(card).toHaveAccessibleName(text.replace('\n', ' '));
+  });
+
+  it('tilts only the plate, in the tile colour, and dims to 80 % while pressed', () => {
+    tile();
+    const card = screen.getByTestId('tile');
+    const plate = card.querySelector<HTMLElement>('.section-tile-plate')!;
+    expect(plate.style.transform).toBe('rotate(-2.73deg)');
+    expect(plate.style.backgroundColor).toBe('rgb(244, 199, 120)');
+    expect(card.style.transform).toBe('');
+    fireEvent.pointerDown(card);
+    expect(card.style.opacity).toBe('0.8');
+  });
+});
