@@ -1,0 +1,57 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getLanguage, setLanguage } from '../i18n/strings';
+import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
+import { flushWrites, readText, writeText } from '../platform/storage';
+import { useFreshStorage } from '../test/freshStorage';
+import { AppRoot } from './AppRoot';
+
+useFreshStorage();
+
+afterEach(() => {
+  setLanguage('ru');
+  applyTheme(themes.light);
+  vi.restoreAllMocks();
+});
+
+async function start(stored?: string) {
+  if (stored !== undefined) {
+    writeText('user', stored);
+    await flushWrites();
+  }
+  const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<AppRoot />);
+  await screen.findByTestId('main-screen');
+  await flushWrites();
+  return logged;
+}
+
+describe('start-up', () => {
+  it('starts with the defaults on empty storage, logs once and writes nothing', async () => {
+    const logged = await start();
+    expect(logged.mock.calls.filter((c) => c[0] === 'Not USER!!!!!!!!!!!!!!')).toHaveLength(1);
+    expect(getLanguage()).toBe('ru');
+    expect(getCurrentTheme()).toBe(themes.light);
+    expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку');
+    expect(await readText('user')).toBeUndefined();
+  });
+
+  it('takes the language and the dark theme from the stored record', async () => {
+    await start('{"language":"bash","theme":"DARK_THEME"}');
+    expect(getLanguage()).toBe('bash');
+    expect(getCurrentTheme()).toBe(themes.dark);
+    expect(document.documentElement.lang).toBe('ba');
+    expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Әкиәт ҡарарға');
+  });
+
+  it.each(['not json', 'null', '42', '[]', '"bash"', '{"language":""}', '{"language":7,"theme":"PINK"}'])(
+    'falls back to Russian and the light theme for %s, leaving it stored as it was',
+    async (text) => {
+      await start(text);
+      expect(getLanguage()).toBe('ru');
+      expect(getCurrentTheme()).toBe(themes.light);
+      await waitFor(() => expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку'));
+      expect(await readText('user')).toBe(text);
+    },
+  );
+});

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { STRING_TABLES, setLanguage, strings, type StringKey } from './strings';
+
+afterEach(() => setLanguage('ru'));
+
+describe('strings', () => {
+  it('has the same 28 keys in both languages, none empty', () => {
+    const keys = Object.keys(STRING_TABLES.ru);
+    expect(keys).toHaveLength(28);
+    expect(Object.keys(STRING_TABLES.bash).sort()).toEqual([...keys].sort());
+    for (const table of Object.values(STRING_TABLES)) for (const k of keys) expect(table[k as StringKey]).not.toBe('');
+  });
+
+  it.each([
+    ['bash', 'Эйе', 'Яҙманың исеме'],
+    ['ru', 'Да', 'Заголовок заметки'],
+    ['xx', 'Эйе', 'Яҙманың исеме'], // any other code reads the Bashkir side
+  ])('reads the %s table', (code, yes, noticeTitle) => {
+    setLanguage(code);
+    expect(strings.yes).toBe(yes);
+    expect(strings.noticeTitle).toBe(noticeTitle);
+  });
+
+  it.each(['ru', 'bash'] as const)('gives the menu labels two lines and the dictation button one (%s)', (code) => {
+    const t = STRING_TABLES[code];
+    const twoLine: StringKey[] = [
+      'watchFairyTale',
+      'listenFairyTale',
+      'writeFairyTale',
+      'replyDictatitonTwoLine',
+      'paintFairyTale',
+      'myPictures',
+      'newNotice',
+    ];
+    for (const k of twoLine) expect(t[k].split('\n')).toHaveLength(2);
+    expect(t.replyDictatiton).not.toContain('\n');
+  });
+});

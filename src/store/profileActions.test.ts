@@ -1,0 +1,245 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushWrites, readText, writeText } from '../platform/storage';
+import { getLanguage, setLanguage, strings } from '../i18n/strings';
+import { getCurrentTheme, themes } from '../i18n/themes';
+import { useFreshStorage } from '../test/freshStorage';
+import { UPDATE_USER, UPDATE_USER_LANGUAGE } from './actionTypes';
+import {
+  addBookmark,
+  changeAppTheme,
+  changeUserLanguage,
+  deleteNotice,
+  finishDictation,
+  getLocalUser,
+  saveLocalImage,
+  saveNotice,
+  updateNotice,
+  updateUserFontSize,
+  updateUserVolume,
+  type ProfileAction,
+} from './profileActions';
+import { createAppStore } from './store';
+import type { Bookmark, Notice, User } from './types';
+import { DEFAULT_USER, USER } from './user';
+
+useFreshStorage();
+
+async function stored(): Promise<unknown> {
+  await flushWrites();
+  const text = await readText(USER);
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+// Runs each action with a dispatch that records what reaches the store.
+function setup(user: User = DEFAULT_USER) {
+  const store = createAppStore({ user });
+  const seen: { type: string; payload: unknown }[] = [];
+  const record = (action: unknown): unknown => {
+    if (typeof action === 'function') return (action as ProfileAction<unknown>)(record as never, store.getState, undefined);
+    seen.push(action as { type: string; payload: unknown });
+    return store.dispatch(action as never);
+  };
+  const dispatch = <R>(action: ProfileAction<R>): Promise<R> => record(action) as Promise<R>;
+  return { store, dispatch, seen, current: () => store.getState().userReducer.user };
+}
+
+const notes: Notice[] = [
+  { date: '1.1.2026', title: 'a', text: 'A' },
+  { date: '2.1.2026', title: 'b', text: 'B' },
+  { date: '3.1.2026', title: 'c', text: 'C' },
+];
+
+const progress: Bookmark = {
+  fairyTale: [{ inputs: [0], sentences: [{ type: 'input', text: 'x', variants: ['x', 'y'], value: '' }] }],
+  currentSentence: 0,
+  currentInput: 0,
+  sentenceFinished: false,
+  dictationFinished: false,
+};
+
+describe('the common pattern', () => {
+  it.each([
+    ['updateUserVolume', (u: User) => updateUserVolume(u, 0.4), { volume: 0.4 }],
+    ['saveNotice', (u: User) => saveNotice(u, 't', 'x'), { notices: [{ date: expect.any(String), title: 't', text: 'x' }] }],
+    ['finishDictation', (u: User) => finishDictation(u), { dictationFinishedRu: true }],
+    ['saveLocalImage', (u: User) => saveLocalImage(u, 'iVBOR'), { images: [{ name: expect.any(String), data: 'iVBOR' }] }],
+  ] as const)('%s copies, writes, dispatches UPDATE_USER and completes with true', async (_n, make, change) => {
+    const given = structuredClone(DEFAULT_USER);
+    const { dispatch, seen, current } = setup(given);
+    await expect(dispatch(make(given))).resolves.toBe(true);
+    expect(given).toEqual(DEFAULT_USER);
+    expect(seen.map((a) => a.type)).toEqual([UPDATE_USER]);
+    expect(current()).not.toBe(given);
+    expect(current()).toEqual({ ...DEFAULT_USER, ...change });
+    expect(await stored()).toEqual({ ...DEFAULT_USER, ...change });
+  });
+
+  it('stores the last record after a thousand actions fired without waiting', async () => {
+    const { dispatch, current } = setup();
+    const levels = [0.15, 0.25, 0.4, 0.6, 0.8, 1];
+    for (let i = 0; i < 1000; i++) void dispatch(updateUserVolume(current(), levels[i % 6] * (i === 999 ? 0.5 : 1)));
+    expect(current().volume).toBe(0.3);
+    expect(await stored()).toEqual({ ...DEFAULT_USER, volume: 0.3 });
+  });
+
+  it('keeps the record and completes when the write fails', async () => {
+    const { dispatch, current } = setup();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await expect(dispatch(updateUserVolume(current(), 0.6))).resolves.toBe(true);
+    await flushWrites();
+    expect(current().volume).toBe(0.6);
+    await dispatch(updateUserVolume(current(), 0.8));
+    expect(await stored()).toMatchObject({ volume: 0.8 });
+  });
+
+  it('writes a record stored without theme back without it', async () => {
+    const old = { language: 'ru', volume: 1, images: [], notices: [] } as unknown as User;
+    const { dispatch } = setup(old);
+    await dispatch(updateUserVolume(old, 0.25));
+    expect(await stored()).toEqual({ language: 'ru', volume: 0.25, images: [], notices: [] });
+  });
+});
+
+describe('updateUserFontSize', () => {
+  it.each([
+    ['-', [0.9, 0.8, 0.7, 0.6, 0.5, 0.5]],
+    ['+', [1.1, 1.2, 1.3, 1.4, 1.5, 1.5]],
+  ] as const)('steps %s from 1 to its bound, writing every step', async (sign, steps) => {
+    const { dispatch, seen, current } = setup();
+    for (const expected of steps) {
+      await dispatch(updateUserFontSize(current(), sign));
+      expect(current().fontSize).toBe(expected);
+      expect(await stored()).toMatchObject({ fontSize: expected });
+    }
+    expect(seen).toHaveLength(6);
+  });
+
+  it.each([
+    ['+', 1.1],
+    ['-', 0.9],
+  ] as const)('treats a missing factor as 1 (%s gives %s)', async (sign, expected) => {
+    const user = { language: 'ru' } as unknown as User;
+    const { dispatch, current } = setup(user);
+    await dispatch(updateUserFontSize(user, sign));
+    expect(current().fontSize).toBe(expected);
+  });
+});
+
+describe('pictures and notes', () => {
+  it('starts a missing pictures list and leaves the given record without one', async () => {
+    const user = { language: 'ru' } as unknown as User;
+    const { dispatch, current } = setup(user);
+    await dispatch(saveLocalImage(user, 'AAAA'));
+    expect(current().images).toEqual([{ name: expect.stringMatching(/^\d{1,2}\.\d{1,2}\.\d{4}$/), data: 'AAAA' }]);
+    expect(user).toEqual({ language: 'ru' });
+  });
+
+  it('updates a note in its place with a new date', async () => {
+    const user = { ...DEFAULT_USER, notices: notes };
+    const { dispatch, current } = setup(user);
+    vi.useFakeTimers({ now: new Date(2026, 4, 9, 12), toFake: ['Date'] });
+    await dispatch(updateNotice(user, 1, 'B2', 'text 2'));
+    vi.useRealTimers();
+    expect(current().notices).toEqual([notes[0], { date: '9.5.2026', title: 'B2', text: 'text 2' }, notes[2]]);
+    expect(user.notices).toBe(notes);
+  });
+
+  it('deletes a note and moves the later ones up', async () => {
+    const user = { ...DEFAULT_USER, notices: notes };
+    const { dispatch, current } = setup(user);
+    await dispatch(deleteNotice(user, 0));
+    expect(current().notices).toEqual([notes[1], notes[2]]);
+  });
+
+  it.each([-1, 3, 1.5])('leaves the notes as they were for the index %s', async (index) => {
+    const user = { ...DEFAULT_USER, notices: notes };
+    const { dispatch, current } = setup(user);
+    await dispatch(updateNotice(user, index, 'x', 'y'));
+    expect(current().notices).toEqual(notes);
+    await dispatch(deleteNotice(current(), index));
+    expect(current().notices).toEqual(notes);
+  });
+});
+
+describe('bookmarks and finished marks', () => {
+  it('sets the bookmark of the record language as a deep copy', async () => {
+    const user = { ...DEFAULT_USER, language: 'bash' as const, bookmarkRu: progress };
+    const working = structuredClone(progress);
+    const { dispatch, current } = setup(user);
+    await dispatch(addBookmark(user, working));
+    (working.fairyTale[0].sentences[0] as { value: string }).value = 'changed';
+    expect(current().bookmarkBash).toEqual(progress);
+    expect(current().bookmarkRu).toBe(progress);
+    expect(await stored()).toMatchObject({ bookmarkBash: progress });
+  });
+
+  it.each([
+    ['ru', undefined, { dictationFinishedRu: true, dictationFinishedBash: false }],
+    ['bash', undefined, { dictationFinishedRu: false, dictationFinishedBash: true }],
+    ['ru', false, { dictationFinishedRu: false, dictationFinishedBash: true }],
+  ] as const)('finishDictation in %s with %s', async (language, flag, expected) => {
+    const user = { ...DEFAULT_USER, language, dictationFinishedRu: true, dictationFinishedBash: true };
+    if (flag === undefined) Object.assign(user, { dictationFinishedRu: false, dictationFinishedBash: false });
+    const { dispatch, current } = setup(user);
+    await dispatch(flag === undefined ? finishDictation(user) : finishDictation(user, flag));
+    expect(current()).toMatchObject(expected);
+  });
+});
+
+describe('changeUserLanguage', () => {
+  it('switches the strings before the store holds the new record', async () => {
+    setLanguage('ru');
+    const { store, dispatch, seen } = setup();
+    let languageAtDispatch = '';
+    store.subscribe(() => {
+      languageAtDispatch = getLanguage();
+    });
+    await dispatch(changeUserLanguage(DEFAULT_USER, 'bash'));
+    expect(seen.map((a) => a.type)).toEqual([UPDATE_USER_LANGUAGE]);
+    expect(languageAtDispatch).toBe('bash');
+    expect(strings.yes).toBe('Эйе');
+    expect(document.documentElement.lang).toBe('ba');
+    expect(await stored()).toMatchObject({ language: 'bash' });
+    setLanguage('ru');
+  });
+});
+
+describe('changeAppTheme', () => {
+  it.each([
+    ['LIGHT_THEME', themes.light, 'LIGHT_THEME'],
+    ['DARK_THEME', themes.dark, 'DARK_THEME'],
+    ['PINK', themes.dark, 'LIGHT_THEME'], // no theme applied: the dark one stays current
+  ])('%s applies its theme and stores %s', async (name, applied, recorded) => {
+    const { dispatch, current } = setup();
+    await expect(dispatch(changeAppTheme(name))).resolves.toBe(true);
+    expect(getCurrentTheme()).toBe(applied);
+    expect(current().theme).toBe(recorded);
+    expect(await stored()).toEqual({ ...DEFAULT_USER, theme: recorded });
+  });
+});
+
+describe('getLocalUser', () => {
+  it('completes with false and dispatches nothing when nothing is stored', async () => {
+    const { dispatch, seen, current } = setup();
+    await expect(dispatch(getLocalUser())).resolves.toBe(false);
+    expect(seen).toEqual([]);
+    expect(current()).toBe(DEFAULT_USER);
+  });
+
+  it.each(['not json', 'null', '42', '[]', '"text"'])('treats %s as nothing stored', async (text) => {
+    writeText(USER, text);
+    const { dispatch, seen } = setup();
+    await expect(dispatch(getLocalUser())).resolves.toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('loads the stored record whole', async () => {
+    const record = { language: 'bash', volume: 0.25, images: [{ name: '1.1.2026', data: 'AAAA' }] };
+    writeText(USER, JSON.stringify(record));
+    const { dispatch, current } = setup();
+    await expect(dispatch(getLocalUser())).resolves.toEqual(record);
+    expect(current()).toEqual(record);
+  });
+});
