@@ -124,5 +124,29 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await page.getByTestId('tile-listen').tap();
       expect(await page.getByTestId('audio-strip').evaluate((el) => el.scrollLeft)).toBe(0);
     });
+
+    test('after the narration ends the text returns to its start and play begins again', async ({ page }) => {
+      await page.getByTestId('tile-listen').tap();
+      const strip = page.getByTestId('audio-strip');
+      await page.getByTestId('audio-play').tap();
+      await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.2);
+      await page.evaluate(() => {
+        const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+        const el = list[list.length - 1];
+        el.currentTime = el.duration - 1;
+      });
+      await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+      // the poll keeps reading the fresh sound at 0
+      await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBe(0);
+      await page.waitForTimeout(200);
+      expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
+      await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+
+      await page.getByTestId('audio-play').tap();
+      const count = await page.evaluate(() => (window as unknown as { __played: unknown[] }).__played.length);
+      expect(count).toBe(2);
+      await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.2);
+      expect((await lastPlayed(page))?.currentTime).toBeLessThan(3);
+    });
   });
 }
