@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
 import { flushWrites, readText, writeText } from '../platform/storage';
-import { useFreshStorage } from '../test/freshStorage';
+import { withFreshStorage } from '../test/freshStorage';
 import { AppRoot } from './AppRoot';
 
-useFreshStorage();
+withFreshStorage();
 
 afterEach(() => {
   setLanguage('ru');

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useFreshStorage } from '../test/freshStorage';
+import { withFreshStorage } from '../test/freshStorage';
 import { flushWrites, readText, writeText } from './storage';
 
-useFreshStorage();
+withFreshStorage();
 
 describe('storage', () => {
   it('applies writes in the order they were started and skips superseded ones', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushWrites, readText, writeText } from '../platform/storage';
 import { getLanguage, setLanguage, strings } from '../i18n/strings';
 import { getCurrentTheme, themes } from '../i18n/themes';
-import { useFreshStorage } from '../test/freshStorage';
+import { withFreshStorage } from '../test/freshStorage';
 import { UPDATE_USER, UPDATE_USER_LANGUAGE } from './actionTypes';
 import {
   addBookmark,
@@ -22,7 +22,7 @@ import { createAppStore } from './store';
 import type { Bookmark, Notice, User } from './types';
 import { DEFAULT_USER, USER } from './user';
 
-useFreshStorage();
+withFreshStorage();
 
 async function stored(): Promise<unknown> {
   await flushWrites();

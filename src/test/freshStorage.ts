@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach } from 'vitest';
 import { resetStorageForTests } from '../platform/storage';
 
-export function useFreshStorage(): void {
+export function withFreshStorage(): void {
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
     localStorage.clear();
