@@ -21,8 +21,12 @@ export function pen(mode) {
     fill(tag, a, color) {
       if (!out) return `<${tag} ${attrs(a)} fill="${color}"/>`;
       // a shape rounded by its own stroke gets an outline that much wider
-      const { stroke: _s, strokeWidth = 0, strokeLinejoin: _j, ...shape } = a;
-      return `<${tag} ${attrs(shape)} fill="${INK}" stroke="${INK}" stroke-width="${strokeWidth + OUTLINE}" stroke-linejoin="round"/>`;
+      const shape = { ...a };
+      const width = (shape.strokeWidth ?? 0) + OUTLINE;
+      delete shape.stroke;
+      delete shape.strokeWidth;
+      delete shape.strokeLinejoin;
+      return `<${tag} ${attrs(shape)} fill="${INK}" stroke="${INK}" stroke-width="${width}" stroke-linejoin="round"/>`;
     },
     /** a stroked line of the given width */
     line(d, width, color) {

@@ -1,0 +1,97 @@
+// The narration: the tale read by espeak-ng, sentence by sentence, stretched with sox `tempo`
+// (pitch kept) and spaced with pauses so that it lasts exactly what the audio screen assumes.
+// Writes the .m4a files and, for the cartoon, the time of every sentence.
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ASSETS, workDir } from './lib/paths.mjs';
+import { loadLongTexts, speechUnits } from './lib/texts.mjs';
+
+export const NARRATION = {
+  ru: { voice: 'ru', speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
+  bash: { voice: 'ba', speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
+};
+const LEAD_IN = 1.6;
+const TAIL = 1.4;
+const RATE = 44100;
+// tempo outside this range starts to sound rushed or dragged; pauses absorb the rest
+const TEMPO_MIN = 0.82;
+const TEMPO_MAX = 1.25;
+const PAUSE_MIN = 0.25;
+const PAUSE_NATURAL = 0.5;
+
+const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
+const seconds = (wav) => Number(run('soxi', ['-D', wav]));
+
+export async function buildNarration(lang) {
+  const cfg = NARRATION[lang];
+  const dir = workDir('narration', lang);
+  const units = speechUnits((await loadLongTexts())[lang].fairyTale);
+
+  const raw = units.map((text, i) => {
+    const wav = join(dir, `raw-${i}.wav`);
+    run('espeak-ng', ['-v', cfg.voice, '-s', String(cfg.speed), '-p', String(cfg.pitch), '-w', wav, text]);
+    // espeak leaves some silence around each sentence; the pauses are ours to set
+    const trimmed = join(dir, `trim-${i}.wav`);
+    run('sox', [wav, '-r', String(RATE), trimmed, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse']);
+    return trimmed;
+  });
+
+  const speech = raw.reduce((sum, wav) => sum + seconds(wav), 0);
+  const gaps = units.length - 1;
+  const room = cfg.duration - LEAD_IN - TAIL;
+  let tempo = speech / (room - gaps * PAUSE_NATURAL);
+  tempo = Math.min(TEMPO_MAX, Math.max(TEMPO_MIN, tempo));
+  if ((room - speech / tempo) / gaps < PAUSE_MIN) tempo = speech / (room - gaps * PAUSE_MIN);
+
+  const paced = raw.map((wav, i) => {
+    const out = join(dir, `paced-${i}.wav`);
+    run('sox', [wav, out, 'tempo', '-s', tempo.toFixed(4)]);
+    return out;
+  });
+  const lengths = paced.map(seconds);
+  const pause = (room - lengths.reduce((a, b) => a + b, 0)) / gaps;
+  if (pause < 0.1) throw new Error(`${lang}: the speech does not fit ${cfg.duration} s`);
+
+  const silence = (len, name) => {
+    const out = join(dir, name);
+    run('sox', ['-n', '-r', String(RATE), '-c', '1', '-b', '16', out, 'trim', '0', len.toFixed(4)]);
+    return out;
+  };
+  const gap = silence(pause, 'gap.wav');
+  const parts = [silence(LEAD_IN, 'lead.wav')];
+  const timings = [];
+  let at = LEAD_IN;
+  paced.forEach((wav, i) => {
+    if (i) {
+      parts.push(gap);
+      at += pause;
+    }
+    parts.push(wav);
+    timings.push({ text: units[i], start: +at.toFixed(3), end: +(at + lengths[i]).toFixed(3) });
+    at += lengths[i];
+  });
+  parts.push(silence(TAIL, 'tail.wav'));
+
+  const joined = join(dir, 'joined.wav');
+  run('sox', [...parts, joined, 'trim', '0', String(cfg.duration), 'pad', '0', '1', 'trim', '0', String(cfg.duration)]);
+
+  const out = join(ASSETS, 'audio', cfg.file);
+  run('ffmpeg', [
+    '-v', 'error', '-y', '-i', joined,
+    '-af', `loudnorm=I=-16:TP=-1.5:LRA=11,aresample=${RATE}`,
+    '-ac', '1', '-ar', String(RATE), '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart',
+    '-t', String(cfg.duration), out,
+  ]);
+  const plan = { lang, duration: cfg.duration, tempo: +tempo.toFixed(4), pause: +pause.toFixed(3), sentences: timings };
+  writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
+  // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
+  return { ...plan, wav: joined };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const lang of Object.keys(NARRATION)) {
+    const plan = await buildNarration(lang);
+    console.log(`${lang}: ${plan.sentences.length} sentences, tempo ${plan.tempo}, pauses ${plan.pause} s`);
+  }
+}
