@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openWithStored, readStoredText, userRecord } from './support/seed';
+
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe('start-up', () => {
+  test('empty storage: the main menu in Russian, nothing written', async ({ page }) => {
+    const errors = watchConsole(page);
+    await page.goto('/');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await readStoredText(page)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['a Bashkir record with the dark theme', userRecord({ language: 'bash', theme: 'DARK_THEME' }), 'ba'],
+    ['a text that is not JSON', '{"language": bash', 'ru'],
+    ['JSON that is not a record', '[1,2,3]', 'ru'],
+  ] as const)('a stored %s reaches the main menu', async ({ page }, [, stored, lang]) => {
+    const errors = watchConsole(page);
+    await openWithStored(page, stored);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    expect(await readStoredText(page)).toBe(typeof stored === 'string' ? stored : JSON.stringify(stored));
+    expect(errors).toEqual([]);
+  });
+
+  test('a record written by the app survives a reload and sits in tavrel/keyval/user', async ({ page }) => {
+    await openWithStored(page, userRecord({ volume: 0.4 }));
+    await page.getByTestId('btn-language').click();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+    await expect.poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').language).toBe('bash');
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+    expect(JSON.parse((await readStoredText(page)) ?? '{}')).toEqual(userRecord({ volume: 0.4, language: 'bash' }));
+  });
+
+  test('the device back key goes back one screen and keeps the main menu', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('tile-paint').click();
+    await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.getByTestId('paint-menu-screen')).toHaveCount(0);
+  });
+});
