@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { DICTATION_PAGE, NOTICES_PAGE } from '../../app/routes';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import { flushWrites, readText, writeText } from '../../platform/storage';
-// Not a React hook, despite its name: it installs a beforeEach.
-import { useFreshStorage as freshStoragePerTest } from '../../test/freshStorage';
+import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { Bookmark, User } from '../../store/types';
 import { DEFAULT_USER, USER } from '../../store/user';
@@ -34,7 +33,7 @@ function flagName(): string | null {
   return screen.getByTestId('btn-language').querySelector('img')!.getAttribute('src');
 }
 
-freshStoragePerTest();
+withFreshStorage();
 
 beforeEach(() => {
   setLanguage('ru');
