@@ -34,7 +34,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: ['--autoplay-policy=no-user-gesture-required'] },
   },
   webServer: {
-    command: `npx vite preview --strictPort --port ${port} --outDir ${dist}`,
+    // Several previews of one project may run at once (parallel e2e runs): skip vite's lock.
+    command: `npx vite preview --strictPort --bypass-lock --port ${port} --outDir ${dist}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
