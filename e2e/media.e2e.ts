@@ -150,3 +150,17 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
     });
   });
 }
+
+test('a narration that cannot be played shows the notice and the screen stays usable', async ({ page }) => {
+  await page.route('**/*.m4a', (route) => route.fulfill({ status: 200, contentType: 'audio/mp4', body: 'not audio' }));
+  await openWithStored(page, userRecord({ language: 'ru' }));
+  await page.getByTestId('tile-listen').tap();
+  await page.getByTestId('audio-play').tap();
+  const alert = page.getByTestId('alert-dialog');
+  await expect(alert).toContainText('Notice');
+  await expect(alert).toContainText('audio file error. (Error code : 2)');
+  await page.getByTestId('alert-ok').tap();
+  await expect(alert).toHaveCount(0);
+  await page.getByTestId('back-button').tap();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+});
