@@ -3,6 +3,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { touchDrag } from './support/touch';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -76,9 +77,134 @@ async function fetchRange(
   }, path);
 }
 
+interface MediaResponse {
+  path: string;
+  range: string | undefined;
+  status: number;
+  fromServiceWorker: boolean;
+}
+
+/** Collects the answers to the media elements' requests for the cartoon and the narration. */
+function watchMediaResponses(page: Page): MediaResponse[] {
+  const seen: MediaResponse[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (!/\.(mp4|m4a)$/.test(url.pathname)) return;
+    seen.push({
+      path: url.pathname,
+      range: response.request().headers()['range'],
+      status: response.status(),
+      fromServiceWorker: response.fromServiceWorker(),
+    });
+  });
+  return seen;
+}
+
+// Remembers every media element the app starts, so the test can watch it play.
+async function trackPlayedMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Waits until a started media element of the kind has played past `seconds`. */
+async function waitForPlayback(page: Page, tag: 'VIDEO' | 'AUDIO', seconds: number): Promise<void> {
+  await page.waitForFunction(
+    ([kind, past]) =>
+      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some(
+        (m) => m.tagName === kind && !m.paused && m.currentTime > past,
+      ),
+    [tag, seconds] as const,
+  );
+}
+
+async function goBackFrom(page: Page, screen: string): Promise<void> {
+  await page.getByTestId(screen).getByTestId('back-button').click();
+}
+
+async function watchAndSeekTheCartoon(page: Page): Promise<void> {
+  await page.getByTestId('tile-watch').click();
+  await expect(page.getByTestId('video-center-button')).toHaveAttribute('data-state', 'play');
+  await page.getByTestId('video-center-button').click();
+  await waitForPlayback(page, 'VIDEO', 0.2);
+
+  // A seek is served by a range request: a full 200 would snap it back to the start.
+  const target = await page.evaluate(async () => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="video-screen"] video');
+    if (!video) throw new Error('no video element');
+    const to = video.duration * 0.6;
+    await new Promise<void>((resolve) => {
+      video.addEventListener('seeked', () => resolve(), { once: true });
+      video.currentTime = to;
+    });
+    return to;
+  });
+  await page.waitForFunction((to) => {
+    const video = document.querySelector<HTMLVideoElement>('[data-testid="video-screen"] video');
+    return video !== null && !video.paused && video.currentTime > to + 0.2;
+  }, target);
+
+  await page.getByTestId('video-surface').click();
+  await page.getByTestId('video-center-button').click();
+  await goBackFrom(page, 'video-screen');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+async function listenToTheNarration(page: Page): Promise<void> {
+  await page.getByTestId('tile-listen').click();
+  await page.getByTestId('audio-play').click();
+  await waitForPlayback(page, 'AUDIO', 0.3);
+  await page.getByTestId('audio-stop').click();
+  await goBackFrom(page, 'audio-screen');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+async function drawSaveAndSeeThePicture(page: Page): Promise<void> {
+  await page.getByTestId('tile-paint').click();
+  await page.getByTestId('tile-draw').click();
+  const canvas = await page.getByTestId('sketch-canvas').boundingBox();
+  if (!canvas) throw new Error('no canvas');
+  const at = (fx: number, fy: number) => ({
+    x: canvas.x + canvas.width * fx,
+    y: canvas.y + canvas.height * fy,
+  });
+  await touchDrag(page, at(0.3, 0.3), at(0.7, 0.6));
+  await page.getByTestId('paint-back').click();
+  await page.getByTestId('save-yes').click();
+  await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+
+  await page.getByTestId('tile-gallery').click();
+  await expect(page.getByTestId('gallery-card')).toHaveCount(1);
+  await page.getByTestId('gallery-card').click();
+  await expect(page.getByTestId('fullscreen-image')).toBeVisible();
+  await page.getByTestId('fullscreen-close').click();
+  await goBackFrom(page, 'gallery-screen');
+  await goBackFrom(page, 'paint-menu-screen');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+const NOTE_TITLE = 'Ласточка';
+
+async function writeANote(page: Page): Promise<void> {
+  await page.getByTestId('btn-notes').click();
+  await page.getByTestId('new-notice-card').click();
+  await page.getByTestId('notice-title-input').fill(NOTE_TITLE);
+  await page.getByTestId('notice-text-input').fill('Прилетела весной, без сети.');
+  await page.getByTestId('notice-save').click();
+  await expect(page.getByTestId('notice-card').filter({ hasText: NOTE_TITLE })).toHaveCount(1);
+}
+
 test('after one visit the app runs offline from its own cache', async ({ page, context, baseURL }) => {
   const foreign = watchForeignRequests(context, new URL(baseURL ?? '').origin);
   const refused = watchPolicyRefusals(page);
+  await trackPlayedMedia(page);
+  const mediaResponses = watchMediaResponses(page);
 
   // The main menu plays no video: installing here keeps Chromium's media cache out of the way.
   await page.goto('/');
@@ -101,6 +227,21 @@ test('after one visit the app runs offline from its own cache', async ({ page, c
   const partial = await fetchRange(page, media ?? '/index.html');
   expect(partial).toMatchObject({ status: 206, bytes: 100 });
   expect(partial.range).toMatch(/^bytes 0-99\//);
+
+  await watchAndSeekTheCartoon(page);
+  await listenToTheNarration(page);
+  // Every byte range the players asked for came from the cache as a partial answer.
+  const ranged = mediaResponses.filter((r) => r.range !== undefined);
+  expect(ranged.map((r) => r.path)).toEqual(
+    expect.arrayContaining([expect.stringMatching(/\.mp4$/), expect.stringMatching(/\.m4a$/)]),
+  );
+  expect(ranged.filter((r) => r.status !== 206 || !r.fromServiceWorker)).toEqual([]);
+  await drawSaveAndSeeThePicture(page);
+  await writeANote(page);
+
+  await page.reload();
+  await page.getByTestId('btn-notes').click();
+  await expect(page.getByTestId('notice-card').filter({ hasText: NOTE_TITLE })).toHaveCount(1);
 
   expect(refused).toEqual([]);
   expect(foreign).toEqual([]);

@@ -1,0 +1,69 @@
+// Automated accessibility check of every screen and dialog: axe reports no serious or
+// critical violation, in both languages.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openWithStored, userRecord } from './support/seed';
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => n.target.join(' ')),
+    }));
+  expect(serious).toEqual([]);
+}
+
+const A_PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+const stored = (language: string) =>
+  userRecord({
+    language,
+    images: [{ name: '5.3.2024', base64: A_PICTURE }],
+    notices: [{ date: '5.3.2024', title: 'Ласточка', text: 'Она прилетела весной.' }],
+  });
+
+type Step = (page: Page) => Promise<void>;
+
+const tap =
+  (id: string): Step =>
+  async (page) => {
+    await page.getByTestId(id).first().click();
+  };
+const see =
+  (id: string): Step =>
+  async (page) => {
+    await expect(page.getByTestId(id).first()).toBeVisible();
+  };
+
+const PLACES: [string, Step[]][] = [
+  ['main menu', [see('main-screen')]],
+  ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
+  ['about face of the settings dialog', [tap('btn-settings'), tap('entry-about'), see('about-text')]],
+  ['video screen', [tap('tile-watch'), see('video-screen')]],
+  ['audio screen', [tap('tile-listen'), see('audio-screen')]],
+  ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],
+  ['paint menu', [tap('tile-paint'), see('paint-menu-screen')]],
+  ['drawing screen', [tap('tile-paint'), tap('tile-draw'), see('paint-screen')]],
+  ['save prompt', [tap('tile-paint'), tap('tile-draw'), tap('paint-back'), see('save-prompt')]],
+  ['gallery', [tap('tile-paint'), tap('tile-gallery'), see('gallery-screen')]],
+  ['picture in full', [tap('tile-paint'), tap('tile-gallery'), tap('gallery-card'), see('fullscreen-image')]],
+  ['notes', [tap('btn-notes'), see('notices-screen')]],
+  ['note editor', [tap('btn-notes'), tap('notice-card'), see('notice-editor')]],
+];
+
+for (const language of ['ru', 'bash']) {
+  test.describe(`in ${language}`, () => {
+    for (const [place, steps] of PLACES) {
+      test(`${place} has no serious accessibility fault`, async ({ page }) => {
+        await openWithStored(page, stored(language));
+        for (const step of steps) await step(page);
+        await expectNoSeriousViolations(page);
+      });
+    }
+  });
+}
