@@ -1,0 +1,145 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { bashTale } from '../src/data/bashTale';
+import { STRING_TABLES } from '../src/i18n/strings';
+import type { TaleSentence } from '../src/store/types';
+import { openWithStored, readStoredText, userRecord } from './support/seed';
+import { touchDrag } from './support/touch';
+
+type Point = { x: number; y: number };
+
+const RED = 'rgb(255, 0, 0)';
+const GREEN = 'rgb(0, 128, 0)';
+
+const chip = (page: Page, word: string): Locator => page.locator(`[data-testid="chip"][data-word="${word}"]`);
+const chipWords = (page: Page): Promise<(string | null)[]> =>
+  page.getByTestId('chip').evaluateAll((els) => els.map((e) => e.getAttribute('data-word')));
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return b;
+}
+
+async function centre(locator: Locator): Promise<Point> {
+  const b = await box(locator);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function dragChip(page: Page, word: string, to: Point): Promise<void> {
+  await touchDrag(page, await centre(chip(page, word)), to);
+}
+
+async function dragOntoBlank(page: Page, word: string, blank: number): Promise<void> {
+  await dragChip(page, word, await centre(page.getByTestId(`blank-${blank}`)));
+}
+
+/**
+ * Chromium drops the click of a tap that follows a drag on a `touch-action: none` view too
+ * closely (seen on a plain page as well), so a button is tapped only once that has passed.
+ */
+async function tapAfterDrag(page: Page, testId: string): Promise<void> {
+  await page.waitForTimeout(2000);
+  await page.getByTestId(testId).tap();
+}
+
+const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
+const tileText = async (page: Page) =>
+  (await page.getByTestId('tile-dictation').innerText()).replace(/\s+/g, ' ');
+const oneLine = (text: string) => text.replace(/\s+/g, ' ');
+
+/** A Bashkir bookmark at the ninth sentence with only its last blank left. */
+function lastBlankLeft(): Record<string, unknown> {
+  const fairyTale: TaleSentence[] = bashTale.map((s, i) => ({
+    inputs: [...s.inputs],
+    sentences: s.sentences.map((seg, k) =>
+      seg.type === 'input' && (i < 8 || k !== s.inputs[2])
+        ? { ...seg, value: seg.text, variants: seg.variants.filter((w) => w !== seg.text) }
+        : { ...seg },
+    ),
+  }));
+  return {
+    fairyTale,
+    currentSentence: 8,
+    currentInput: 5,
+    sentenceFinished: false,
+    dictationFinished: false,
+  };
+}
+
+test('a sentence done by dragging, a bookmark saved and resumed after a reload', async ({ page }) => {
+  await openWithStored(page, userRecord());
+  await page.getByTestId('tile-dictation').tap();
+  await expect(page.getByTestId('dictation-screen')).toBeVisible();
+  await expect(page.getByTestId('blank-1')).toHaveText(/_{15}/);
+  expect(await chipWords(page)).toEqual(['норе', 'пещере', 'горе']);
+
+  // Farther than 25 units from the blank: the chip springs back and nothing changes.
+  const blank = await box(page.getByTestId('blank-1'));
+  const home = await box(chip(page, 'горе'));
+  await dragChip(page, 'горе', { x: blank.x + blank.width / 2, y: blank.y - 40 });
+  await expect.poll(async () => Math.round((await box(chip(page, 'горе'))).x)).toBe(Math.round(home.x));
+  expect(await chipWords(page)).toEqual(['норе', 'пещере', 'горе']);
+  await expect(page.getByTestId('blank-1')).toHaveText(/_{15}/);
+
+  // Within 25 units beyond the blank's text it lands: a wrong word, in red.
+  await dragChip(page, 'норе', { x: blank.x + blank.width + 20, y: blank.y + blank.height / 2 });
+  await expect(page.getByTestId('blank-1')).toHaveText(' норе');
+  expect(await color(page.getByTestId('blank-1'))).toBe(RED);
+  expect(await chipWords(page)).toEqual(['пещере', 'горе']);
+
+  // Another wrong word sends the first back as the last chip.
+  await dragOntoBlank(page, 'горе', 1);
+  await expect(page.getByTestId('blank-1')).toHaveText(' горе');
+  expect(await chipWords(page)).toEqual(['пещере', 'норе']);
+
+  await dragOntoBlank(page, 'пещере', 1);
+  await expect(page.getByTestId('blank-1')).toHaveText(' пещере');
+  expect(await color(page.getByTestId('blank-1'))).toBe(GREEN);
+  await expect(page.getByTestId('blank-3')).toHaveText(/_{15}/);
+  await dragOntoBlank(page, 'реки', 3);
+  await dragOntoBlank(page, 'злой и жадный', 5);
+  await expect(page.getByTestId('blank-5')).toHaveText(' злой и жадный');
+  await expect(page.getByTestId('chip')).toHaveCount(0);
+
+  await tapAfterDrag(page, 'next-sentence');
+  await expect(page.getByTestId('sentence-band')).toContainText('Позвал Змей');
+  await dragOntoBlank(page, 'Жука', 1);
+  await expect(page.getByTestId('blank-1')).toHaveText(' Жука');
+  await tapAfterDrag(page, 'dictation-bookmark');
+  await expect
+    .poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').bookmarkRu?.currentSentence)
+    .toBe(1);
+
+  await page.reload();
+  await expect(page.getByTestId('btn-bookmark')).toBeEnabled();
+  await page.getByTestId('btn-bookmark').tap();
+  await expect(page.getByTestId('sentence-band')).toContainText('Позвал Змей');
+  await expect(page.getByTestId('blank-1')).toHaveText(' Жука');
+  expect(await color(page.getByTestId('blank-1'))).toBe(RED);
+  expect(await chipWords(page)).toEqual(['Комара', 'Кабана']);
+});
+
+test('finishing the ninth sentence marks the tile until the dictation is opened again', async ({ page }) => {
+  await openWithStored(page, userRecord({ language: 'bash', bookmarkBash: lastBlankLeft() }));
+  const bash = STRING_TABLES.bash;
+  expect(await tileText(page)).toBe(oneLine(bash.writeFairyTale));
+  await page.getByTestId('btn-bookmark').tap();
+  await expect(page.getByTestId('sentence-band')).toContainText('Шунан бирле');
+  await dragOntoBlank(page, 'безелдәй', 5);
+  await expect(page.getByTestId('restart')).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').dictationFinishedBash)
+    .toBe(true);
+
+  await tapAfterDrag(page, 'back-button');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  expect(await tileText(page)).toBe(oneLine(bash.replyDictatitonTwoLine));
+
+  await page.getByTestId('tile-dictation').tap();
+  await expect(page.getByTestId('blank-1')).toHaveText(/_{15}/);
+  await page.getByTestId('back-button').tap();
+  await expect.poll(() => tileText(page)).toBe(oneLine(bash.writeFairyTale));
+  await expect
+    .poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').dictationFinishedBash)
+    .toBe(false);
+});
