@@ -1,11 +1,12 @@
-// The drawing canvas: strokes drawn live under the first finger (or pen, or mouse), undo and
-// re-adding strokes through a checkpointed history, PNG export as base64 and PNG files in the
-// app's folder. It sizes itself to its box at the device's pixel ratio (at most 2) and draws
-// everything again when the box changes size. The picture lives outside React.
+// The drawing canvas: strokes drawn live under the first finger (or pen, or mouse) on a layer
+// above the picture, undo and re-adding strokes through a checkpointed history, PNG export as
+// base64 and PNG files in the app's folder. It sizes itself to its box at the device's pixel
+// ratio (at most 2) and draws everything again when the box changes size. The picture lives
+// outside React.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { savePngFile, type SavedReport } from './files';
 import { canvasSurface, checkpointsFor, type CanvasSurface } from './sketch/canvasSurface';
-import { LiveStroke } from './sketch/liveStroke';
+import { clearLayer, LiveStroke } from './sketch/liveStroke';
 import { blobToBase64, encodePng } from './sketch/pngExport';
 import type { Stroke } from './sketch/stroke';
 import { StrokeHistory } from './sketch/strokeHistory';
@@ -41,6 +42,7 @@ export interface SketchCanvasProps {
 }
 
 const MAX_PIXEL_RATIO = 2;
+const LAYER_STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
 // A contact this wide (CSS px) is a palm or the side of a hand, not a fingertip.
 const PALM_SIZE = 40;
 
@@ -73,7 +75,9 @@ export function SketchCanvas({
   testId,
   ref,
 }: SketchCanvasProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const layerRef = useRef<HTMLCanvasElement>(null);
   const engineRef = useRef<Engine | null>(null);
   const props = useRef({ background, strokeColor, strokeWidth, onStrokeEnd, onSaved });
   useEffect(() => {
@@ -81,9 +85,12 @@ export function SketchCanvas({
   });
 
   useLayoutEffect(() => {
+    const box = boxRef.current;
     const canvas = canvasRef.current;
+    const layer = layerRef.current;
     const ctx = canvas?.getContext('2d', { alpha: false });
-    if (!canvas || !ctx) return;
+    const layerCtx = layer?.getContext('2d');
+    if (!box || !canvas || !layer || !ctx || !layerCtx) return;
     const surface = canvasSurface(canvas, ctx, () => props.current.background);
     const engine: Engine = {
       surface,
@@ -97,38 +104,42 @@ export function SketchCanvas({
     let origin = { left: 0, top: 0 };
 
     const fitToBox = () => {
-      const cssWidth = canvas.clientWidth;
-      const cssHeight = canvas.clientHeight;
+      const cssWidth = box.clientWidth;
+      const cssHeight = box.clientHeight;
       const scale = pixelRatio();
       if (cssWidth === engine.cssWidth && cssHeight === engine.cssHeight && scale === engine.scale) return;
       Object.assign(engine, { cssWidth, cssHeight, scale });
-      canvas.width = Math.max(1, Math.round(cssWidth * scale));
-      canvas.height = Math.max(1, Math.round(cssHeight * scale));
-      ctx.setTransform(scale, 0, 0, scale, 0, 0);
+      for (const [c, c2d] of [
+        [canvas, ctx],
+        [layer, layerCtx],
+      ] as const) {
+        c.width = Math.max(1, Math.round(cssWidth * scale));
+        c.height = Math.max(1, Math.round(cssHeight * scale));
+        c2d.setTransform(scale, 0, 0, scale, 0, 0);
+      }
       engine.history.setMaxCheckpoints(checkpointsFor(canvas.width, canvas.height));
       engine.history.redrawAll();
-      live?.redraw(ctx);
+      live?.drawOn(layerCtx, layer.width, layer.height);
     };
     fitToBox();
     const resizeObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fitToBox);
-    resizeObserver?.observe(canvas);
+    resizeObserver?.observe(box);
 
-    const cancelLive = () => {
-      if (!live) return;
+    const endLive = () => {
       live = null;
-      engine.history.render();
+      clearLayer(layerCtx, layer.width, layer.height);
     };
 
     const onPointerDown = (e: PointerEvent) => {
       if (live || isPalm(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
       e.preventDefault();
-      const rect = canvas.getBoundingClientRect();
+      const rect = box.getBoundingClientRect();
       origin = { left: rect.left, top: rect.top };
       const { strokeColor: color, strokeWidth: width } = props.current;
       live = new LiveStroke(e.pointerId, color, width, e.clientX - origin.left, e.clientY - origin.top);
-      live.begin(ctx);
+      live.drawOn(layerCtx, layer.width, layer.height);
       try {
-        canvas.setPointerCapture(e.pointerId);
+        box.setPointerCapture(e.pointerId);
       } catch {
         // an untrusted event cannot capture; the stroke still works inside the canvas
       }
@@ -137,37 +148,38 @@ export function SketchCanvas({
     const onPointerMove = (e: PointerEvent) => {
       if (!live || e.pointerId !== live.pointerId) return;
       if (isPalm(e)) {
-        cancelLive();
+        endLive();
         return;
       }
       const events = e.getCoalescedEvents?.() ?? [];
       for (const ev of events.length > 0 ? events : [e]) live.addPoint(ev.clientX - origin.left, ev.clientY - origin.top);
-      live.drawNew(ctx);
+      live.drawOn(layerCtx, layer.width, layer.height);
     };
 
     const onPointerUp = (e: PointerEvent) => {
       if (!live || e.pointerId !== live.pointerId) return;
       live.addPoint(e.clientX - origin.left, e.clientY - origin.top);
-      const stroke = live.finish(ctx);
-      live = null;
-      engine.history.commit(stroke);
+      const { stroke } = live;
+      endLive();
+      engine.history.add(stroke);
       props.current.onStrokeEnd?.(stroke);
     };
 
+    // The system took the touch (a gesture, its own palm rejection): the stroke is dropped.
     const onPointerCancel = (e: PointerEvent) => {
-      if (live && e.pointerId === live.pointerId) cancelLive();
+      if (live && e.pointerId === live.pointerId) endLive();
     };
 
-    canvas.addEventListener('pointerdown', onPointerDown);
-    canvas.addEventListener('pointermove', onPointerMove);
-    canvas.addEventListener('pointerup', onPointerUp);
-    canvas.addEventListener('pointercancel', onPointerCancel);
+    box.addEventListener('pointerdown', onPointerDown);
+    box.addEventListener('pointermove', onPointerMove);
+    box.addEventListener('pointerup', onPointerUp);
+    box.addEventListener('pointercancel', onPointerCancel);
     return () => {
       resizeObserver?.disconnect();
-      canvas.removeEventListener('pointerdown', onPointerDown);
-      canvas.removeEventListener('pointermove', onPointerMove);
-      canvas.removeEventListener('pointerup', onPointerUp);
-      canvas.removeEventListener('pointercancel', onPointerCancel);
+      box.removeEventListener('pointerdown', onPointerDown);
+      box.removeEventListener('pointermove', onPointerMove);
+      box.removeEventListener('pointerup', onPointerUp);
+      box.removeEventListener('pointercancel', onPointerCancel);
       engine.history.dispose();
       engineRef.current = null;
     };
@@ -212,13 +224,16 @@ export function SketchCanvas({
   }, []);
 
   return (
-    <canvas
-      ref={canvasRef}
+    <div
+      ref={boxRef}
       className={className ? `sketch-canvas ${className}` : 'sketch-canvas'}
       data-testid={testId}
       aria-label={label}
       role="img"
-      style={{ touchAction: 'none', display: 'block' }}
-    />
+      style={{ position: 'relative', touchAction: 'none', overflow: 'hidden' }}
+    >
+      <canvas ref={canvasRef} style={LAYER_STYLE} />
+      <canvas ref={layerRef} style={LAYER_STYLE} />
+    </div>
   );
 }

@@ -1,15 +1,15 @@
-// The stroke under the finger: its points so far and how much of its curve is already on the
-// canvas. Each new batch of points draws only the pieces it settles, so a move costs the same
-// however many strokes the picture holds.
-import { drawDot, drawPieces, drawTail, settledPieces } from './renderStroke';
+// The stroke under the finger. It is drawn whole on its own transparent layer above the
+// picture at each move, so it looks exactly as it will once it is part of the picture, and a
+// cancelled stroke only needs the layer cleared. A move costs the stroke's own length, however
+// many strokes the picture holds.
+import { drawStroke } from './renderStroke';
 import type { Context2D, Stroke } from './stroke';
 
-// Points closer than this to the previous one add nothing visible at stroke widths we use.
+// Points closer than this to the previous one add nothing visible at the widths we draw.
 const MIN_STEP = 0.75;
 
 export class LiveStroke {
   private readonly points: number[] = [];
-  private drawn = 0;
 
   constructor(
     readonly pointerId: number,
@@ -21,38 +21,26 @@ export class LiveStroke {
     this.points.push(x, y);
   }
 
-  /** The dot a tap leaves; later pieces cover it with their round cap. */
-  begin(ctx: Context2D): void {
-    drawDot(ctx, this.color, this.width, this.points[0], this.points[1]);
-  }
-
-  /** Adds a point (ignored when it is too close to the last one); returns whether it was added. */
-  addPoint(x: number, y: number): boolean {
+  /** Adds a point, unless it is too close to the last one. */
+  addPoint(x: number, y: number): void {
     const n = this.points.length;
-    if (Math.hypot(x - this.points[n - 2], y - this.points[n - 1]) < MIN_STEP) return false;
-    this.points.push(x, y);
-    return true;
+    if (Math.hypot(x - this.points[n - 2], y - this.points[n - 1]) >= MIN_STEP) this.points.push(x, y);
   }
 
-  /** Draws the pieces settled since the last call. */
-  drawNew(ctx: Context2D): void {
-    const settled = settledPieces(this.points.length / 2);
-    if (settled > this.drawn) {
-      drawPieces(ctx, this.color, this.width, this.points, this.drawn + 1, settled);
-      this.drawn = settled;
-    }
-  }
-
-  /** Draws what is on the canvas so far again (after the canvas lost its pixels). */
-  redraw(ctx: Context2D): void {
-    drawDot(ctx, this.color, this.width, this.points[0], this.points[1]);
-    drawPieces(ctx, this.color, this.width, this.points, 1, this.drawn);
-  }
-
-  /** Draws the tail and gives the finished record. */
-  finish(ctx: Context2D): Stroke {
-    this.drawNew(ctx);
-    drawTail(ctx, this.color, this.width, this.points);
+  get stroke(): Stroke {
     return { color: this.color, width: this.width, points: this.points };
   }
+
+  /** Draws the stroke so far on the cleared layer (`ctx` carries the pixel-ratio transform). */
+  drawOn(layer: Context2D, widthPx: number, heightPx: number): void {
+    clearLayer(layer, widthPx, heightPx);
+    drawStroke(layer, this.stroke);
+  }
+}
+
+export function clearLayer(layer: Context2D, widthPx: number, heightPx: number): void {
+  layer.save();
+  layer.setTransform(1, 0, 0, 1, 0, 0);
+  layer.clearRect(0, 0, widthPx, heightPx);
+  layer.restore();
 }

@@ -79,8 +79,7 @@ export class StrokeHistory<S> {
     return stroke;
   }
 
-  /** Draws the recorded strokes again from the nearest checkpoint (e.g. after a cancelled live stroke). */
-  render(): void {
+  private render(): void {
     const base = this.checkpoints[this.checkpoints.length - 1];
     if (base) this.surface.restore(base.snapshot);
     else this.surface.clear();

@@ -13,7 +13,7 @@ import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
 import { assetUrl } from '../../theme/assets';
 import { h } from '../../theme/h';
-import { Pressable } from '../../theme/Pressable';
+import { LiftButton } from './LiftButton';
 import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
 import { pictureFileName } from './pictureFileName';
 import { SavePrompt } from './SavePrompt';
@@ -29,17 +29,16 @@ const Palette = memo(function Palette({ color, onChoose }: { color: string; onCh
       {PALETTE.map((item) => {
         const selected = item.color === color;
         return (
-          <Pressable
+          <LiftButton
             key={item.key}
             className={`palette-item palette-item--${item.kind}${selected ? ' palette-item--selected' : ''}`}
-            data-testid={`palette-${item.key}`}
-            aria-pressed={selected}
+            testId={`palette-${item.key}`}
+            pressed={selected}
             label={label(item.key)}
-            pressedOpacity={1}
             onPress={() => onChoose(item.color)}
           >
             <img src={assetUrl(item.image)} alt="" draggable={false} />
-          </Pressable>
+          </LiftButton>
         );
       })}
     </div>
@@ -146,15 +145,15 @@ export default function PaintScreen() {
       </div>
       <Palette color={color} onChoose={setColor} />
       <div className="paint-menu">
-        <Pressable className="paint-menu-button" data-testid="paint-back" label={label('back')} pressedOpacity={1} onPress={goBackPressed}>
+        <LiftButton className="paint-menu-button" testId="paint-back" label={label('back')} onPress={goBackPressed}>
           <img src={assetUrl('img/go-back.png')} alt="" draggable={false} />
-        </Pressable>
-        <Pressable className="paint-menu-button" data-testid="paint-undo" label={label('undo')} pressedOpacity={1} onPress={undoLine}>
+        </LiftButton>
+        <LiftButton className="paint-menu-button" testId="paint-undo" label={label('undo')} onPress={undoLine}>
           <img src={assetUrl('img/shewron-left.png')} alt="" draggable={false} />
-        </Pressable>
-        <Pressable className="paint-menu-button" data-testid="paint-redo" label={label('redo')} pressedOpacity={1} onPress={revertLine}>
+        </LiftButton>
+        <LiftButton className="paint-menu-button" testId="paint-redo" label={label('redo')} onPress={revertLine}>
           <img src={assetUrl('img/shewron-right.png')} alt="" draggable={false} />
-        </Pressable>
+        </LiftButton>
       </div>
       {modalShow ? (
         <SavePrompt onYes={saveImage} onNo={goBack} onDismiss={() => setModalShow(false)} />

@@ -1,0 +1,205 @@
+// Drawing end to end with real touch: strokes, undo, redo, the eraser, saving, the picture file,
+// the gallery and its full-screen view; a palm and a second finger draw nothing.
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openWithStored, readStoredText, userRecord } from './support/seed';
+import { touchDrag } from './support/touch';
+
+type Point = { x: number; y: number };
+type Rgb = [number, number, number];
+
+const RED: Rgb = [0xfd, 0x57, 0x31];
+const BLUE: Rgb = [0x29, 0xaa, 0xeb];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+
+function todayStamp(): string {
+  const d = new Date();
+  return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()}`;
+}
+
+async function openDrawing(page: Page): Promise<void> {
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-draw').tap();
+  await expect(page.getByTestId('paint-screen')).toBeVisible();
+}
+
+async function canvasOrigin(page: Page): Promise<Point> {
+  const box = await page.getByTestId('sketch-canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  return { x: box.x, y: box.y };
+}
+
+async function drawLine(page: Page, from: Point, to: Point): Promise<void> {
+  const o = await canvasOrigin(page);
+  await touchDrag(page, { x: o.x + from.x, y: o.y + from.y }, { x: o.x + to.x, y: o.y + to.y }, 12);
+}
+
+/** The colours of a base64 PNG at points in its own pixels. */
+async function pixelsOf(page: Page, base64: string, points: Point[]): Promise<Rgb[]> {
+  return page.evaluate(
+    async ({ data, at }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return at.map(({ x, y }) => {
+        const [r, g, b, a] = ctx.getImageData(x, y, 1, 1).data;
+        if (a !== 255) return [-1, -1, -1] as [number, number, number];
+        return [r, g, b] as [number, number, number];
+      });
+    },
+    { data: base64, at: points },
+  );
+}
+
+function expectColours(actual: Rgb[], expected: Rgb[]): void {
+  expected.forEach((want, i) => {
+    for (let k = 0; k < 3; k++) expect(Math.abs(actual[i][k] - want[k]), `point ${i}`).toBeLessThanOrEqual(3);
+  });
+}
+
+async function storedImages(page: Page): Promise<{ name: string; data: string }[]> {
+  const text = await readStoredText(page);
+  return text ? (JSON.parse(text) as { images: { name: string; data: string }[] }).images : [];
+}
+
+/** The PNG files in the app's folder, as base64. */
+async function savedFiles(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const out: Record<string, string> = {};
+    for await (const [name, handle] of (root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      if (handle.kind !== 'file' || !name.endsWith('.png')) continue;
+      const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
+      let bin = '';
+      for (const b of bytes) bin += String.fromCharCode(b);
+      out[name] = btoa(bin);
+    }
+    return out;
+  });
+}
+
+async function saveAndLeave(page: Page): Promise<void> {
+  await page.getByTestId('paint-back').tap();
+  await expect(page.getByTestId('save-prompt')).toBeVisible();
+  await page.getByTestId('save-yes').tap();
+  await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+  await expect(page.getByTestId('paint-screen')).toHaveCount(0);
+  await expect.poll(async () => (await storedImages(page)).length).toBe(1);
+}
+
+test('a drawing with two colours, undo, redo and the eraser is saved, filed and shown in the gallery', async ({ page }) => {
+  await openWithStored(page, userRecord());
+  await openDrawing(page);
+
+  await page.getByTestId('palette-red').tap();
+  await expect(page.getByTestId('palette-red')).toHaveAttribute('aria-pressed', 'true');
+  await drawLine(page, { x: 100, y: 200 }, { x: 600, y: 200 });
+  await page.getByTestId('palette-blue').tap();
+  await drawLine(page, { x: 100, y: 400 }, { x: 600, y: 400 });
+  await page.getByTestId('paint-undo').tap();
+  await page.getByTestId('paint-redo').tap();
+  await page.getByTestId('palette-green').tap();
+  await drawLine(page, { x: 100, y: 550 }, { x: 600, y: 550 });
+  await page.getByTestId('paint-undo').tap();
+  await page.getByTestId('palette-eraser').tap();
+  await expect(page.getByTestId('palette-red')).toHaveAttribute('aria-pressed', 'false');
+  await drawLine(page, { x: 350, y: 150 }, { x: 350, y: 250 });
+
+  await saveAndLeave(page);
+  const [picture] = await storedImages(page);
+  expect(picture.name).toBe(todayStamp());
+  const probes = [
+    { x: 200, y: 200 }, // red line
+    { x: 350, y: 200 }, // erased across the red line
+    { x: 200, y: 400 }, // blue line, undone and redone
+    { x: 200, y: 550 }, // green line, undone
+    { x: 800, y: 300 }, // never touched
+  ];
+  expectColours(await pixelsOf(page, picture.data, probes), [RED, WHITE, BLUE, WHITE, WHITE]);
+
+  const files = await savedFiles(page);
+  const names = Object.keys(files);
+  expect(names).toHaveLength(1);
+  expect(names[0]).toMatch(/^[1-9]\d{0,8}\.png$/);
+  expectColours(await pixelsOf(page, files[names[0]], probes), [RED, WHITE, BLUE, WHITE, WHITE]);
+
+  await page.getByTestId('tile-gallery').tap();
+  const card = page.getByTestId('gallery-card').last();
+  await expect(card).toContainText(todayStamp());
+  await card.tap();
+  await expect(page.getByTestId('fullscreen-image')).toHaveAttribute('src', `data:image/png;base64,${picture.data}`);
+  await page.getByTestId('fullscreen-close').tap();
+  await expect(page.getByTestId('fullscreen-image')).toHaveCount(0);
+
+  await page.reload();
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-gallery').tap();
+  await expect(page.getByTestId('gallery-card')).toHaveCount(1);
+  await expect(page.getByTestId('gallery-card')).toContainText(todayStamp());
+});
+
+async function touch(cdp: CDPSession, type: string, touchPoints: object[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+test('a palm draws nothing, and a second finger does not scribble over the first', async ({ page }) => {
+  await openWithStored(page, userRecord());
+  await openDrawing(page);
+  const o = await canvasOrigin(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  // a palm: a contact far wider than a fingertip
+  await touch(cdp, 'touchStart', [{ x: o.x + 300, y: o.y + 300, radiusX: 40, radiusY: 40, id: 1 }]);
+  await touch(cdp, 'touchMove', [{ x: o.x + 500, y: o.y + 300, radiusX: 40, radiusY: 40, id: 1 }]);
+  await touch(cdp, 'touchEnd', []);
+  await page.getByTestId('paint-back').tap();
+  await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+  await page.getByTestId('tile-draw').tap();
+
+  // the first finger draws across; a second one lands and moves below it
+  await page.getByTestId('palette-red').tap();
+  const first = (x: number) => ({ x: o.x + x, y: o.y + 200, id: 1 });
+  const second = (x: number) => ({ x: o.x + x, y: o.y + 450, id: 2 });
+  await touch(cdp, 'touchStart', [first(100)]);
+  await touch(cdp, 'touchMove', [first(150)]);
+  await touch(cdp, 'touchMove', [first(200), second(100)]);
+  for (let x = 250; x <= 600; x += 50) await touch(cdp, 'touchMove', [first(x), second(x)]);
+  await touch(cdp, 'touchEnd', []);
+  await cdp.detach();
+
+  await saveAndLeave(page);
+  const [picture] = await storedImages(page);
+  expectColours(await pixelsOf(page, picture.data, [{ x: 400, y: 200 }, { x: 400, y: 450 }]), [RED, WHITE]);
+});
+
+test('the backdrop keeps the drawing; no leaves without saving', async ({ page }) => {
+  await openWithStored(page, userRecord());
+  await openDrawing(page);
+  await drawLine(page, { x: 100, y: 300 }, { x: 400, y: 300 });
+  await page.getByTestId('paint-back').tap();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('save-prompt')).toHaveCount(0);
+  await page.getByTestId('paint-back').tap();
+  await page.getByTestId('save-no').tap();
+  await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+  expect(await storedImages(page)).toHaveLength(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 740, height: 360 } });
+
+  test('the pencils and the eraser are the small size, the selected one sticks out', async ({ page }) => {
+    await openWithStored(page, userRecord());
+    await openDrawing(page);
+    const pencil = (await page.getByTestId('palette-red').boundingBox())!;
+    const brown = (await page.getByTestId('palette-brown').boundingBox())!;
+    const eraser = (await page.getByTestId('palette-eraser').boundingBox())!;
+    expect(pencil.height).toBeCloseTo(29.5, 0);
+    expect(eraser.height).toBeCloseTo(36, 0);
+    expect(pencil.x - brown.x).toBeCloseTo(23, 0);
+  });
+});
