@@ -25,7 +25,9 @@ function todayInPage(page: Page): Promise<string> {
   });
 }
 
-test('notes typed on a touch tablet are created, edited, deleted and kept over a reload', async ({ page }) => {
+test('notes typed on a touch tablet are created, edited, deleted and kept over a reload', async ({
+  page,
+}) => {
   await openWithStored(page, userRecord());
   await openNotes(page);
   const cards = page.getByTestId('notice-card');
@@ -82,6 +84,33 @@ test('a title holding markup is shown as the characters typed', async ({ page })
   expect(dialogs).toBe(0);
 });
 
+test('a stored note of 100,000 characters stays inside its card and the editor', async ({ page }) => {
+  const oneWord = 'ласточка'.repeat(12_500);
+  const manyWords = 'ласточка '.repeat(11_112);
+  await openWithStored(
+    page,
+    userRecord({ notices: [{ date: '1.3.2026', title: oneWord, text: manyWords }] }),
+  );
+  await openNotes(page);
+  const card = page.getByTestId('notice-card');
+  const cardBox = (await card.boundingBox())!;
+  const titleBox = (await card.locator('.notice-card-title').boundingBox())!;
+  expect(titleBox.height).toBeLessThan(cardBox.height);
+  await expect(card).toContainText('1.3.2026');
+
+  await card.tap();
+  const editor = page.getByTestId('notice-editor');
+  const editorBox = (await editor.boundingBox())!;
+  expect(editorBox.y + editorBox.height).toBeLessThanOrEqual(800);
+  const text = page.getByTestId('notice-text-input');
+  const { scrollHeight, clientHeight } = await text.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  await expect(page.getByTestId('notice-save')).toBeInViewport();
+});
+
 test.describe('phone in landscape with the on-screen keyboard up', () => {
   test.use({ viewport: { width: 740, height: 360 } });
 
@@ -104,7 +133,11 @@ test.describe('phone in landscape with the on-screen keyboard up', () => {
       };
     });
     const setVisibleHeight = (h: number | null) =>
-      page.evaluate((value) => (window as unknown as { setVisibleHeight(h: number | null): void }).setVisibleHeight(value), h);
+      page.evaluate(
+        (value) =>
+          (window as unknown as { setVisibleHeight(h: number | null): void }).setVisibleHeight(value),
+        h,
+      );
 
     await openWithStored(page, userRecord());
     await openNotes(page);

@@ -19,7 +19,12 @@ afterEach(() => {
 
 describe('visualViewport', () => {
   it('falls back to the window where the browser has no visual viewport', () => {
-    expect(readVisualViewport()).toEqual({ top: 0, left: 0, width: window.innerWidth, height: window.innerHeight });
+    expect(readVisualViewport()).toEqual({
+      top: 0,
+      left: 0,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
   });
 
   it('reads the visible box, the same object until it changes', () => {

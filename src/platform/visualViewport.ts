@@ -36,7 +36,12 @@ let last: ViewportBox = { top: 0, left: 0, width: 0, height: 0 };
 /** The visible box; the same object while nothing changed (a stable snapshot for React). */
 export function readVisualViewport(): ViewportBox {
   const next = measure();
-  if (next.top !== last.top || next.left !== last.left || next.width !== last.width || next.height !== last.height) {
+  if (
+    next.top !== last.top ||
+    next.left !== last.left ||
+    next.width !== last.width ||
+    next.height !== last.height
+  ) {
     last = next;
   }
   return last;

@@ -30,7 +30,13 @@ function Card({
   children: ReactNode;
 }) {
   return (
-    <Pressable className="notice-card" data-testid={testId} label={cardLabel} style={frameStyle(frame)} onPress={onPress}>
+    <Pressable
+      className="notice-card"
+      data-testid={testId}
+      label={cardLabel}
+      style={frameStyle(frame)}
+      onPress={onPress}
+    >
       {children}
     </Pressable>
   );
@@ -38,14 +44,27 @@ function Card({
 
 export function NewNoticeCard({ frame, onPress }: { frame: PictureFrame; onPress: () => void }) {
   return (
-    <Card frame={frame} testId="new-notice-card" cardLabel={strings.newNotice.replace(/\s+/g, ' ')} onPress={onPress}>
+    <Card
+      frame={frame}
+      testId="new-notice-card"
+      cardLabel={strings.newNotice.replace(/\s+/g, ' ')}
+      onPress={onPress}
+    >
       <img className="notice-card-icon" src={assetUrl('img/notice.png')} alt="" draggable={false} />
       <span className="notice-card-new-label">{strings.newNotice}</span>
     </Card>
   );
 }
 
-export function NoticeCard({ notice, frame, onPress }: { notice: Notice; frame: PictureFrame; onPress: () => void }) {
+export function NoticeCard({
+  notice,
+  frame,
+  onPress,
+}: {
+  notice: Notice;
+  frame: PictureFrame;
+  onPress: () => void;
+}) {
   const spokenTitle = cutAt(notice.title, SPOKEN_TITLE_LENGTH);
   const cardLabel = [label('openNotice'), spokenTitle, notice.date].filter((part) => part !== '').join(', ');
   return (

@@ -23,7 +23,16 @@ export interface NoticeEditorProps {
   onClose(): void;
 }
 
-export function NoticeEditor({ mode, title, text, onTitleChange, onTextChange, onSave, onDelete, onClose }: NoticeEditorProps) {
+export function NoticeEditor({
+  mode,
+  title,
+  text,
+  onTitleChange,
+  onTextChange,
+  onSave,
+  onDelete,
+  onClose,
+}: NoticeEditorProps) {
   const headingId = useId();
   const titleRef = useRef<HTMLInputElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -74,7 +83,12 @@ export function NoticeEditor({ mode, title, text, onTitleChange, onTextChange, o
               value={title}
               onChange={(e) => onTitleChange(limitTitle(e.target.value, title))}
             />
-            <Pressable className="notice-close" data-testid="notice-close" label={label('close')} onPress={onClose}>
+            <Pressable
+              className="notice-close"
+              data-testid="notice-close"
+              label={label('close')}
+              onPress={onClose}
+            >
               <img src={assetUrl('img/close.png')} alt="" draggable={false} />
             </Pressable>
           </div>
@@ -89,11 +103,21 @@ export function NoticeEditor({ mode, title, text, onTitleChange, onTextChange, o
           />
           <div className="notice-panel-buttons">
             {mode === 'edit' && (
-              <Pressable className="notice-button notice-delete" data-testid="notice-delete" label={strings.deleteNotice} onPress={onDelete}>
+              <Pressable
+                className="notice-button notice-delete"
+                data-testid="notice-delete"
+                label={strings.deleteNotice}
+                onPress={onDelete}
+              >
                 {strings.deleteNotice}
               </Pressable>
             )}
-            <Pressable className="notice-button notice-save" data-testid="notice-save" label={strings.saveNotice} onPress={onSave}>
+            <Pressable
+              className="notice-button notice-save"
+              data-testid="notice-save"
+              label={strings.saveNotice}
+              onPress={onSave}
+            >
               {strings.saveNotice}
             </Pressable>
           </div>

@@ -92,7 +92,10 @@ describe('NoticesScreen: saving, changing and deleting', () => {
     await user.type(titleField(), 'Ласточка');
     await user.type(textField(), 'Прилетела весной');
     await user.click(screen.getByTestId('notice-save'));
-    expect(storedNotices()).toEqual([note('old'), { date: TODAY, title: 'Ласточка', text: 'Прилетела весной' }]);
+    expect(storedNotices()).toEqual([
+      note('old'),
+      { date: TODAY, title: 'Ласточка', text: 'Прилетела весной' },
+    ]);
     expect(editor()).toBeNull();
     expect(cards()[1]).toHaveTextContent(`Ласточка${TODAY}`);
   });
@@ -177,7 +180,10 @@ describe('NoticesScreen: fields and cards', () => {
 
   it('gives the new-note card the first frame and note i the frame (i + 1) mod 5', () => {
     setup(['a', 'b', 'c', 'd', 'e'].map((t) => note(t)));
-    expect(screen.getByTestId('new-notice-card')).toHaveStyle({ backgroundColor: '#F4C778', transform: 'rotate(-1.38deg)' });
+    expect(screen.getByTestId('new-notice-card')).toHaveStyle({
+      backgroundColor: '#F4C778',
+      transform: 'rotate(-1.38deg)',
+    });
     expect(cards()[0]).toHaveStyle({ backgroundColor: '#72CAAF', transform: 'rotate(-2.72deg)' });
     expect(cards()[4]).toHaveStyle({ backgroundColor: '#F4C778', transform: 'rotate(-1.38deg)' });
   });

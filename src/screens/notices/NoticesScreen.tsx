@@ -95,7 +95,8 @@ export default function NoticesScreen() {
 
   const remove = () => {
     const { createNotice, showNoticeIndex } = state;
-    if (!createNotice && showNoticeIndex !== null) void runThenClose((current) => deleteNotice(current, showNoticeIndex));
+    if (!createNotice && showNoticeIndex !== null)
+      void runThenClose((current) => deleteNotice(current, showNoticeIndex));
   };
 
   return (
@@ -107,7 +108,12 @@ export default function NoticesScreen() {
           <div className="notices-row">
             <NewNoticeCard frame={frameAt(0)} onPress={openNew} />
             {notices.map((notice, i) => (
-              <NoticeCard key={i} notice={notice} frame={frameAt(i + 1)} onPress={() => openNotice(i, notice)} />
+              <NoticeCard
+                key={i}
+                notice={notice}
+                frame={frameAt(i + 1)}
+                onPress={() => openNotice(i, notice)}
+              />
             ))}
           </div>
         </div>
