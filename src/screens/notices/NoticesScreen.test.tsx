@@ -73,6 +73,15 @@ describe('NoticesScreen: list and editor states', () => {
     expect(content).not.toHaveAttribute('inert');
   });
 
+  it('keeps the editor open on the device back key, and lets the key go back from the list', async () => {
+    const { user, navigation } = setup();
+    const backKey = () => navigation.setBackHandler.mock.calls.at(-1)![0]!();
+    expect(backKey()).toBe(false);
+    await user.click(screen.getByTestId('new-notice-card'));
+    expect(backKey()).toBe(true);
+    expect(editor()).toBeInTheDocument();
+  });
+
   it('stays open with its fields when the backdrop or the panel is touched', async () => {
     const { user } = setup();
     await user.click(screen.getByTestId('new-notice-card'));
