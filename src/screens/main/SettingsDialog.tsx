@@ -47,7 +47,7 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
       labelledBy={TITLE_ID}
       onBackdropPress={onClose}
       onEscape={onClose}
-      className="settings-panel"
+      className="settings-panel text-outlined"
       testId="settings-dialog"
     >
       <div className="settings-header">
