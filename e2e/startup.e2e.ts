@@ -21,18 +21,20 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test.each([
+  const storedCases: [string, object | string, string][] = [
     ['a Bashkir record with the dark theme', userRecord({ language: 'bash', theme: 'DARK_THEME' }), 'ba'],
     ['a text that is not JSON', '{"language": bash', 'ru'],
     ['JSON that is not a record', '[1,2,3]', 'ru'],
-  ] as const)('a stored %s reaches the main menu', async ({ page }, [, stored, lang]) => {
-    const errors = watchConsole(page);
-    await openWithStored(page, stored);
-    await expect(page.getByTestId('main-screen')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', lang);
-    expect(await readStoredText(page)).toBe(typeof stored === 'string' ? stored : JSON.stringify(stored));
-    expect(errors).toEqual([]);
-  });
+  ];
+  for (const [name, stored, lang] of storedCases)
+    test(`a stored ${name} reaches the main menu`, async ({ page }) => {
+      const errors = watchConsole(page);
+      await openWithStored(page, stored);
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      expect(await readStoredText(page)).toBe(typeof stored === 'string' ? stored : JSON.stringify(stored));
+      expect(errors).toEqual([]);
+    });
 
   test('a record written by the app survives a reload and sits in tavrel/keyval/user', async ({ page }) => {
     await openWithStored(page, userRecord({ volume: 0.4 }));
@@ -42,7 +44,9 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
-    expect(JSON.parse((await readStoredText(page)) ?? '{}')).toEqual(userRecord({ volume: 0.4, language: 'bash' }));
+    expect(JSON.parse((await readStoredText(page)) ?? '{}')).toEqual(
+      userRecord({ volume: 0.4, language: 'bash' }),
+    );
   });
 
   test('the device back key goes back one screen and keeps the main menu', async ({ page }) => {
