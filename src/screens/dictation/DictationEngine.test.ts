@@ -1,0 +1,299 @@
+import { bashTale } from '../../data/bashTale';
+import { ruTale } from '../../data/ruTale';
+import type { Bookmark, InputSegment, TaleSentence, User } from '../../store/types';
+import { DEFAULT_USER } from '../../store/user';
+import { DictationEngine, type DictationDeps } from './DictationEngine';
+import { copyTale, currentBlank } from './dictationProgress';
+
+const TALES: Record<'ru' | 'bash', readonly TaleSentence[]> = { ru: ruTale, bash: bashTale };
+const PRISTINE = { ru: copyTale(ruTale), bash: copyTale(bashTale) };
+
+/** A store stand-in: the record, and actions that replace it as the profile actions do. */
+function setup(fields: Partial<User> = {}) {
+  let user: User = { ...DEFAULT_USER, ...fields };
+  let finishLoad: (() => void) | null = null;
+  const deps = {
+    currentUser: () => user,
+    getLocalUser: vi.fn(() => new Promise<void>((resolve) => (finishLoad = resolve))),
+    addBookmark: vi.fn((u: User, progress: Bookmark) => {
+      user = {
+        ...u,
+        [u.language === 'ru' ? 'bookmarkRu' : 'bookmarkBash']: JSON.parse(JSON.stringify(progress)),
+      };
+    }),
+    finishDictation: vi.fn((u: User, finished: boolean) => {
+      user = { ...u, [u.language === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash']: finished };
+    }),
+    log: vi.fn(),
+  } satisfies DictationDeps;
+  const engine = new DictationEngine(deps);
+  return {
+    engine,
+    deps,
+    user: () => user,
+    setUser: (u: User) => (user = u),
+    finishLoad: () => finishLoad?.(),
+  };
+}
+
+function drop(engine: DictationEngine, word: string) {
+  const blank = currentBlank(engine.getProgress());
+  if (!blank) throw new Error('no current blank');
+  return engine.onDrop(word, blank);
+}
+
+const blankAt = (engine: DictationEngine, index: number) =>
+  engine.getProgress().fairyTale[engine.getProgress().currentSentence].sentences[index] as InputSegment;
+
+/** Plays the whole tale: each blank first gets a wrong word, then its answer. */
+function playThrough(engine: DictationEngine) {
+  const outcomes: string[] = [];
+  for (;;) {
+    const p = engine.getProgress();
+    if (p.dictationFinished) return outcomes;
+    if (p.sentenceFinished) {
+      engine.nextSentence();
+      continue;
+    }
+    const blank = currentBlank(p)!;
+    outcomes.push(
+      drop(
+        engine,
+        blank.variants.find((w) => w !== blank.text)!,
+      ),
+    );
+    outcomes.push(drop(engine, blank.text));
+  }
+}
+
+describe('DictationEngine play', () => {
+  it.each(['ru', 'bash'] as const)('plays the %s dictation through to its end', (language) => {
+    const { engine, deps } = setup({ language });
+    const outcomes = playThrough(engine);
+    expect(outcomes.filter((o) => o === 'wrong')).toHaveLength(27);
+    expect(outcomes.filter((o) => o === 'sentenceFinished')).toHaveLength(8);
+    expect(outcomes.at(-1)).toBe('dictationFinished');
+    const p = engine.getProgress();
+    expect(p).toMatchObject({ currentSentence: 8, sentenceFinished: false, dictationFinished: true });
+    expect(
+      p.fairyTale.flatMap((s) => s.sentences).every((s) => s.type === 'word' || s.value === s.text),
+    ).toBe(true);
+    expect(deps.finishDictation).toHaveBeenCalledTimes(1);
+    expect(deps.finishDictation).toHaveBeenLastCalledWith(expect.objectContaining({ language }), true);
+    expect(deps.log.mock.calls.filter(([line]) => line === 'След. сцена')).toHaveLength(9);
+    expect(deps.log).toHaveBeenLastCalledWith('След. сцена', undefined);
+    expect(TALES[language]).toEqual(PRISTINE[language]);
+  });
+
+  it('keeps the pool in built-in order with a word sent back standing last', () => {
+    const { engine } = setup();
+    expect(blankAt(engine, 1).variants).toEqual(['норе', 'пещере', 'горе']);
+    expect(drop(engine, 'горе')).toBe('wrong');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'горе', variants: ['норе', 'пещере'] });
+    expect(drop(engine, 'норе')).toBe('wrong');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'норе', variants: ['пещере', 'горе'] });
+    expect(drop(engine, 'пещере')).toBe('right');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'пещере', variants: ['горе', 'норе'] });
+    expect(engine.getProgress().currentInput).toBe(3);
+  });
+
+  it('never puts an empty word into the two-word pool', () => {
+    const { engine } = setup({ language: 'bash' });
+    while (engine.getProgress().currentSentence < 6) {
+      const blank = currentBlank(engine.getProgress());
+      if (blank) drop(engine, blank.text);
+      else engine.nextSentence();
+    }
+    expect(blankAt(engine, 1).variants).toEqual(['телен', 'ҡанатын']);
+    drop(engine, 'ҡанатын');
+    expect(blankAt(engine, 1).variants).toEqual(['телен']);
+    expect(drop(engine, '')).toBe('ignored');
+    drop(engine, 'телен');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'телен', variants: ['ҡанатын'] });
+  });
+
+  it.each([
+    ['a word not in the pool', (e: DictationEngine) => drop(e, 'пещера')],
+    ['a word with a trailing space that is not in this pool', (e: DictationEngine) => drop(e, 'пещере ')],
+  ])('ignores %s', (_name, act) => {
+    const { engine } = setup();
+    const before = engine.getProgress();
+    expect(act(engine)).toBe('ignored');
+    expect(engine.getProgress()).toBe(before);
+  });
+
+  it('takes no drop once the sentence is done, and moves on to the next sentence', () => {
+    const { engine } = setup();
+    for (const word of ['пещере', 'реки', 'злой и жадный']) drop(engine, word);
+    expect(engine.getProgress().sentenceFinished).toBe(true);
+    const blank = blankAt(engine, 5);
+    expect(engine.onDrop('норе', blank)).toBe('ignored');
+    engine.nextSentence();
+    expect(engine.getProgress()).toMatchObject({
+      currentSentence: 1,
+      currentInput: 1,
+      sentenceFinished: false,
+    });
+  });
+
+  it('restarts with pristine pools every time and clears the finished mark', () => {
+    const { engine, deps, user } = setup({ language: 'bash' });
+    for (let round = 0; round < 2; round++) {
+      playThrough(engine);
+      expect(user().dictationFinishedBash).toBe(true);
+      engine.replyDictatiton();
+      expect(user().dictationFinishedBash).toBe(false);
+      expect(engine.getProgress()).toEqual({
+        fairyTale: PRISTINE.bash,
+        currentSentence: 0,
+        currentInput: 1,
+        sentenceFinished: false,
+        dictationFinished: false,
+      });
+    }
+    expect(deps.finishDictation.mock.calls.map(([, flag]) => flag)).toEqual([true, false, true, false]);
+  });
+});
+
+describe('DictationEngine opening and bookmarks', () => {
+  it.each([undefined, 0])(
+    'opens afresh with bookmark parameter %s and clears the finished mark',
+    async (param) => {
+      const { engine, deps, user } = setup({ dictationFinishedRu: true });
+      await engine.open(param);
+      expect(deps.getLocalUser).not.toHaveBeenCalled();
+      expect(deps.log).toHaveBeenCalledWith('Bez zakladki', PRISTINE.ru);
+      expect(user().dictationFinishedRu).toBe(false);
+      await engine.open(param);
+      expect(deps.finishDictation).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('saves a deep copy that later play leaves alone, and restores it after the reload', async () => {
+    const first = setup();
+    drop(first.engine, 'пещере');
+    drop(first.engine, 'леса');
+    first.engine.saveBookmark();
+    const saved = structuredClone(first.user().bookmarkRu);
+    expect(saved).toMatchObject({ currentSentence: 0, currentInput: 3, sentenceFinished: false });
+
+    const second = setup();
+    second.setUser({ ...DEFAULT_USER, dictationFinishedRu: true });
+    const opening = second.engine.open(1);
+    expect(second.engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
+    // The reload brings the stored record, bookmark and all, into the store.
+    second.setUser(first.user());
+    second.finishLoad();
+    await opening;
+    expect(blankAt(second.engine, 3)).toMatchObject({ value: 'леса', variants: ['горы', 'реки'] });
+    expect(second.deps.log).toHaveBeenCalledWith('Передали bookmark', saved);
+    expect(second.deps.finishDictation).toHaveBeenCalledWith(
+      expect.objectContaining({ bookmarkRu: saved }),
+      false,
+    );
+
+    drop(second.engine, 'реки');
+    drop(second.engine, 'злой и жадный');
+    expect(second.user().bookmarkRu).toEqual(saved);
+  });
+
+  const SENTENCE_DONE = {
+    currentSentence: 3,
+    currentInput: 5,
+    sentenceFinished: true,
+    dictationFinished: false,
+  };
+  const ALL_DONE = { currentSentence: 8, currentInput: 5, sentenceFinished: false, dictationFinished: true };
+  const RUNNING = { currentSentence: 2, currentInput: 3, sentenceFinished: false, dictationFinished: false };
+
+  it.each([
+    ['in progress', RUNNING],
+    ['with the next sentence offered', SENTENCE_DONE],
+    ['finished', ALL_DONE],
+  ])('restores a bookmark saved %s', async (_name, fields) => {
+    const bookmark: Bookmark = { fairyTale: copyTale(bashTale), ...fields };
+    const { engine, deps, finishLoad } = setup({
+      language: 'bash',
+      bookmarkBash: bookmark,
+      dictationFinishedBash: true,
+    });
+    const opening = engine.open(1);
+    finishLoad();
+    await opening;
+    expect(engine.getProgress()).toEqual(bookmark);
+    expect(engine.getProgress().fairyTale).not.toBe(bookmark.fairyTale);
+    expect(deps.log).not.toHaveBeenCalledWith('Передали bookmark', expect.anything());
+    expect(deps.finishDictation).toHaveBeenCalledWith(expect.anything(), false);
+  });
+
+  it('restores only the bookmark of the current language', async () => {
+    const ruBookmark: Bookmark = { fairyTale: copyTale(ruTale), ...RUNNING };
+    const { engine, finishLoad } = setup({ language: 'bash', bookmarkRu: ruBookmark });
+    const opening = engine.open(1);
+    finishLoad();
+    await opening;
+    expect(engine.getProgress().fairyTale).toEqual(PRISTINE.bash);
+  });
+
+  const valid = (): Record<string, unknown> => ({ fairyTale: copyTale(ruTale), ...RUNNING });
+  it.each<[string, unknown]>([
+    ['a text', 'bookmark'],
+    ['an empty tale', { ...valid(), fairyTale: [] }],
+    ['a sentence past the end', { ...valid(), currentSentence: 9 }],
+    ['a current blank that is a word', { ...valid(), currentInput: 2 }],
+    ['a flag that is not a flag', { ...valid(), sentenceFinished: 'yes' }],
+    ['both flags set', { ...valid(), sentenceFinished: true, dictationFinished: true }],
+    [
+      'a way on past the last sentence',
+      { ...valid(), currentSentence: 8, currentInput: 5, sentenceFinished: true },
+    ],
+    [
+      'a pool that is not a list',
+      {
+        ...valid(),
+        fairyTale: [{ inputs: [0], sentences: [{ type: 'input', text: 'a', variants: 'a', value: '' }] }],
+      },
+    ],
+    [
+      'blanks pointing at words',
+      { ...valid(), fairyTale: [{ inputs: [0], sentences: [{ type: 'word', text: 'a' }] }] },
+    ],
+  ])('starts afresh from a stored bookmark that is %s', async (_name, stored) => {
+    const { engine, deps, finishLoad } = setup({ bookmarkRu: stored as Bookmark });
+    const opening = engine.open(1);
+    finishLoad();
+    await opening;
+    expect(engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
+    expect(engine.getProgress().currentSentence).toBe(0);
+    expect(deps.finishDictation).toHaveBeenCalledWith(expect.anything(), false);
+  });
+
+  it('drops the restore when the screen closed during the reload, but still clears the mark', async () => {
+    const { engine, finishLoad, user } = setup({
+      bookmarkRu: { fairyTale: copyTale(ruTale), ...SENTENCE_DONE },
+      dictationFinishedRu: true,
+    });
+    const opening = engine.open(1);
+    engine.close();
+    finishLoad();
+    await opening;
+    expect(engine.getProgress().currentSentence).toBe(0);
+    expect(user().dictationFinishedRu).toBe(false);
+  });
+
+  it('restores from the record already held when the reload fails', async () => {
+    const { engine, deps } = setup({ bookmarkRu: { fairyTale: copyTale(ruTale), ...SENTENCE_DONE } });
+    deps.getLocalUser.mockRejectedValueOnce(new Error('storage gone'));
+    await engine.open(1);
+    expect(engine.getProgress()).toMatchObject(SENTENCE_DONE);
+  });
+
+  it('keeps only the latest of two saves, under the language of the record', () => {
+    const { engine, user } = setup();
+    engine.saveBookmark();
+    drop(engine, 'пещере');
+    engine.saveBookmark();
+    expect(user().bookmarkRu?.currentInput).toBe(3);
+    expect(user().bookmarkBash).toBeNull();
+  });
+});
