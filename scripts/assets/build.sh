@@ -1,0 +1,35 @@
+#!/usr/bin/env bash
+# Rebuilds every picture, the narration and the cartoons from the drawings and texts in this
+# folder and src/i18n/longTexts.ts. Needs Debian's espeak-ng, sox, ffmpeg and librsvg2-bin
+# (rsvg-convert), plus fonts-roboto for the subtitles. Outputs go to src/assets and public/icons.
+set -euo pipefail
+cd "$(dirname "$0")"
+
+missing=()
+for tool in espeak-ng sox soxi ffmpeg ffprobe rsvg-convert fc-list node; do
+  command -v "$tool" >/dev/null 2>&1 || missing+=("$tool")
+done
+if ((${#missing[@]})); then
+  echo "npm run assets: missing tools: ${missing[*]}" >&2
+  echo "install them with: apt-get install espeak-ng sox ffmpeg librsvg2-bin fonts-roboto" >&2
+  exit 1
+fi
+# whole outputs are captured first: with pipefail, grep -q closing the pipe early would count as a failure
+if ! grep -q 'Roboto' <<<"$(fc-list)"; then
+  echo "npm run assets: the Roboto font is missing (apt-get install fonts-roboto)" >&2
+  exit 1
+fi
+if ! grep -q ' ba ' <<<"$(espeak-ng --voices=ba)"; then
+  echo "npm run assets: espeak-ng has no Bashkir voice (ba)" >&2
+  exit 1
+fi
+if ! grep -q ' subtitles ' <<<"$(ffmpeg -hide_banner -filters 2>/dev/null)"; then
+  echo "npm run assets: this ffmpeg has no subtitles filter (libass)" >&2
+  exit 1
+fi
+
+mkdir -p ../../src/assets/img/painting ../../src/assets/audio ../../src/assets/video ../../public/icons
+node images.mjs
+node narration.mjs
+node cartoon.mjs
+echo "assets rebuilt"

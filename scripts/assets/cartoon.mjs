@@ -1,0 +1,176 @@
+// The cartoons: each scene's still is drawn once at 1920 x 1080, its sprites are laid over it
+// with moving positions and wing beats, the camera pans and zooms with ffmpeg's zoompan, the
+// scenes cross-fade where the narration reaches their sentence, and the tale's text is burned
+// in as subtitles. Needs the narration's timings (narration.mjs runs first).
+import { execFile } from 'node:child_process';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { ASSETS, workDir } from './lib/paths.mjs';
+import { renderPng } from './lib/svg.mjs';
+import { SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
+import { subtitlesAss } from './subtitles.mjs';
+
+const pexec = promisify(execFile);
+const FPS = 24;
+const OUT_W = 960;
+const OUT_H = 540;
+const FADE = 0.8;
+// the picture outlasts the voice a little, so the last words are never cut off
+const END_HOLD = 0.6;
+const MAX_BYTES = 10 * 1024 * 1024;
+
+const num = (v) => (Math.round(v * 1000) / 1000).toString();
+
+/** A piecewise-linear expression of t through the key points (seconds, value). */
+function track(keys) {
+  let expr = num(keys[keys.length - 1][1]);
+  for (let i = keys.length - 2; i >= 0; i--) {
+    const [t0, v0] = keys[i];
+    const [t1, v1] = keys[i + 1];
+    const seg = t1 > t0 ? `${num(v0)}+(${num(v1 - v0)})*(t-${num(t0)})/${num(t1 - t0)}` : num(v1);
+    expr = `if(lt(t,${num(t1)}),${seg},${expr})`;
+  }
+  return `if(lt(t,${num(keys[0][0])}),${num(keys[0][1])},${expr})`;
+}
+
+/** When each scene starts: just before its first sentence is read. */
+export function sceneTimes(plan) {
+  return SCENES.map((scene) => (scene.from === null ? 0 : Math.max(0, plan.sentences[scene.from].start - FADE / 2)));
+}
+
+function stills() {
+  const dir = workDir('cartoon', 'stills');
+  return Object.fromEntries(
+    SCENES.map((scene) => {
+      if (scene.background === 'title') return [scene.id, join(ASSETS, 'img', 'video-thumbnail.png')];
+      const png = join(dir, `${scene.id}.png`);
+      renderPng(sceneSvg(scene), join(dir, `${scene.id}.svg`), png, 1920, 1080);
+      return [scene.id, png];
+    }),
+  );
+}
+
+const spriteCache = new Map();
+function spritePng(kind, opts, wing, scale) {
+  const key = JSON.stringify([kind, opts, wing, scale]);
+  if (!spriteCache.has(key)) {
+    const { svg, w, h } = spriteSvg(kind, opts, wing, scale);
+    const name = `${kind}-${spriteCache.size}`;
+    const dir = workDir('cartoon', 'sprites');
+    const png = join(dir, `${name}.png`);
+    renderPng(svg, join(dir, `${name}.svg`), png, w, h);
+    spriteCache.set(key, { png, w, h });
+  }
+  return spriteCache.get(key);
+}
+
+/** ffmpeg arguments that render one scene of the given length to an intermediate clip. */
+function sceneArgs(scene, still, length, out) {
+  const inputs = ['-loop', '1', '-framerate', String(FPS), '-t', num(length), '-i', still];
+  const filters = [`[0:v]scale=1920:1080,setsar=1,format=yuv420p[s0]`];
+  let last = 's0';
+  let n = 1;
+  for (const sp of scene.sprites) {
+    const keysX = sp.path.map(([f, x]) => [f * length, x]);
+    const keysY = sp.path.map(([f, , y]) => [f * length, y]);
+    const [amp, period] = sp.bob ?? [0, 1];
+    const variants = sp.variants ?? [{ opts: sp.opts ?? {} }];
+    let from = 0;
+    for (const variant of variants) {
+      const until = variant.until === undefined ? null : variant.until * length;
+      const timeCond = `gte(t,${num(from)})${until === null ? '' : `*lt(t,${num(until)})`}`;
+      from = until ?? from;
+      if (variant.hidden) continue;
+      const wings = sp.flap ? [0, 1] : [0];
+      for (const wing of wings) {
+        const { png, w, h } = spritePng(sp.kind, { ...(sp.opts ?? {}), ...variant.opts }, wing, sp.scale);
+        inputs.push('-loop', '1', '-framerate', String(FPS), '-t', num(length), '-i', png);
+        const flapCond = sp.flap ? `*${wing ? 'gte' : 'lt'}(mod(t,${sp.flap}),${num(sp.flap / 2)})` : '';
+        const src = `[${n}:v]${sp.flip ? 'hflip,' : ''}format=rgba[p${n}]`;
+        const x = `${track(keysX)}-${w / 2}`;
+        const y = `${track(keysY)}-${h / 2}+${amp}*sin(2*PI*t/${period})`;
+        filters.push(src, `[${last}][p${n}]overlay=x='${x}':y='${y}':enable='${timeCond}${flapCond}':eval=frame[s${n}]`);
+        last = `s${n}`;
+        n++;
+      }
+    }
+  }
+  const frames = Math.round(length * FPS);
+  const ease = `(1-cos(PI*min(on/${frames},1)))/2`;
+  const { z, cx, cy } = scene.camera;
+  const zoom = `${z[0]}+(${num(z[1] - z[0])})*${ease}`;
+  const x = `max(0,min(iw-iw/zoom,(${cx[0]}+(${num(cx[1] - cx[0])})*${ease})*iw-iw/zoom/2))`;
+  const y = `max(0,min(ih-ih/zoom,(${cy[0]}+(${num(cy[1] - cy[0])})*${ease})*ih-ih/zoom/2))`;
+  filters.push(`[${last}]zoompan=z='${zoom}':x='${x}':y='${y}':d=1:s=${OUT_W}x${OUT_H}:fps=${FPS},format=yuv420p[v]`);
+  return [
+    '-v', 'error', '-y', ...inputs, '-filter_complex', filters.join(';'), '-map', '[v]',
+    '-frames:v', String(frames), '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12', '-r', String(FPS), out,
+  ];
+}
+
+async function pool(jobs, width) {
+  const queue = [...jobs];
+  const workers = Array.from({ length: width }, async () => {
+    while (queue.length) await queue.shift()();
+  });
+  await Promise.all(workers);
+}
+
+export async function buildCartoon(lang, stillFiles = stills()) {
+  const planFile = join(workDir('narration'), `${lang}.json`);
+  const wav = join(workDir('narration', lang), 'joined.wav');
+  if (!existsSync(planFile) || !existsSync(wav)) throw new Error(`no narration for ${lang}: run narration.mjs first`);
+  const plan = JSON.parse(readFileSync(planFile, 'utf8'));
+  const total = plan.duration + END_HOLD;
+  const starts = sceneTimes(plan);
+  const dir = workDir('cartoon', lang);
+
+  const clips = SCENES.map((scene, i) => {
+    const end = i + 1 < SCENES.length ? starts[i + 1] + FADE : total;
+    return { scene, length: end - starts[i], file: join(dir, `scene-${i}.mp4`) };
+  });
+  const width = Math.max(1, Math.min(8, cpus().length));
+  await pool(
+    clips.map((c) => () => pexec('ffmpeg', sceneArgs(c.scene, stillFiles[c.scene.id], c.length, c.file), { maxBuffer: 1 << 26 })),
+    width,
+  );
+
+  const ass = join(dir, 'subtitles.ass');
+  writeFileSync(ass, subtitlesAss(plan, OUT_W, OUT_H));
+
+  const fades = [];
+  let prev = '0:v';
+  for (let i = 1; i < clips.length; i++) {
+    const out = i === clips.length - 1 ? 'xf' : `x${i}`;
+    fades.push(`[${prev}][${i}:v]xfade=transition=fade:duration=${FADE}:offset=${num(starts[i])}[${out}]`);
+    prev = out;
+  }
+  const graph = `${fades.join(';')};[xf]subtitles=filename='${ass}',format=yuv420p[v]`;
+  const out = join(ASSETS, 'video', `video-${lang}.mp4`);
+  // the quality steps down until the cartoon fits the offline cache's budget
+  for (const crf of [21, 23, 25, 27, 29, 31]) {
+    await pexec(
+      'ffmpeg',
+      [
+        '-v', 'error', '-y', ...clips.flatMap((c) => ['-i', c.file]), '-i', wav,
+        '-filter_complex', graph, '-map', '[v]', '-map', `${clips.length}:a`,
+        '-c:v', 'libx264', '-preset', 'slow', '-crf', String(crf), '-pix_fmt', 'yuv420p', '-profile:v', 'high', '-level', '4.0',
+        '-r', String(FPS), '-g', String(FPS * 4),
+        '-c:a', 'aac', '-b:a', '64k', '-ac', '1', '-t', num(total), '-movflags', '+faststart', out,
+      ],
+      { maxBuffer: 1 << 26 },
+    );
+    if (statSync(out).size <= MAX_BYTES) return { out, crf, bytes: statSync(out).size };
+  }
+  throw new Error(`${out} stays above ${MAX_BYTES} bytes`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const files = stills();
+  for (const lang of process.argv.slice(2).length ? process.argv.slice(2) : ['ru', 'bash']) {
+    const { out, crf, bytes } = await buildCartoon(lang, files);
+    console.log(`${out}: crf ${crf}, ${(bytes / 1e6).toFixed(2)} MB`);
+  }
+}

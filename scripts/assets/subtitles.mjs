@@ -1,0 +1,54 @@
+// Burned-in subtitles of the cartoon: the narrated text, a sentence or half a sentence at a time,
+// timed to the narration, in Roboto (libass finds it through fontconfig).
+const MAX_CHARS = 64;
+
+/** Cuts a long sentence once, at the comma, colon or dash nearest its middle. */
+export function halves(text) {
+  if (text.length <= MAX_CHARS) return [text];
+  const cuts = [...text.matchAll(/(, |: | (?=– ))/g)].map((m) => m.index + m[0].length);
+  if (!cuts.length) return [text];
+  const mid = text.length / 2;
+  const at = cuts.reduce((best, c) => (Math.abs(c - mid) < Math.abs(best - mid) ? c : best));
+  return [text.slice(0, at).trim(), text.slice(at).trim()];
+}
+
+const stamp = (s) => {
+  const cs = Math.round(s * 100);
+  const h = Math.floor(cs / 360000);
+  const m = Math.floor((cs % 360000) / 6000);
+  const sec = Math.floor((cs % 6000) / 100);
+  return `${h}:${String(m).padStart(2, '0')}:${String(sec).padStart(2, '0')}.${String(cs % 100).padStart(2, '0')}`;
+};
+
+export function subtitlesAss(plan, width, height) {
+  const events = [];
+  plan.sentences.forEach((s, i) => {
+    const parts = halves(s.text);
+    const chars = parts.reduce((a, p) => a + p.length, 0);
+    const next = plan.sentences[i + 1]?.start ?? plan.duration;
+    let at = s.start;
+    parts.forEach((part, k) => {
+      const len = ((s.end - s.start) * part.length) / chars;
+      const end = k === parts.length - 1 ? Math.min(s.end + 0.35, next - 0.05) : at + len;
+      events.push(`Dialogue: 0,${stamp(at)},${stamp(end)},Tale,,0,0,0,,${part}`);
+      at += len;
+    });
+  });
+  return [
+    '[Script Info]',
+    'ScriptType: v4.00+',
+    `PlayResX: ${width}`,
+    `PlayResY: ${height}`,
+    'WrapStyle: 0',
+    'ScaledBorderAndShadow: yes',
+    '',
+    '[V4+ Styles]',
+    'Format: Name, Fontname, Fontsize, PrimaryColour, SecondaryColour, OutlineColour, BackColour, Bold, Italic, Underline, StrikeOut, ScaleX, ScaleY, Spacing, Angle, BorderStyle, Outline, Shadow, Alignment, MarginL, MarginR, MarginV, Encoding',
+    'Style: Tale,Roboto,32,&H00FFFFFF,&H00FFFFFF,&H004A2A3B,&H78000000,-1,0,0,0,100,100,0,0,1,2.6,1.4,2,60,60,20,1',
+    '',
+    '[Events]',
+    'Format: Layer, Start, End, Style, Name, MarginL, MarginR, MarginV, Effect, Text',
+    ...events,
+    '',
+  ].join('\n');
+}
