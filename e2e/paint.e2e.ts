@@ -71,7 +71,9 @@ async function savedFiles(page: Page): Promise<Record<string, string>> {
   return page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
     const out: Record<string, string> = {};
-    for await (const [name, handle] of (root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+    for await (const [name, handle] of (
+      root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries()) {
       if (handle.kind !== 'file' || !name.endsWith('.png')) continue;
       const bytes = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer());
       let bin = '';
@@ -91,7 +93,9 @@ async function saveAndLeave(page: Page): Promise<void> {
   await expect.poll(async () => (await storedImages(page)).length).toBe(1);
 }
 
-test('a drawing with two colours, undo, redo and the eraser is saved, filed and shown in the gallery', async ({ page }) => {
+test('a drawing with two colours, undo, redo and the eraser is saved, filed and shown in the gallery', async ({
+  page,
+}) => {
   await openWithStored(page, userRecord());
   await openDrawing(page);
 
@@ -131,7 +135,10 @@ test('a drawing with two colours, undo, redo and the eraser is saved, filed and 
   const card = page.getByTestId('gallery-card').last();
   await expect(card).toContainText(todayStamp());
   await card.tap();
-  await expect(page.getByTestId('fullscreen-image')).toHaveAttribute('src', `data:image/png;base64,${picture.data}`);
+  await expect(page.getByTestId('fullscreen-image')).toHaveAttribute(
+    'src',
+    `data:image/png;base64,${picture.data}`,
+  );
   await page.getByTestId('fullscreen-close').tap();
   await expect(page.getByTestId('fullscreen-image')).toHaveCount(0);
 
@@ -142,7 +149,13 @@ test('a drawing with two colours, undo, redo and the eraser is saved, filed and 
   await expect(page.getByTestId('gallery-card')).toContainText(todayStamp());
 });
 
-async function touch(cdp: CDPSession, type: string, touchPoints: object[]): Promise<void> {
+type TouchPoint = { x: number; y: number; id?: number; radiusX?: number; radiusY?: number };
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  touchPoints: TouchPoint[],
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
 }
 
@@ -173,7 +186,13 @@ test('a palm draws nothing, and a second finger does not scribble over the first
 
   await saveAndLeave(page);
   const [picture] = await storedImages(page);
-  expectColours(await pixelsOf(page, picture.data, [{ x: 400, y: 200 }, { x: 400, y: 450 }]), [RED, WHITE]);
+  expectColours(
+    await pixelsOf(page, picture.data, [
+      { x: 400, y: 200 },
+      { x: 400, y: 450 },
+    ]),
+    [RED, WHITE],
+  );
 });
 
 test('the backdrop keeps the drawing; no leaves without saving', async ({ page }) => {

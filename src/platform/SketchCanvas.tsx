@@ -42,7 +42,13 @@ export interface SketchCanvasProps {
 }
 
 const MAX_PIXEL_RATIO = 2;
-const LAYER_STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
+const LAYER_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
 // A contact this wide (CSS px) is a palm or the side of a hand, not a fingertip.
 const PALM_SIZE = 40;
 
@@ -152,7 +158,8 @@ export function SketchCanvas({
         return;
       }
       const events = e.getCoalescedEvents?.() ?? [];
-      for (const ev of events.length > 0 ? events : [e]) live.addPoint(ev.clientX - origin.left, ev.clientY - origin.top);
+      for (const ev of events.length > 0 ? events : [e])
+        live.addPoint(ev.clientX - origin.left, ev.clientY - origin.top);
       live.drawOn(layerCtx, layer.width, layer.height);
     };
 
@@ -200,15 +207,13 @@ export function SketchCanvas({
       addStroke: (stroke) => engineRef.current?.history.add(stroke),
       exportBase64: () => {
         const engine = engineRef.current;
-        return (engine ? pngOf(engine) : missing())
-          .then(blobToBase64)
-          .then(
-            (base64): ExportResult => ({ error: null, base64 }),
-            (error: unknown): ExportResult => ({
-              error: error instanceof Error ? error : new Error(String(error)),
-              base64: '',
-            }),
-          );
+        return (engine ? pngOf(engine) : missing()).then(blobToBase64).then(
+          (base64): ExportResult => ({ error: null, base64 }),
+          (error: unknown): ExportResult => ({
+            error: error instanceof Error ? error : new Error(String(error)),
+            base64: '',
+          }),
+        );
       },
       saveFile: (name) => {
         const engine = engineRef.current;

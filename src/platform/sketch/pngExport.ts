@@ -5,7 +5,10 @@ import { bitmapContext, makeBitmap, type Bitmap } from './canvasSurface';
 function toPngBlob(source: Bitmap): Promise<Blob> {
   if ('convertToBlob' in source) return source.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) => {
-    source.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no picture'))), 'image/png');
+    source.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no picture'))),
+      'image/png',
+    );
   });
 }
 

@@ -20,7 +20,12 @@ export function drawStroke(ctx: Context2D, stroke: Stroke): void {
   }
   ctx.moveTo(p[0], p[1]);
   for (let k = 1; k < n - 1; k++) {
-    ctx.quadraticCurveTo(p[2 * k], p[2 * k + 1], (p[2 * k] + p[2 * k + 2]) / 2, (p[2 * k + 1] + p[2 * k + 3]) / 2);
+    ctx.quadraticCurveTo(
+      p[2 * k],
+      p[2 * k + 1],
+      (p[2 * k] + p[2 * k + 2]) / 2,
+      (p[2 * k + 1] + p[2 * k + 3]) / 2,
+    );
   }
   ctx.lineTo(p[2 * n - 2], p[2 * n - 1]);
   ctx.stroke();

@@ -28,7 +28,12 @@ export function FullScreenPicture({ entry, onClose }: { entry: ImageEntry; onClo
       ) : (
         <span className="fullscreen-image fullscreen-image--empty" data-testid="fullscreen-image" />
       )}
-      <Pressable className="fullscreen-close" data-testid="fullscreen-close" label={label('close')} onPress={onClose}>
+      <Pressable
+        className="fullscreen-close"
+        data-testid="fullscreen-close"
+        label={label('close')}
+        onPress={onClose}
+      >
         <img src={assetUrl('img/close.png')} alt="" draggable={false} />
       </Pressable>
     </Modal>

@@ -7,7 +7,15 @@ import { frameAt } from '../../theme/pictureFrames';
 import { Pressable } from '../../theme/Pressable';
 import { pictureAddress } from './pictureAddress';
 
-export function GalleryCard({ entry, index, onOpen }: { entry: ImageEntry; index: number; onOpen: (i: number) => void }) {
+export function GalleryCard({
+  entry,
+  index,
+  onOpen,
+}: {
+  entry: ImageEntry;
+  index: number;
+  onOpen: (i: number) => void;
+}) {
   const frame = frameAt(index);
   // pictures are megabytes of text: check and join them once
   const address = useMemo(() => pictureAddress(entry.data), [entry.data]);

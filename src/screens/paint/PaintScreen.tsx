@@ -7,7 +7,12 @@ import { PAINT_ROUTER_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
-import { SketchCanvas, type SavedReport, type SketchCanvasHandle, type Stroke } from '../../platform/SketchCanvas';
+import {
+  SketchCanvas,
+  type SavedReport,
+  type SketchCanvasHandle,
+  type Stroke,
+} from '../../platform/SketchCanvas';
 import { useAppDispatch } from '../../store/hooks';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
@@ -23,7 +28,13 @@ import './PaintScreen.css';
 const SAVE_FAILED = 'Не удалось сохранить картинку, попробуйте позже.';
 const SMALL_PALETTE = h < 380;
 
-const Palette = memo(function Palette({ color, onChoose }: { color: string; onChoose: (color: string) => void }) {
+const Palette = memo(function Palette({
+  color,
+  onChoose,
+}: {
+  color: string;
+  onChoose: (color: string) => void;
+}) {
   return (
     <div className={SMALL_PALETTE ? 'paint-palette paint-palette--small' : 'paint-palette'}>
       {PALETTE.map((item) => {
@@ -145,13 +156,28 @@ export default function PaintScreen() {
       </div>
       <Palette color={color} onChoose={setColor} />
       <div className="paint-menu">
-        <LiftButton className="paint-menu-button" testId="paint-back" label={label('back')} onPress={goBackPressed}>
+        <LiftButton
+          className="paint-menu-button"
+          testId="paint-back"
+          label={label('back')}
+          onPress={goBackPressed}
+        >
           <img src={assetUrl('img/go-back.png')} alt="" draggable={false} />
         </LiftButton>
-        <LiftButton className="paint-menu-button" testId="paint-undo" label={label('undo')} onPress={undoLine}>
+        <LiftButton
+          className="paint-menu-button"
+          testId="paint-undo"
+          label={label('undo')}
+          onPress={undoLine}
+        >
           <img src={assetUrl('img/shewron-left.png')} alt="" draggable={false} />
         </LiftButton>
-        <LiftButton className="paint-menu-button" testId="paint-redo" label={label('redo')} onPress={revertLine}>
+        <LiftButton
+          className="paint-menu-button"
+          testId="paint-redo"
+          label={label('redo')}
+          onPress={revertLine}
+        >
           <img src={assetUrl('img/shewron-right.png')} alt="" draggable={false} />
         </LiftButton>
       </div>

@@ -12,15 +12,30 @@ export interface SavePromptProps {
 
 export function SavePrompt({ onYes, onNo, onDismiss }: SavePromptProps) {
   return (
-    <Modal labelledBy="save-prompt-title" onBackdropPress={onDismiss} className="save-prompt" testId="save-prompt">
+    <Modal
+      labelledBy="save-prompt-title"
+      onBackdropPress={onDismiss}
+      className="save-prompt"
+      testId="save-prompt"
+    >
       <h2 id="save-prompt-title" className="save-prompt-title">
         {`${strings.savePaint}?`}
       </h2>
       <div className="save-prompt-buttons">
-        <Pressable className="save-prompt-button save-prompt-button--no" data-testid="save-no" label={strings.no} onPress={onNo}>
+        <Pressable
+          className="save-prompt-button save-prompt-button--no"
+          data-testid="save-no"
+          label={strings.no}
+          onPress={onNo}
+        >
           {strings.no}
         </Pressable>
-        <Pressable className="save-prompt-button save-prompt-button--yes" data-testid="save-yes" label={strings.yes} onPress={onYes}>
+        <Pressable
+          className="save-prompt-button save-prompt-button--yes"
+          data-testid="save-yes"
+          label={strings.yes}
+          onPress={onYes}
+        >
           {strings.yes}
         </Pressable>
       </div>

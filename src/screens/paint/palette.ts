@@ -3,7 +3,10 @@ import type { LabelKey } from '../../i18n/labels';
 import type { ImageName } from '../../theme/assets';
 
 export interface PaletteItem {
-  readonly key: Extract<LabelKey, 'pink' | 'brown' | 'red' | 'yellow' | 'green' | 'blue' | 'purple' | 'black' | 'eraser'>;
+  readonly key: Extract<
+    LabelKey,
+    'pink' | 'brown' | 'red' | 'yellow' | 'green' | 'blue' | 'purple' | 'black' | 'eraser'
+  >;
   readonly color: string;
   readonly image: ImageName;
   readonly kind: 'pencil' | 'eraser';

@@ -1,0 +1,123 @@
+import fc from 'fast-check';
+import type { Stroke } from './stroke';
+import { StrokeHistory, type SketchSurface } from './strokeHistory';
+
+/** A surface whose "pixels" are the list of strokes drawn on it, counting its work. */
+function fakeSurface() {
+  const state = { pixels: [] as Stroke[], draws: 0, restores: 0, liveSnapshots: 0 };
+  const surface: SketchSurface<Stroke[]> = {
+    clear: () => {
+      state.pixels = [];
+    },
+    draw: (s) => {
+      state.pixels.push(s);
+      state.draws++;
+    },
+    snapshot: () => {
+      state.liveSnapshots++;
+      return [...state.pixels];
+    },
+    restore: (snap) => {
+      state.pixels = [...snap];
+      state.restores++;
+    },
+    release: () => {
+      state.liveSnapshots--;
+    },
+  };
+  return { surface, state };
+}
+
+const stroke = (id: number): Stroke => ({ color: '#000000', width: 7, points: [id, id] });
+
+function filled(count: number, options?: { interval?: number; maxCheckpoints?: number }) {
+  const { surface, state } = fakeSurface();
+  const history = new StrokeHistory(surface, options);
+  for (let i = 0; i < count; i++) history.add(stroke(i));
+  return { history, state };
+}
+
+describe('StrokeHistory', () => {
+  it('keeps the picture equal to its strokes through any mix of strokes, undos and redraws', () => {
+    const op = fc.oneof(
+      fc.constant<'add'>('add'),
+      fc.constant<'commit'>('commit'),
+      fc.constant<'undo'>('undo'),
+      fc.constant<'redrawAll'>('redrawAll'),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(op, { maxLength: 300 }),
+        fc.integer({ min: 1, max: 30 }),
+        fc.integer({ min: 1, max: 6 }),
+        (ops, interval, max) => {
+          const { surface, state } = fakeSurface();
+          const history = new StrokeHistory(surface, { interval, maxCheckpoints: max });
+          let next = 0;
+          for (const o of ops) {
+            if (o === 'add') history.add(stroke(next++));
+            else if (o === 'commit') {
+              // a live stroke is already on the surface when it is committed
+              const s = stroke(next++);
+              surface.draw(s);
+              history.commit(s);
+            } else if (o === 'undo') history.undo();
+            else history.redrawAll();
+            expect(state.pixels).toEqual(history.strokes);
+            expect(history.checkpointCounts.length).toBeLessThanOrEqual(max);
+            expect(state.liveSnapshots).toBe(history.checkpointCounts.length);
+          }
+        },
+      ),
+    );
+  });
+
+  it('undoes the newest of 1,000 strokes by replaying fewer than one interval of strokes', () => {
+    const { history, state } = filled(1000 - 1);
+    history.add(stroke(999));
+    state.draws = 0;
+    const undone = history.undo();
+    expect(undone).toEqual(stroke(999));
+    expect(state.restores).toBe(1);
+    expect(state.draws).toBeLessThan(25);
+  });
+
+  it('re-adds a stroke by drawing only that stroke', () => {
+    const { history, state } = filled(1000);
+    const s = history.undo()!;
+    state.draws = 0;
+    history.add(s);
+    expect(state.draws).toBe(1);
+    expect(history.strokes).toHaveLength(1000);
+  });
+
+  it('keeps a bounded number of checkpoints, dense near the newest stroke', () => {
+    const { history } = filled(1000, { interval: 25, maxCheckpoints: 8 });
+    const counts = history.checkpointCounts;
+    expect(counts).toHaveLength(8);
+    expect(counts[counts.length - 1]).toBe(1000);
+    const gaps = counts.map((c, i) => c - (i === 0 ? 0 : counts[i - 1]));
+    // gaps grow (or stay) going back from the newest
+    for (let i = 1; i < gaps.length; i++) expect(gaps[i - 1]).toBeGreaterThanOrEqual(gaps[i]);
+  });
+
+  it('rebuilds checkpoints on the way down, so undoing many strokes in a row stays short', () => {
+    const { history, state } = filled(1000);
+    const replays: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      state.draws = 0;
+      history.undo();
+      replays.push(state.draws);
+    }
+    expect(history.strokes).toHaveLength(700);
+    const short = replays.filter((d) => d < 25).length;
+    expect(short / replays.length).toBeGreaterThan(0.9);
+  });
+
+  it('does nothing on undo of an empty picture', () => {
+    const { history, state } = filled(0);
+    expect(history.undo()).toBeUndefined();
+    expect(state.draws).toBe(0);
+    expect(history.version).toBe(0);
+  });
+});
