@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openWithStored, userRecord } from './support/seed';
+import { touchDrag } from './support/touch';
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -12,7 +13,7 @@ async function expectNoSeriousViolations(page: Page): Promise<void> {
       rule: v.id,
       impact: v.impact,
       help: v.help,
-      nodes: v.nodes.map((n) => n.target.join(' ')),
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary ?? ''}`),
     }));
   expect(serious).toEqual([]);
 }
@@ -40,6 +41,13 @@ const see =
     await expect(page.getByTestId(id).first()).toBeVisible();
   };
 
+const drawALine: Step = async (page) => {
+  const box = await page.getByTestId('sketch-canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  await touchDrag(page, at(0.3, 0.3), at(0.6, 0.5));
+};
+
 const PLACES: [string, Step[]][] = [
   ['main menu', [see('main-screen')]],
   ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
@@ -49,7 +57,7 @@ const PLACES: [string, Step[]][] = [
   ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],
   ['paint menu', [tap('tile-paint'), see('paint-menu-screen')]],
   ['drawing screen', [tap('tile-paint'), tap('tile-draw'), see('paint-screen')]],
-  ['save prompt', [tap('tile-paint'), tap('tile-draw'), tap('paint-back'), see('save-prompt')]],
+  ['save prompt', [tap('tile-paint'), tap('tile-draw'), drawALine, tap('paint-back'), see('save-prompt')]],
   ['gallery', [tap('tile-paint'), tap('tile-gallery'), see('gallery-screen')]],
   ['picture in full', [tap('tile-paint'), tap('tile-gallery'), tap('gallery-card'), see('fullscreen-image')]],
   ['notes', [tap('btn-notes'), see('notices-screen')]],

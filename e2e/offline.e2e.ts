@@ -177,7 +177,8 @@ async function drawSaveAndSeeThePicture(page: Page): Promise<void> {
   await touchDrag(page, at(0.3, 0.3), at(0.7, 0.6));
   await page.getByTestId('paint-back').click();
   await page.getByTestId('save-yes').click();
-  await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+  // The picture is exported and written to a file before the screen closes: slow on a busy machine.
+  await expect(page.getByTestId('paint-menu-screen')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('tile-gallery').click();
   await expect(page.getByTestId('gallery-card')).toHaveCount(1);
