@@ -1,6 +1,7 @@
 // The main menu on a touch tablet: start, the routes it opens, the bookmark button, and the
 // language switch from the menu and from the settings dialog.
 import { expect, test, type Page } from '@playwright/test';
+import { STORE_URL } from '../src/app/links';
 import { STRING_TABLES } from '../src/i18n/strings';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 
@@ -135,6 +136,30 @@ test('the dialog closes on a touch of the backdrop and reopens on its settings f
   await expect(page.getByTestId('btn-settings')).toBeFocused();
   await page.getByTestId('btn-settings').tap();
   await expect(page.getByTestId('volume-bar-6')).toBeVisible();
+});
+
+test('the rate entry opens the store in a new page that cannot reach the app, the dialog staying open', async ({
+  page,
+  context,
+}) => {
+  const store = new URL(STORE_URL);
+  await context.route(
+    (url) => url.origin === store.origin,
+    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>store</title>' }),
+  );
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto('/');
+  await page.getByTestId('btn-settings').tap();
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('entry-rate').tap();
+  const opened = await popup;
+  await opened.waitForURL(STORE_URL);
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByTestId('entry-rate')).toBeVisible();
+  expect(errors.filter((e) => e.includes("Couldn't load page"))).toEqual([]);
 });
 
 // Texts must fit their tiles and rows in both languages, down to a small phone.
