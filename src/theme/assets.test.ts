@@ -1,4 +1,26 @@
-import { ASSET_NAMES, assetFile, assetUrl, IMAGE_NAMES } from './assets';
+import { readFileSync, statSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { readMp4 } from '../test/mp4';
+import { ASSET_NAMES, assetFile, assetUrl, IMAGE_NAMES, MEDIA_NAMES } from './assets';
+
+const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
+const ASSETS = `${ROOT}src/assets/`;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const RGBA = 6;
+
+interface PngHeader {
+  width: number;
+  height: number;
+  colorType: number;
+}
+
+function readPngHeader(path: string): PngHeader {
+  const bytes = readFileSync(path);
+  expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  expect(bytes.toString('latin1', 12, 16)).toBe('IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] };
+}
 
 describe('the built-in assets', () => {
   it.each(ASSET_NAMES)('%s has its file', (name) => {
@@ -15,5 +37,66 @@ describe('the built-in assets', () => {
 
   it('names every picture once', () => {
     expect(new Set(IMAGE_NAMES).size).toBe(IMAGE_NAMES.length);
+  });
+});
+
+describe('the asset files decode', () => {
+  // pictures drawn on plates are transparent around their drawing; the size is at least twice
+  // the largest size a screen draws them at
+  const expected = (name: string): { minWidth: number; ratio?: number; transparent: boolean } => {
+    if (name === 'img/main-bg.png') return { minWidth: 2560, ratio: 2560 / 1600, transparent: false };
+    if (name === 'img/video-thumbnail.png') return { minWidth: 1920, ratio: 16 / 9, transparent: false };
+    if (name === 'img/painting/rubber.png') return { minWidth: 300, ratio: 150 / 38, transparent: true };
+    if (name.startsWith('img/painting/')) return { minWidth: 300, ratio: 150 / 35, transparent: true };
+    return { minWidth: 256, ratio: 1, transparent: true };
+  };
+
+  it.each(IMAGE_NAMES)('%s is a PNG of its size', (name) => {
+    const { width, height, colorType } = readPngHeader(ASSETS + assetFile(name));
+    const want = expected(name);
+    expect(width).toBeGreaterThanOrEqual(want.minWidth);
+    if (want.ratio) expect(width / height).toBeCloseTo(want.ratio, 1);
+    if (want.transparent) expect(colorType).toBe(RGBA);
+  });
+
+  it.each([
+    ['public/icons/icon-192.png', 192],
+    ['public/icons/icon-512.png', 512],
+    ['public/icons/icon-maskable-512.png', 512],
+    ['src/assets/img/splash.png', 400],
+  ])('%s is a square PNG of %i pixels', (file, size) => {
+    expect(readPngHeader(ROOT + file)).toMatchObject({ width: size, height: size });
+  });
+
+  const NARRATION = { ru: 94, bash: 121 } as const;
+
+  it.each(Object.entries(NARRATION))('the %s narration lasts %i s by its movie header', (lang, seconds) => {
+    const { duration, tracks } = readMp4(readFileSync(`${ASSETS}audio/tale-${lang}.m4a`));
+    expect(Math.abs(duration - seconds)).toBeLessThanOrEqual(0.3);
+    expect(tracks).toHaveLength(1);
+  });
+
+  it.each(Object.entries(NARRATION))(
+    'the %s cartoon outlasts its narration and fits the cache',
+    (lang, seconds) => {
+      const file = `${ASSETS}video/video-${lang}.mp4`;
+      const { duration, tracks } = readMp4(readFileSync(file));
+      expect(duration).toBeGreaterThanOrEqual(seconds);
+      expect(duration).toBeLessThan(seconds + 3);
+      const picture = tracks.find((t) => t.width > 0);
+      expect(picture?.width).toBeGreaterThanOrEqual(960);
+      expect(picture?.height).toBeGreaterThanOrEqual(540);
+      expect(tracks.some((t) => t.width === 0)).toBe(true);
+      expect(statSync(file).size).toBeLessThanOrEqual(10 * 1024 * 1024);
+    },
+  );
+
+  it('covers every media name of the table', () => {
+    expect(MEDIA_NAMES.map((n) => assetFile(n)).sort()).toEqual([
+      'audio/tale-bash.m4a',
+      'audio/tale-ru.m4a',
+      'video/video-bash.mp4',
+      'video/video-ru.mp4',
+    ]);
   });
 });
