@@ -1,0 +1,164 @@
+/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, indexedDB, crypto, btoa */
+// Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
+// in-page probe, trusted touch input, and a stored record seeded before the app starts.
+import { execSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { SEED_PAGE } from './serve.mjs';
+import { TRACE_CATEGORIES, traceEvents } from './trace.mjs';
+
+export const CPU_THROTTLING = 4;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-timer-throttling'],
+  });
+}
+
+// Runs in every document before its own scripts: notes when `main-screen` is first painted
+// (its handlers are bound by then: React binds them when it inserts the element), and marks
+// every pointer down so a trace can find the tap that starts a measured window.
+function probe() {
+  window.__bench = { mainPainted: undefined };
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="main-screen"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      // The message runs after the frame that drew the element has been handed to paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__bench.mainPainted = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  window.addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true });
+}
+
+/** A fresh context (empty storage, cold cache) with one throttled page on a tablet screen. */
+export async function freshPage(browser, { throttle = CPU_THROTTLING } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Waits for the probe to see the main menu painted; gives its time from navigation start. */
+export async function mainPainted(page, timeout = 30_000) {
+  const handle = await page.waitForFunction(() => window.__bench?.mainPainted, undefined, { timeout, polling: 50 });
+  return handle.jsonValue();
+}
+
+/** Waits (bounded) until a performance mark has been made `count` times. */
+export async function waitForMark(page, name, { count = 1, timeout = 20_000 } = {}) {
+  try {
+    await page.waitForFunction(([n, c]) => performance.getEntriesByName(n).length >= c, [name, count], {
+      timeout,
+      polling: 50,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Records a trace of the main-thread tasks while `work` runs. */
+export async function traced(browser, page, work) {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let result;
+  try {
+    result = await work();
+  } finally {
+    const buffer = await browser.stopTracing();
+    result = { result, events: traceEvents(buffer) };
+  }
+  return result;
+}
+
+export async function centerOf(page, testId) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A trusted one-finger tap (pointerType "touch"). */
+export async function tap(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function tapTestId(page, cdp, testId) {
+  await tap(cdp, await centerOf(page, testId));
+}
+
+/**
+ * Stores a record with `pictures` saved pictures of about `pictureChars` base64 characters
+ * each under "user", as the app stores it, before the app is opened in the same context.
+ * The data is made inside the page: fifteen megabytes need not cross the protocol.
+ */
+export async function seedStoredRecord(context, url, { pictures, pictureChars = 150_000 }) {
+  const page = await context.newPage();
+  try {
+    await page.goto(`${url}/${SEED_PAGE}`);
+    await page.evaluate(
+      async ([count, chars]) => {
+        const picture = (i) => {
+          const bytes = new Uint8Array(Math.ceil((chars * 3) / 4));
+          for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
+          bytes[0] = i & 0xff;
+          let binary = '';
+          for (let at = 0; at < bytes.length; at += 8192) binary += String.fromCharCode(...bytes.subarray(at, at + 8192));
+          return btoa(binary);
+        };
+        const images = Array.from({ length: count }, (_, i) => ({ name: `${(i % 28) + 1}.3.2024`, data: picture(i) }));
+        const user = {
+          language: 'bash',
+          theme: 'LIGHT_THEME',
+          volume: 1,
+          fontSize: 1,
+          images,
+          notices: [{ date: '1.3.2024', title: 'Ҡарлуғас', text: 'Бер көн...' }],
+          bookmarkRu: null,
+          bookmarkBash: null,
+          dictationFinishedRu: false,
+          dictationFinishedBash: false,
+          dictationFinished: false,
+          videoFinished: false,
+          audioFinished: false,
+        };
+        const text = JSON.stringify(user);
+        await new Promise((resolve, reject) => {
+          const open = indexedDB.open('tavrel');
+          open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyval', 'readwrite');
+            tx.objectStore('keyval').put(text, 'user');
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      },
+      [pictures, pictureChars],
+    );
+  } finally {
+    await page.close();
+  }
+}

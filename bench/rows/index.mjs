@@ -1,0 +1,101 @@
+// The rows of the table, in order: what each measures, against which baseline, and its goal.
+import { measureProfileAction } from './profileAction.mjs';
+import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
+
+const PICTURES = 100;
+
+// The start figures feed several rows; each kind of start runs `runs` times, once per bench.
+function starts(ctx, kind) {
+  const key = `starts:${kind}`;
+  if (!ctx.cache.has(key)) {
+    ctx.cache.set(
+      key,
+      (async () => {
+        const results = [];
+        for (let i = 0; i < ctx.runs; i++) {
+          if (kind === 'baseline') results.push(await measureStart(ctx.browser, ctx.baseline, { collectScripts: i === 0 }));
+          else if (kind === 'empty') results.push(await measureStart(ctx.browser, ctx.app, { collectScripts: i === 0 }));
+          else results.push(await measureStart(ctx.browser, ctx.app, { pictures: PICTURES, awaitMark: USER_LOADED_MARK }));
+        }
+        return results;
+      })(),
+    );
+  }
+  return ctx.cache.get(key);
+}
+
+const SCREEN_CHUNK = /(PaintMenu|Paint|Gallery|Notices|Video|Audio|Dictation)Screen/;
+
+export const ROWS = [
+  {
+    id: 'cold-start',
+    what: 'cold start to an interactive main menu, empty storage',
+    goal: { text: '≤ 1.2× baseline', maxRatio: 1.2 },
+    async measure(ctx) {
+      const baseline = await starts(ctx, 'baseline');
+      const app = await starts(ctx, 'empty');
+      return {
+        figure: { values: app.map((r) => r.painted), unit: 'ms' },
+        baseline: { label: 'bare React', values: baseline.map((r) => r.painted), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'start-100',
+    what: `the same with ${PICTURES} pictures (~150 KB base64 each) stored`,
+    goal: { text: '≤ 1.25× our empty start', maxRatio: 1.25 },
+    async measure(ctx) {
+      const empty = await starts(ctx, 'empty');
+      const full = await starts(ctx, 'full');
+      return {
+        figure: { values: full.map((r) => r.painted), unit: 'ms' },
+        baseline: { label: 'our empty start', values: empty.map((r) => r.painted), unit: 'ms' },
+        note: `stored record in the store after ${full.map((r) => Math.round(r.loaded)).join(', ')} ms`,
+      };
+    },
+  },
+  {
+    id: 'start-100-task',
+    what: `longest main-thread task of that start (${PICTURES} pictures)`,
+    goal: { text: '≤ 1× bare React longest', maxRatio: 1 },
+    async measure(ctx) {
+      const baseline = await starts(ctx, 'baseline');
+      const full = await starts(ctx, 'full');
+      return {
+        figure: { values: full.map((r) => r.longestTask), unit: 'ms' },
+        baseline: { label: 'bare React longest', values: baseline.map((r) => r.longestTask), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'initial-js',
+    what: 'initial JavaScript, gzip',
+    goal: { text: '≤ 90 KB; screens on demand', max: 90 },
+    async measure(ctx) {
+      const app = initialScripts((await starts(ctx, 'empty'))[0].scripts);
+      const baseline = initialScripts((await starts(ctx, 'baseline'))[0].scripts);
+      const eager = app.files.filter((f) => SCREEN_CHUNK.test(f));
+      return {
+        figure: { values: [eager.length ? Infinity : app.kb], unit: 'kB' },
+        baseline: { label: 'React + react-dom', values: [baseline.kb], unit: 'kB' },
+        note: eager.length
+          ? `screens loaded at start: ${eager.join(', ')}`
+          : `${app.kb.toFixed(1)} KB in ${app.files.length} file(s); no screen beyond the main menu loaded at start`,
+      };
+    },
+  },
+  {
+    id: 'profile-action',
+    what: `one profile action (volume bar), ${PICTURES} pictures: main-thread busy, tap → write handed to storage`,
+    goal: { text: '≤ 16 ms', max: 16 },
+    async measure(ctx) {
+      const runs = [];
+      for (let i = 0; i < ctx.runs; i++) runs.push(await measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }));
+      return {
+        figure: { values: runs.map((r) => r.blocking), unit: 'ms' },
+        baseline: { label: 'JSON.stringify of the record', values: runs.map((r) => r.stringify), unit: 'ms' },
+        note: `longest single task in that window ${runs.map((r) => r.longest.toFixed(1)).join(', ')} ms`,
+      };
+    },
+  },
+];

@@ -1,0 +1,54 @@
+/* global performance */
+// Start-up figures: time to an interactive main menu, the longest main-thread task of the
+// start, and the JavaScript a start loads.
+import { gzipSync } from 'node:zlib';
+import { freshPage, mainPainted, pause, seedStoredRecord, traced, waitForMark } from '../lib/session.mjs';
+import { longestTask, mainThreadTasks } from '../lib/trace.mjs';
+
+/** The app marks this once the stored record has reached the store. */
+export const USER_LOADED_MARK = 'tavrel:user-loaded';
+// Tasks that a start still causes after the menu is painted (the second read, its redraw).
+const SETTLE_MS = 1500;
+
+/**
+ * One start in a fresh context. `pictures` seeds a stored record first; `awaitMark` waits for
+ * that mark too before the tail of the start is let run out.
+ */
+export async function measureStart(browser, url, { pictures = 0, awaitMark, collectScripts = false } = {}) {
+  const session = await freshPage(browser);
+  const scripts = [];
+  try {
+    if (pictures > 0) await seedStoredRecord(session.context, url, { pictures });
+    if (collectScripts) {
+      session.page.on('response', async (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        try {
+          scripts.push({ url: response.url(), body: await response.body() });
+        } catch {
+          // a response without a body (a redirect) carries no script
+        }
+      });
+    }
+    const { result: painted, events } = await traced(browser, session.page, async () => {
+      await session.page.goto(`${url}/`);
+      const at = await mainPainted(session.page);
+      if (awaitMark) await waitForMark(session.page, awaitMark);
+      await pause(SETTLE_MS);
+      return at;
+    });
+    const loaded = awaitMark
+      ? await session.page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? null, awaitMark)
+      : null;
+    return { painted, loaded, longestTask: longestTask(mainThreadTasks(events)), scripts };
+  } finally {
+    await session.close();
+  }
+}
+
+/** Gzip size (KB, level 9) of the scripts a start loaded, and their file names. */
+export function initialScripts(scripts) {
+  const unique = new Map(scripts.map((s) => [s.url, s.body]));
+  let bytes = 0;
+  for (const body of unique.values()) bytes += gzipSync(body, { level: 9 }).length;
+  return { kb: bytes / 1024, files: [...unique.keys()].map((u) => new URL(u).pathname) };
+}
