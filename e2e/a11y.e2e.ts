@@ -75,3 +75,26 @@ for (const language of ['ru', 'bash']) {
     }
   });
 }
+
+test('the settings dialog keeps keyboard focus inside and gives it back on closing', async ({ page }) => {
+  await openWithStored(page, stored('ru'));
+  const opener = page.getByTestId('btn-settings');
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('settings-dialog');
+  await expect(dialog).toBeVisible();
+
+  const focusInside = () => dialog.evaluate((el) => el.contains(document.activeElement));
+  expect(await focusInside()).toBe(true);
+  // More presses than the dialog has controls, both ways round.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press(key);
+      expect(await focusInside()).toBe(true);
+    }
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
