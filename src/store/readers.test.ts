@@ -48,7 +48,9 @@ describe('readers on any stored record', () => {
         const images = readImages(user);
         const notices = readNotices(user);
         expect(images.every((e) => typeof e.name === 'string' && typeof e.data === 'string')).toBe(true);
-        expect(notices.every((n) => [n.date, n.title, n.text].every((t) => typeof t === 'string'))).toBe(true);
+        expect(notices.every((n) => [n.date, n.title, n.text].every((t) => typeof t === 'string'))).toBe(
+          true,
+        );
         expect(images).toHaveLength(Array.isArray(user.images) ? user.images.length : 0);
         expect(notices).toHaveLength(Array.isArray(user.notices) ? user.notices.length : 0);
         const volume = readVolume(user);
