@@ -37,7 +37,9 @@ function track(keys) {
 
 /** When each scene starts: just before its first sentence is read. */
 export function sceneTimes(plan) {
-  return SCENES.map((scene) => (scene.from === null ? 0 : Math.max(0, plan.sentences[scene.from].start - FADE / 2)));
+  return SCENES.map((scene) =>
+    scene.from === null ? 0 : Math.max(0, plan.sentences[scene.from].start - FADE / 2),
+  );
 }
 
 function stills() {
@@ -91,7 +93,10 @@ function sceneArgs(scene, still, length, out) {
         const src = `[${n}:v]${sp.flip ? 'hflip,' : ''}format=rgba[p${n}]`;
         const x = `${track(keysX)}-${w / 2}`;
         const y = `${track(keysY)}-${h / 2}+${amp}*sin(2*PI*t/${period})`;
-        filters.push(src, `[${last}][p${n}]overlay=x='${x}':y='${y}':enable='${timeCond}${flapCond}':eval=frame[s${n}]`);
+        filters.push(
+          src,
+          `[${last}][p${n}]overlay=x='${x}':y='${y}':enable='${timeCond}${flapCond}':eval=frame[s${n}]`,
+        );
         last = `s${n}`;
         n++;
       }
@@ -103,10 +108,29 @@ function sceneArgs(scene, still, length, out) {
   const zoom = `${z[0]}+(${num(z[1] - z[0])})*${ease}`;
   const x = `max(0,min(iw-iw/zoom,(${cx[0]}+(${num(cx[1] - cx[0])})*${ease})*iw-iw/zoom/2))`;
   const y = `max(0,min(ih-ih/zoom,(${cy[0]}+(${num(cy[1] - cy[0])})*${ease})*ih-ih/zoom/2))`;
-  filters.push(`[${last}]zoompan=z='${zoom}':x='${x}':y='${y}':d=1:s=${OUT_W}x${OUT_H}:fps=${FPS},format=yuv420p[v]`);
+  filters.push(
+    `[${last}]zoompan=z='${zoom}':x='${x}':y='${y}':d=1:s=${OUT_W}x${OUT_H}:fps=${FPS},format=yuv420p[v]`,
+  );
   return [
-    '-v', 'error', '-y', ...inputs, '-filter_complex', filters.join(';'), '-map', '[v]',
-    '-frames:v', String(frames), '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '12', '-r', String(FPS), out,
+    '-v',
+    'error',
+    '-y',
+    ...inputs,
+    '-filter_complex',
+    filters.join(';'),
+    '-map',
+    '[v]',
+    '-frames:v',
+    String(frames),
+    '-c:v',
+    'libx264',
+    '-preset',
+    'veryfast',
+    '-crf',
+    '12',
+    '-r',
+    String(FPS),
+    out,
   ];
 }
 
@@ -121,7 +145,8 @@ async function pool(jobs, width) {
 export async function buildCartoon(lang, stillFiles = stills()) {
   const planFile = join(workDir('narration'), `${lang}.json`);
   const wav = join(workDir('narration', lang), 'joined.wav');
-  if (!existsSync(planFile) || !existsSync(wav)) throw new Error(`no narration for ${lang}: run narration.mjs first`);
+  if (!existsSync(planFile) || !existsSync(wav))
+    throw new Error(`no narration for ${lang}: run narration.mjs first`);
   const plan = JSON.parse(readFileSync(planFile, 'utf8'));
   const total = plan.duration + END_HOLD;
   const starts = sceneTimes(plan);
@@ -133,7 +158,10 @@ export async function buildCartoon(lang, stillFiles = stills()) {
   });
   const width = Math.max(1, Math.min(8, cpus().length));
   await pool(
-    clips.map((c) => () => pexec('ffmpeg', sceneArgs(c.scene, stillFiles[c.scene.id], c.length, c.file), { maxBuffer: 1 << 26 })),
+    clips.map(
+      (c) => () =>
+        pexec('ffmpeg', sceneArgs(c.scene, stillFiles[c.scene.id], c.length, c.file), { maxBuffer: 1 << 26 }),
+    ),
     width,
   );
 
@@ -154,11 +182,45 @@ export async function buildCartoon(lang, stillFiles = stills()) {
     await pexec(
       'ffmpeg',
       [
-        '-v', 'error', '-y', ...clips.flatMap((c) => ['-i', c.file]), '-i', wav,
-        '-filter_complex', graph, '-map', '[v]', '-map', `${clips.length}:a`,
-        '-c:v', 'libx264', '-preset', 'slow', '-crf', String(crf), '-pix_fmt', 'yuv420p', '-profile:v', 'high', '-level', '4.0',
-        '-r', String(FPS), '-g', String(FPS * 4),
-        '-c:a', 'aac', '-b:a', '64k', '-ac', '1', '-t', num(total), '-movflags', '+faststart', out,
+        '-v',
+        'error',
+        '-y',
+        ...clips.flatMap((c) => ['-i', c.file]),
+        '-i',
+        wav,
+        '-filter_complex',
+        graph,
+        '-map',
+        '[v]',
+        '-map',
+        `${clips.length}:a`,
+        '-c:v',
+        'libx264',
+        '-preset',
+        'slow',
+        '-crf',
+        String(crf),
+        '-pix_fmt',
+        'yuv420p',
+        '-profile:v',
+        'high',
+        '-level',
+        '4.0',
+        '-r',
+        String(FPS),
+        '-g',
+        String(FPS * 4),
+        '-c:a',
+        'aac',
+        '-b:a',
+        '64k',
+        '-ac',
+        '1',
+        '-t',
+        num(total),
+        '-movflags',
+        '+faststart',
+        out,
       ],
       { maxBuffer: 1 << 26 },
     );

@@ -10,7 +10,12 @@ function gearPath(cx, cy, teeth, outer, inner, hole) {
   const step = 360 / teeth;
   for (let i = 0; i < teeth; i++) {
     const a = i * step - 90;
-    pairs.push([a - step * 0.22, outer], [a + step * 0.22, outer], [a + step * 0.32, inner], [a + step * 0.68, inner]);
+    pairs.push(
+      [a - step * 0.22, outer],
+      [a + step * 0.22, outer],
+      [a + step * 0.32, inner],
+      [a + step * 0.68, inner],
+    );
   }
   const ring = polar(cx, cy, pairs);
   const h = `M ${cx + hole} ${cy} A ${hole} ${hole} 0 1 0 ${cx - hole} ${cy} A ${hole} ${hole} 0 1 0 ${cx + hole} ${cy} Z`;
@@ -28,19 +33,24 @@ const chevron = (dir, color) => (p) => {
 };
 
 /** A flag on a rounded card with a white rim; `bands` top to bottom, `emblem` drawn over them. */
-const flag = (id, bands, emblem = () => '') => (p) => {
-  const card = { x: 20, y: 52, width: 216, height: 152, rx: 18 };
-  if (p.mode === 'outline') return p.fill('rect', card);
-  const h = card.height / bands.length;
-  const stripes = bands
-    .map((color, i) => `<rect x="${card.x}" y="${card.y + i * h}" width="${card.width}" height="${h + 0.5}" fill="${color}"/>`)
-    .join('');
-  return (
-    `<clipPath id="${id}"><rect x="20" y="52" width="216" height="152" rx="18"/></clipPath>` +
-    `<g clip-path="url(#${id})">${stripes}${emblem()}</g>` +
-    `<rect x="24" y="56" width="208" height="144" rx="15" fill="none" stroke="${W}" stroke-width="8"/>`
-  );
-};
+const flag =
+  (id, bands, emblem = () => '') =>
+  (p) => {
+    const card = { x: 20, y: 52, width: 216, height: 152, rx: 18 };
+    if (p.mode === 'outline') return p.fill('rect', card);
+    const h = card.height / bands.length;
+    const stripes = bands
+      .map(
+        (color, i) =>
+          `<rect x="${card.x}" y="${card.y + i * h}" width="${card.width}" height="${h + 0.5}" fill="${color}"/>`,
+      )
+      .join('');
+    return (
+      `<clipPath id="${id}"><rect x="20" y="52" width="216" height="152" rx="18"/></clipPath>` +
+      `<g clip-path="url(#${id})">${stripes}${emblem()}</g>` +
+      `<rect x="24" y="56" width="208" height="144" rx="15" fill="none" stroke="${W}" stroke-width="8"/>`
+    );
+  };
 
 /** The kurai flower in a golden ring, simplified from the emblem of the Bashkir flag. */
 function kurai() {
@@ -60,7 +70,14 @@ function kurai() {
 }
 
 export const ICONS = {
-  'go-back': (p) => p.fill('path', { d: 'M 30 128 L 116 50 L 116 94 L 214 94 Q 226 94 226 106 L 226 150 Q 226 162 214 162 L 116 162 L 116 206 Z' }, W),
+  'go-back': (p) =>
+    p.fill(
+      'path',
+      {
+        d: 'M 30 128 L 116 50 L 116 94 L 214 94 Q 226 94 226 106 L 226 150 Q 226 162 214 162 L 116 162 L 116 206 Z',
+      },
+      W,
+    ),
 
   'shewron-left': chevron('left', W),
   'shewron-right': chevron('right', W),
@@ -68,7 +85,11 @@ export const ICONS = {
 
   'sound-icon': (p) =>
     p.fill('circle', { cx: 98, cy: 128, r: 86 }, C.green) +
-    p.fill('path', { d: 'M 76 88 L 76 168 L 142 128 Z', stroke: W, strokeWidth: 18, strokeLinejoin: 'round' }, W) +
+    p.fill(
+      'path',
+      { d: 'M 76 88 L 76 168 L 142 128 Z', stroke: W, strokeWidth: 18, strokeLinejoin: 'round' },
+      W,
+    ) +
     p.line('M 202 98 Q 218 128 202 158', 15, C.green) +
     p.line('M 226 80 Q 250 128 226 176', 13, C.green),
 
@@ -99,11 +120,12 @@ export const ICONS = {
       p.fill('path', { d: 'M -10 -112 Q 0 -118 10 -112 L 18 8 L -18 8 Z' }, W) +
         p.fill('rect', { x: -22, y: 6, width: 44, height: 34, rx: 6 }, C.blue) +
         p.fill('path', { d: 'M -22 38 L 22 38 Q 28 84 0 116 Q -28 84 -22 38 Z' }, C.yellow) +
-        p.detail(`<path d="M -22 16 L 22 16 M -22 28 L 22 28" stroke="${W}" stroke-width="4" opacity="0.7"/>`),
+        p.detail(
+          `<path d="M -22 16 L 22 16 M -22 28 L 22 28" stroke="${W}" stroke-width="4" opacity="0.7"/>`,
+        ),
     ),
 
-  setting: (p) =>
-    p.fill('path', { d: gearPath(128, 128, 8, 112, 84, 36), fillRule: 'evenodd' }, W),
+  setting: (p) => p.fill('path', { d: gearPath(128, 128, 8, 112, 84, 36), fillRule: 'evenodd' }, W),
 
   information: (p) =>
     p.fill('circle', { cx: 128, cy: 128, r: 104 }, W) +
@@ -118,7 +140,9 @@ export const ICONS = {
     const star = polar(128, 136, pairs);
     return (
       p.fill('path', { d: star, stroke: C.yellow, strokeWidth: 14, strokeLinejoin: 'round' }, C.yellow) +
-      p.detail(`<path d="M 104 100 L 120 64" stroke="${W}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>`)
+      p.detail(
+        `<path d="M 104 100 L 120 64" stroke="${W}" stroke-width="10" stroke-linecap="round" opacity="0.8"/>`,
+      )
     );
   },
 
@@ -134,7 +158,11 @@ export const ICONS = {
   pencil: (p) =>
     p.group(
       'translate(128 128) rotate(-45)',
-      p.fill('path', { d: 'M -72 -26 L 96 -26 Q 112 -26 112 -10 L 112 10 Q 112 26 96 26 L -72 26 L -118 0 Z' }, C.yellow) +
+      p.fill(
+        'path',
+        { d: 'M -72 -26 L 96 -26 Q 112 -26 112 -10 L 112 10 Q 112 26 96 26 L -72 26 L -118 0 Z' },
+        C.yellow,
+      ) +
         p.detail(
           `<path d="M -72 -26 L -118 0 L -72 26 Z" fill="#FBE3BE"/><path d="M -100 -10 L -118 0 L -100 10 Z" fill="${C.ink}"/>` +
             `<rect x="-72" y="-26" width="150" height="17" fill="#FFE3A6"/>` +
@@ -144,19 +172,31 @@ export const ICONS = {
     ),
 
   favorite: (p) =>
-    p.fill('path', { d: 'M 72 26 L 184 26 Q 196 26 196 38 L 196 228 L 128 184 L 60 228 L 60 38 Q 60 26 72 26 Z' }, W) +
+    p.fill(
+      'path',
+      { d: 'M 72 26 L 184 26 Q 196 26 196 38 L 196 228 L 128 184 L 60 228 L 60 38 Q 60 26 72 26 Z' },
+      W,
+    ) +
     p.detail(
       `<path d="M 128 142 C 86 112 82 84 100 72 C 114 63 126 72 128 82 C 130 72 142 63 156 72 C 174 84 170 112 128 142 Z" fill="${C.pink}"/>`,
     ),
 
   notice: (p) =>
-    p.fill('path', { d: 'M 58 24 L 158 24 L 204 70 L 204 220 Q 204 232 192 232 L 70 232 Q 58 232 58 220 L 58 36 Q 58 24 70 24 Z' }, W) +
+    p.fill(
+      'path',
+      {
+        d: 'M 58 24 L 158 24 L 204 70 L 204 220 Q 204 232 192 232 L 70 232 Q 58 232 58 220 L 58 36 Q 58 24 70 24 Z',
+      },
+      W,
+    ) +
     p.detail(
       `<path d="M 158 24 L 158 70 L 204 70 Z" fill="${C.blue}"/>` +
         `<path d="M 86 108 L 176 108 M 86 138 L 176 138 M 86 168 L 134 168" stroke="${C.blue}" stroke-width="10" stroke-linecap="round"/>`,
     ) +
     p.fill('circle', { cx: 186, cy: 196, r: 44 }, C.pink) +
-    p.detail(`<path d="M 186 172 L 186 220 M 162 196 L 210 196" stroke="${W}" stroke-width="12" stroke-linecap="round"/>`),
+    p.detail(
+      `<path d="M 186 172 L 186 220 M 162 196 L 210 196" stroke="${W}" stroke-width="12" stroke-linecap="round"/>`,
+    ),
 
   replay: (p) => {
     const [sx, sy] = arcPoint(128, 134, 78, -70);
@@ -164,7 +204,10 @@ export const ICONS = {
     const arc = `M ${sx.toFixed(1)} ${sy.toFixed(1)} A 78 78 0 1 1 ${ex.toFixed(1)} ${ey.toFixed(1)}`;
     // the arrowhead sits at the arc's start and points along the turn, anticlockwise
     const head = `M ${(sx - 62).toFixed(1)} ${(sy - 24).toFixed(1)} L ${(sx + 14).toFixed(1)} ${(sy - 44).toFixed(1)} L ${(sx - 4).toFixed(1)} ${(sy + 32).toFixed(1)} Z`;
-    return p.line(arc, 34, C.green) + p.fill('path', { d: head, stroke: C.green, strokeWidth: 10, strokeLinejoin: 'round' }, C.green);
+    return (
+      p.line(arc, 34, C.green) +
+      p.fill('path', { d: head, stroke: C.green, strokeWidth: 10, strokeLinejoin: 'round' }, C.green)
+    );
   },
 
   pause: (p) =>

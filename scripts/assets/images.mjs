@@ -22,7 +22,8 @@ const svgDir = workDir('svg');
 const img = join(ASSETS, 'img');
 const render = (svg, name, out, w, h) => renderPng(svg, join(svgDir, `${name}.svg`), out, w, h);
 
-for (const [name, draw] of Object.entries(ICONS)) render(iconSvg(draw), name, join(img, `${name}.png`), 512, 512);
+for (const [name, draw] of Object.entries(ICONS))
+  render(iconSvg(draw), name, join(img, `${name}.png`), 512, 512);
 
 for (const [name, color] of Object.entries(PENCILS)) {
   render(pencil(color), `${name}-pencil`, join(img, 'painting', `${name}-pencil.png`), 450, 105);

@@ -33,7 +33,22 @@ export async function buildNarration(lang) {
     run('espeak-ng', ['-v', cfg.voice, '-s', String(cfg.speed), '-p', String(cfg.pitch), '-w', wav, text]);
     // espeak leaves some silence around each sentence; the pauses are ours to set
     const trimmed = join(dir, `trim-${i}.wav`);
-    run('sox', [wav, '-r', String(RATE), trimmed, 'silence', '1', '0.02', '0.5%', 'reverse', 'silence', '1', '0.02', '0.5%', 'reverse']);
+    run('sox', [
+      wav,
+      '-r',
+      String(RATE),
+      trimmed,
+      'silence',
+      '1',
+      '0.02',
+      '0.5%',
+      'reverse',
+      'silence',
+      '1',
+      '0.02',
+      '0.5%',
+      'reverse',
+    ]);
     return trimmed;
   });
 
@@ -74,16 +89,50 @@ export async function buildNarration(lang) {
   parts.push(silence(TAIL, 'tail.wav'));
 
   const joined = join(dir, 'joined.wav');
-  run('sox', [...parts, joined, 'trim', '0', String(cfg.duration), 'pad', '0', '1', 'trim', '0', String(cfg.duration)]);
+  run('sox', [
+    ...parts,
+    joined,
+    'trim',
+    '0',
+    String(cfg.duration),
+    'pad',
+    '0',
+    '1',
+    'trim',
+    '0',
+    String(cfg.duration),
+  ]);
 
   const out = join(ASSETS, 'audio', cfg.file);
   run('ffmpeg', [
-    '-v', 'error', '-y', '-i', joined,
-    '-af', `loudnorm=I=-16:TP=-1.5:LRA=11,aresample=${RATE}`,
-    '-ac', '1', '-ar', String(RATE), '-c:a', 'aac', '-b:a', '64k', '-movflags', '+faststart',
-    '-t', String(cfg.duration), out,
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    joined,
+    '-af',
+    `loudnorm=I=-16:TP=-1.5:LRA=11,aresample=${RATE}`,
+    '-ac',
+    '1',
+    '-ar',
+    String(RATE),
+    '-c:a',
+    'aac',
+    '-b:a',
+    '64k',
+    '-movflags',
+    '+faststart',
+    '-t',
+    String(cfg.duration),
+    out,
   ]);
-  const plan = { lang, duration: cfg.duration, tempo: +tempo.toFixed(4), pause: +pause.toFixed(3), sentences: timings };
+  const plan = {
+    lang,
+    duration: cfg.duration,
+    tempo: +tempo.toFixed(4),
+    pause: +pause.toFixed(3),
+    sentences: timings,
+  };
   writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
   // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
   return { ...plan, wav: joined };

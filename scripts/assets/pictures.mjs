@@ -2,7 +2,20 @@
 // title picture, the launch splash and the web app icons.
 import { PALETTE as C, SHADOW_FILTER, svgDoc } from './lib/svg.mjs';
 import { swallow, mosquito, serpent, house, birch } from './lib/characters.mjs';
-import { SCENE_H, SCENE_W, caveHill, cloud, diamondRow, hills, hornBand, place, river, sky, sun, ural } from './lib/scenery.mjs';
+import {
+  SCENE_H,
+  SCENE_W,
+  caveHill,
+  cloud,
+  diamondRow,
+  hills,
+  hornBand,
+  place,
+  river,
+  sky,
+  sun,
+  ural,
+} from './lib/scenery.mjs';
 
 /** The common background: calm sand with ornament bands near the top and bottom and faint rosettes. */
 export function mainBackground() {
@@ -11,7 +24,8 @@ export function mainBackground() {
   const light = '#C8C1B5';
   const dark = '#ADA497';
   const band = (y, flip) => {
-    const g = `<rect x="0" y="${y - 70}" width="${w}" height="140" fill="${dark}" opacity="0.35"/>` +
+    const g =
+      `<rect x="0" y="${y - 70}" width="${w}" height="140" fill="${dark}" opacity="0.35"/>` +
       `<path d="M 0 ${y - 70} L ${w} ${y - 70} M 0 ${y + 70} L ${w} ${y + 70}" stroke="${light}" stroke-width="6"/>` +
       hornBand(0, y + 10, 20, w / 20, light, 11) +
       diamondRow(0, y - 52, 40, w / 40, 9, '#D6B98A') +
@@ -19,20 +33,35 @@ export function mainBackground() {
     return flip ? `<g transform="translate(0 ${2 * y}) scale(1 -1)">${g}</g>` : g;
   };
   const rosette = (cx, cy, r) => {
-    const petals = Array.from({ length: 8 }, (_, i) => `<ellipse cx="${cx}" cy="${cy - r * 0.55}" rx="${r * 0.2}" ry="${r * 0.45}" transform="rotate(${i * 45} ${cx} ${cy})"/>`).join('');
+    const petals = Array.from(
+      { length: 8 },
+      (_, i) =>
+        `<ellipse cx="${cx}" cy="${cy - r * 0.55}" rx="${r * 0.2}" ry="${r * 0.45}" transform="rotate(${i * 45} ${cx} ${cy})"/>`,
+    ).join('');
     return `<g fill="${light}" opacity="0.45">${petals}<circle cx="${cx}" cy="${cy}" r="${r * 0.16}" fill="${dark}"/></g>`;
   };
   const rosettes = [
-    [330, 520], [2230, 520], [330, 1080], [2230, 1080], [1280, 800],
-  ].map(([x, y], i) => rosette(x, y, i === 4 ? 120 : 90)).join('');
-  return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${C.sand}"/>${band(250, false)}${band(h - 250, true)}${rosettes}`);
+    [330, 520],
+    [2230, 520],
+    [330, 1080],
+    [2230, 1080],
+    [1280, 800],
+  ]
+    .map(([x, y], i) => rosette(x, y, i === 4 ? 120 : 90))
+    .join('');
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${C.sand}"/>${band(250, false)}${band(h - 250, true)}${rosettes}`,
+  );
 }
 
 /** A palette pencil, 150 x 35 units, lying with its tip to the left. */
 export function pencil(color) {
   const shade = (hex, f) => {
     const n = parseInt(hex.slice(1), 16);
-    const ch = (s) => Math.max(0, Math.min(255, Math.round(((n >> s) & 255) * f + (f > 1 ? (f - 1) * 60 : 0))));
+    const ch = (s) =>
+      Math.max(0, Math.min(255, Math.round(((n >> s) & 255) * f + (f > 1 ? (f - 1) * 60 : 0))));
     return `#${[16, 8, 0].map((s) => ch(s).toString(16).padStart(2, '0')).join('')}`;
   };
   const light = color === '#010100' ? '#4A4650' : shade(color, 1.25);
@@ -93,7 +122,12 @@ export function titlePicture() {
 
 /** The launch splash: the swallow alone, on transparency. */
 export function splash() {
-  return svgDoc(400, 400, `<g filter="url(#shadow)">${place(10, 70, 1.6, swallow({ tail: 'forked', wings: 'up' }))}</g>`, SHADOW_FILTER);
+  return svgDoc(
+    400,
+    400,
+    `<g filter="url(#shadow)">${place(10, 70, 1.6, swallow({ tail: 'forked', wings: 'up' }))}</g>`,
+    SHADOW_FILTER,
+  );
 }
 
 /**
@@ -106,7 +140,14 @@ export function appIcon({ maskable = false } = {}) {
     ? `<rect width="${s}" height="${s}" fill="${C.sky}"/>`
     : `<rect x="16" y="16" width="${s - 32}" height="${s - 32}" rx="112" fill="${C.sky}"/>`;
   const ring = `<circle cx="256" cy="256" r="${maskable ? 186 : 206}" fill="none" stroke="${C.yellow}" stroke-width="14" stroke-dasharray="4 26" stroke-linecap="round"/>`;
-  const bird = place(maskable ? 92 : 62, maskable ? 150 : 130, maskable ? 1.38 : 1.62, swallow({ tail: 'forked', wings: 'up' }));
-  const ground = maskable ? '' : `<path d="M 16 380 Q 256 320 496 380 L 496 384 Q 496 496 384 496 L 128 496 Q 16 496 16 384 Z" fill="${C.green}"/>`;
+  const bird = place(
+    maskable ? 92 : 62,
+    maskable ? 150 : 130,
+    maskable ? 1.38 : 1.62,
+    swallow({ tail: 'forked', wings: 'up' }),
+  );
+  const ground = maskable
+    ? ''
+    : `<path d="M 16 380 Q 256 320 496 380 L 496 384 Q 496 496 384 496 L 128 496 Q 16 496 16 384 Z" fill="${C.green}"/>`;
   return svgDoc(s, s, `${plate}${ground}${ring}<g filter="url(#shadow)">${bird}</g>`, SHADOW_FILTER);
 }

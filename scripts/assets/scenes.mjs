@@ -5,8 +5,30 @@
 // Sprite paths are key points [fraction of the scene, x, y] in the 1920 x 1080 scene; `flap` is
 // the period of the wing beat in seconds; `variants` switch the drawing at a fraction of the scene.
 import { PALETTE as C, svgDoc } from './lib/svg.mjs';
-import { animal, birch, bubble, frog, house, mosquito, serpent, swallow, villager } from './lib/characters.mjs';
-import { SCENE_H, SCENE_W, caveHill, cloud, hills, meadow, place, river, sky, sun, ural } from './lib/scenery.mjs';
+import {
+  animal,
+  birch,
+  bubble,
+  frog,
+  house,
+  mosquito,
+  serpent,
+  swallow,
+  villager,
+} from './lib/characters.mjs';
+import {
+  SCENE_H,
+  SCENE_W,
+  caveHill,
+  cloud,
+  hills,
+  meadow,
+  place,
+  river,
+  sky,
+  sun,
+  ural,
+} from './lib/scenery.mjs';
 
 const DUSK = ['#C9B8E0', '#F6D9C4'];
 
@@ -33,7 +55,10 @@ const buzz = (x, y) =>
 
 const feathers = (x, y) =>
   [0, 1, 2]
-    .map((i) => `<ellipse cx="${x + i * 46}" cy="${y + (i % 2) * 40}" rx="12" ry="34" fill="#3A4A8A" transform="rotate(${30 + i * 40} ${x + i * 46} ${y + (i % 2) * 40})"/>`)
+    .map(
+      (i) =>
+        `<ellipse cx="${x + i * 46}" cy="${y + (i % 2) * 40}" rx="12" ry="34" fill="#3A4A8A" transform="rotate(${30 + i * 40} ${x + i * 46} ${y + (i % 2) * 40})"/>`,
+    )
     .join('');
 
 function fields() {
@@ -82,24 +107,57 @@ export const SCENES = [
     from: 2,
     background: () => caveScene({ mouth: 'open' }),
     camera: { z: [1.35, 1.2], cx: [0.6, 0.55], cy: [0.6, 0.55] },
-    sprites: [{ kind: 'mosquito', scale: 1.6, flap: 0.08, path: [[0, 560, 560], [1, 760, 520]], bob: [26, 1.4] }],
+    sprites: [
+      {
+        kind: 'mosquito',
+        scale: 1.6,
+        flap: 0.08,
+        path: [
+          [0, 560, 560],
+          [1, 760, 520],
+        ],
+        bob: [26, 1.4],
+      },
+    ],
   },
   {
     id: 'flight',
     from: 3,
     background: () =>
-      sky() + sun(1500, 180, 80) + cloud(300, 200, 1) + cloud(1100, 280, 0.9) + ural() +
+      sky() +
+      sun(1500, 180, 80) +
+      cloud(300, 200, 1) +
+      cloud(1100, 280, 0.9) +
+      ural() +
       hills([660, 610, 640, 600, 650], '#8FD6A8') +
-      [140, 260, 380, 1320, 1450, 1580, 1700].map((x, i) => place(x, 470 + (i % 2) * 40, 0.95, birch())).join('') +
+      [140, 260, 380, 1320, 1450, 1580, 1700]
+        .map((x, i) => place(x, 470 + (i % 2) * 40, 0.95, birch()))
+        .join('') +
       fields(),
     camera: { z: [1.25, 1.25], cx: [0.38, 0.62], cy: [0.5, 0.5] },
-    sprites: [{ kind: 'mosquito', scale: 1.5, flip: true, flap: 0.08, path: [[0, 260, 520], [1, 1520, 380]], bob: [30, 1.2] }],
+    sprites: [
+      {
+        kind: 'mosquito',
+        scale: 1.5,
+        flip: true,
+        flap: 0.08,
+        path: [
+          [0, 260, 520],
+          [1, 1520, 380],
+        ],
+        bob: [30, 1.2],
+      },
+    ],
   },
   {
     id: 'animals',
     from: 4,
     background: () =>
-      sky() + sun(260, 170, 80) + cloud(900, 180, 1) + ural() + meadow(700) +
+      sky() +
+      sun(260, 170, 80) +
+      cloud(900, 180, 1) +
+      ural() +
+      meadow(700) +
       ['bear', 'fox', 'wolf', 'hare', 'cow', 'horse']
         .map((k, i) => place(40 + i * 250, 690, 1.05, animal(k)))
         .join('') +
@@ -111,7 +169,16 @@ export const SCENES = [
         scale: 1.1,
         flip: true,
         flap: 0.08,
-        path: [[0, 120, 640], [0.15, 380, 700], [0.3, 620, 640], [0.45, 900, 700], [0.6, 1120, 620], [0.75, 1360, 640], [0.9, 1680, 640], [1, 1700, 600]],
+        path: [
+          [0, 120, 640],
+          [0.15, 380, 700],
+          [0.3, 620, 640],
+          [0.45, 900, 700],
+          [0.6, 1120, 620],
+          [0.75, 1360, 640],
+          [0.9, 1680, 640],
+          [1, 1700, 600],
+        ],
         bob: [20, 0.9],
       },
     ],
@@ -119,20 +186,57 @@ export const SCENES = [
   {
     id: 'back',
     from: 6,
-    background: () => sky() + cloud(1300, 200, 1.1) + ural() + caveHill(-120, 420, 0.7) + meadow(760) + fields(),
+    background: () =>
+      sky() + cloud(1300, 200, 1.1) + ural() + caveHill(-120, 420, 0.7) + meadow(760) + fields(),
     camera: { z: [1.15, 1.25], cx: [0.6, 0.4], cy: [0.5, 0.5] },
-    sprites: [{ kind: 'mosquito', scale: 1.6, flap: 0.08, path: [[0, 1600, 420], [1, 500, 520]], bob: [40, 1] }],
+    sprites: [
+      {
+        kind: 'mosquito',
+        scale: 1.6,
+        flap: 0.08,
+        path: [
+          [0, 1600, 420],
+          [1, 500, 520],
+        ],
+        bob: [40, 1],
+      },
+    ],
   },
   {
     id: 'meeting',
     from: 7,
     background: () =>
-      sky() + sun(1700, 160, 70) + cloud(250, 260, 1.4) + cloud(900, 160, 1.1) + cloud(1500, 380, 1.2) +
-      hills([900, 860, 880, 850, 900], '#B4D9CF') + hills([980, 950, 970, 940, 980], '#8FD6A8'),
+      sky() +
+      sun(1700, 160, 70) +
+      cloud(250, 260, 1.4) +
+      cloud(900, 160, 1.1) +
+      cloud(1500, 380, 1.2) +
+      hills([900, 860, 880, 850, 900], '#B4D9CF') +
+      hills([980, 950, 970, 940, 980], '#8FD6A8'),
     camera: { z: [1.05, 1.3], cx: [0.5, 0.52], cy: [0.5, 0.5] },
     sprites: [
-      { kind: 'swallow', opts: { tail: 'whole' }, scale: 1.9, flap: 0.5, path: [[0, -500, 300], [0.25, 520, 420], [1, 600, 400]], bob: [22, 2.2] },
-      { kind: 'mosquito', scale: 1.7, flap: 0.08, path: [[0, 1280, 470], [1, 1200, 460]], bob: [24, 1.3] },
+      {
+        kind: 'swallow',
+        opts: { tail: 'whole' },
+        scale: 1.9,
+        flap: 0.5,
+        path: [
+          [0, -500, 300],
+          [0.25, 520, 420],
+          [1, 600, 400],
+        ],
+        bob: [22, 2.2],
+      },
+      {
+        kind: 'mosquito',
+        scale: 1.7,
+        flap: 0.08,
+        path: [
+          [0, 1280, 470],
+          [1, 1200, 460],
+        ],
+        bob: [24, 1.3],
+      },
     ],
   },
   {
@@ -146,11 +250,39 @@ export const SCENES = [
     id: 'tongue',
     from: 12,
     background: () =>
-      sky() + cloud(300, 240, 1.5) + cloud(1600, 180, 1) + ural() + hills([900, 860, 890, 850, 900], '#8FD6A8') + cloud(1400, 960, 1.6),
+      sky() +
+      cloud(300, 240, 1.5) +
+      cloud(1600, 180, 1) +
+      ural() +
+      hills([900, 860, 890, 850, 900], '#8FD6A8') +
+      cloud(1400, 960, 1.6),
     camera: { z: [1, 1.12], cx: [0.5, 0.5], cy: [0.5, 0.5] },
     sprites: [
-      { kind: 'swallow', opts: { tail: 'whole' }, scale: 2.8, flap: 0.6, path: [[0, 360, 330], [0.5, 400, 330], [0.62, 690, 330], [0.72, 420, 340], [1, 400, 330]], bob: [18, 2] },
-      { kind: 'mosquito', scale: 2.6, flap: 0.08, path: [[0, 1180, 420], [1, 1160, 420]], bob: [16, 1.2], variants: [{ until: 0.64, opts: {} }, { opts: { tongue: false } }] },
+      {
+        kind: 'swallow',
+        opts: { tail: 'whole' },
+        scale: 2.8,
+        flap: 0.6,
+        path: [
+          [0, 360, 330],
+          [0.5, 400, 330],
+          [0.62, 690, 330],
+          [0.72, 420, 340],
+          [1, 400, 330],
+        ],
+        bob: [18, 2],
+      },
+      {
+        kind: 'mosquito',
+        scale: 2.6,
+        flap: 0.08,
+        path: [
+          [0, 1180, 420],
+          [1, 1160, 420],
+        ],
+        bob: [16, 1.2],
+        variants: [{ until: 0.64, opts: {} }, { opts: { tongue: false } }],
+      },
     ],
   },
   {
@@ -158,7 +290,19 @@ export const SCENES = [
     from: 14,
     background: () => caveScene({ extra: buzz(820, 420) }),
     camera: { z: [1.3, 1.42], cx: [0.55, 0.6], cy: [0.55, 0.58] },
-    sprites: [{ kind: 'mosquito', scale: 1.6, flap: 0.08, opts: { tongue: false }, path: [[0, 640, 470], [1, 660, 470]], bob: [14, 0.8] }],
+    sprites: [
+      {
+        kind: 'mosquito',
+        scale: 1.6,
+        flap: 0.08,
+        opts: { tongue: false },
+        path: [
+          [0, 640, 470],
+          [1, 660, 470],
+        ],
+        bob: [14, 0.8],
+      },
+    ],
   },
   {
     id: 'frog',
@@ -166,29 +310,99 @@ export const SCENES = [
     background: () => caveScene(),
     camera: { z: [1.2, 1.3], cx: [0.5, 0.55], cy: [0.5, 0.55] },
     sprites: [
-      { kind: 'swallow', opts: { tail: 'whole' }, scale: 1.6, flap: 0.5, path: [[0, -420, 260], [0.3, 460, 380], [1, 500, 390]], bob: [16, 2] },
-      { kind: 'bubble', scale: 1.4, path: [[0, 840, 300], [1, 840, 300]], variants: [{ until: 0.36, hidden: true }, { opts: {} }] },
-      { kind: 'mosquito', scale: 1.2, flap: 0.08, opts: { tongue: false }, path: [[0, 1100, 560], [1, 1060, 540]], bob: [14, 0.9] },
+      {
+        kind: 'swallow',
+        opts: { tail: 'whole' },
+        scale: 1.6,
+        flap: 0.5,
+        path: [
+          [0, -420, 260],
+          [0.3, 460, 380],
+          [1, 500, 390],
+        ],
+        bob: [16, 2],
+      },
+      {
+        kind: 'bubble',
+        scale: 1.4,
+        path: [
+          [0, 840, 300],
+          [1, 840, 300],
+        ],
+        variants: [{ until: 0.36, hidden: true }, { opts: {} }],
+      },
+      {
+        kind: 'mosquito',
+        scale: 1.2,
+        flap: 0.08,
+        opts: { tongue: false },
+        path: [
+          [0, 1100, 560],
+          [1, 1060, 540],
+        ],
+        bob: [14, 0.9],
+      },
     ],
   },
   {
     id: 'attack',
     from: 16,
     background: () =>
-      (sky(...DUSK) + ural() + meadow(760) + caveHill(1200, 150, 1.15)) +
+      sky(...DUSK) +
+      ural() +
+      meadow(760) +
+      caveHill(1200, 150, 1.15) +
       place(1880, 430, 1.45, serpent({ mouth: 'open' }), true) +
       feathers(720, 470),
     camera: { z: [1.05, 1.2], cx: [0.5, 0.42], cy: [0.5, 0.45] },
-    sprites: [{ kind: 'swallow', opts: { tail: 'forked' }, scale: 1.5, flip: true, flap: 0.3, path: [[0, 640, 420], [0.35, 640, 420], [1, -520, 60]], bob: [10, 0.8] }],
+    sprites: [
+      {
+        kind: 'swallow',
+        opts: { tail: 'forked' },
+        scale: 1.5,
+        flip: true,
+        flap: 0.3,
+        path: [
+          [0, 640, 420],
+          [0.35, 640, 420],
+          [1, -520, 60],
+        ],
+        bob: [10, 0.8],
+      },
+    ],
   },
   {
     id: 'forked',
     from: 18,
-    background: () => sky() + sun(1600, 200, 80) + cloud(200, 200, 1.2) + cloud(1100, 300, 1) + hills([920, 880, 900, 870, 920], '#8FD6A8'),
+    background: () =>
+      sky() +
+      sun(1600, 200, 80) +
+      cloud(200, 200, 1.2) +
+      cloud(1100, 300, 1) +
+      hills([920, 880, 900, 870, 920], '#8FD6A8'),
     camera: { z: [1.0, 1.25], cx: [0.5, 0.45], cy: [0.5, 0.45] },
     sprites: [
-      { kind: 'swallow', opts: { tail: 'forked' }, scale: 3, flap: 0.9, path: [[0, 280, 260], [1, 520, 240]], bob: [20, 2.4] },
-      { kind: 'mosquito', scale: 0.9, flap: 0.08, path: [[0, 1500, 820], [1, 1400, 800]], bob: [12, 0.9] },
+      {
+        kind: 'swallow',
+        opts: { tail: 'forked' },
+        scale: 3,
+        flap: 0.9,
+        path: [
+          [0, 280, 260],
+          [1, 520, 240],
+        ],
+        bob: [20, 2.4],
+      },
+      {
+        kind: 'mosquito',
+        scale: 0.9,
+        flap: 0.08,
+        path: [
+          [0, 1500, 820],
+          [1, 1400, 800],
+        ],
+        bob: [12, 0.9],
+      },
     ],
   },
   {
@@ -196,7 +410,21 @@ export const SCENES = [
     from: 19,
     background: () => village(),
     camera: { z: [1.35, 1.0], cx: [0.3, 0.5], cy: [0.5, 0.5] },
-    sprites: [{ kind: 'swallow', opts: { tail: 'forked' }, scale: 1.3, flap: 0.45, path: [[0, 1500, 140], [0.5, 900, 260], [0.8, 420, 420], [1, 300, 470]], bob: [18, 1.6] }],
+    sprites: [
+      {
+        kind: 'swallow',
+        opts: { tail: 'forked' },
+        scale: 1.3,
+        flap: 0.45,
+        path: [
+          [0, 1500, 140],
+          [0.5, 900, 260],
+          [0.8, 420, 420],
+          [1, 300, 470],
+        ],
+        bob: [18, 1.6],
+      },
+    ],
   },
 ];
 
@@ -214,5 +442,12 @@ export function spriteSvg(kind, opts, wing, scale) {
   }[kind]();
   const w = Math.round(draw.w * scale);
   const h = Math.round(draw.h * scale);
-  return { svg: svgDoc(draw.w, draw.h, draw.m).replace(`width="${draw.w}" height="${draw.h}"`, `width="${w}" height="${h}"`), w, h };
+  return {
+    svg: svgDoc(draw.w, draw.h, draw.m).replace(
+      `width="${draw.w}" height="${draw.h}"`,
+      `width="${w}" height="${h}"`,
+    ),
+    w,
+    h,
+  };
 }

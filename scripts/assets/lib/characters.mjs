@@ -19,7 +19,10 @@ export function swallow({ tail = 'forked', wings = 'up' } = {}) {
     up: 'M 128 76 C 118 40 86 12 40 0 C 82 30 104 62 108 86 Z',
     down: 'M 128 90 C 110 122 80 146 34 158 C 78 124 98 104 106 86 Z',
   };
-  const farWing = wings === 'up' ? 'M 142 72 C 140 44 126 22 104 8 C 120 34 128 56 126 78 Z' : 'M 142 94 C 136 118 120 136 96 146 C 114 124 124 108 126 90 Z';
+  const farWing =
+    wings === 'up'
+      ? 'M 142 72 C 140 44 126 22 104 8 C 120 34 128 56 126 78 Z'
+      : 'M 142 94 C 136 118 120 136 96 146 C 114 124 124 108 126 90 Z';
   return `<g>
     <path d="${farWing}" fill="#2E3B72" ${EDGE}/>
     <path d="${tails[tail]}" fill="${blue}" ${EDGE}/>
@@ -77,12 +80,62 @@ export function serpent({ mouth = 'closed' } = {}) {
 }
 
 const KINDS = {
-  bear: { color: '#8B5E3C', belly: '#B07A50', legLen: 34, legW: 20, ears: 'round', snout: 'round', tail: 'short' },
-  fox: { color: '#E8803A', belly: '#FFF3E6', legLen: 36, legW: 11, ears: 'pointy', snout: 'pointy', tail: 'bushy' },
-  wolf: { color: '#8C8C9A', belly: '#C9CAD6', legLen: 40, legW: 13, ears: 'pointy', snout: 'long', tail: 'down' },
-  hare: { color: '#C9B8A6', belly: '#F3ECE4', legLen: 16, legW: 14, ears: 'long', snout: 'round', tail: 'puff' },
-  cow: { color: '#F5F0E8', belly: '#F5F0E8', legLen: 44, legW: 15, ears: 'horns', snout: 'muzzle', tail: 'tuft', patches: '#5A4A42' },
-  horse: { color: '#A0643A', belly: '#B8794A', legLen: 56, legW: 13, ears: 'pointy', snout: 'long', tail: 'flow', mane: '#4A2E1E' },
+  bear: {
+    color: '#8B5E3C',
+    belly: '#B07A50',
+    legLen: 34,
+    legW: 20,
+    ears: 'round',
+    snout: 'round',
+    tail: 'short',
+  },
+  fox: {
+    color: '#E8803A',
+    belly: '#FFF3E6',
+    legLen: 36,
+    legW: 11,
+    ears: 'pointy',
+    snout: 'pointy',
+    tail: 'bushy',
+  },
+  wolf: {
+    color: '#8C8C9A',
+    belly: '#C9CAD6',
+    legLen: 40,
+    legW: 13,
+    ears: 'pointy',
+    snout: 'long',
+    tail: 'down',
+  },
+  hare: {
+    color: '#C9B8A6',
+    belly: '#F3ECE4',
+    legLen: 16,
+    legW: 14,
+    ears: 'long',
+    snout: 'round',
+    tail: 'puff',
+  },
+  cow: {
+    color: '#F5F0E8',
+    belly: '#F5F0E8',
+    legLen: 44,
+    legW: 15,
+    ears: 'horns',
+    snout: 'muzzle',
+    tail: 'tuft',
+    patches: '#5A4A42',
+  },
+  horse: {
+    color: '#A0643A',
+    belly: '#B8794A',
+    legLen: 56,
+    legW: 13,
+    ears: 'pointy',
+    snout: 'long',
+    tail: 'flow',
+    mane: '#4A2E1E',
+  },
 };
 
 /** A four-legged animal of the tale, box 240 x 180, feet on y = 170. */
@@ -93,7 +146,10 @@ export function animal(kind) {
   const headX = 186;
   const headY = bodyY - (kind === 'horse' ? 46 : 22);
   const legs = [64, 88, 132, 156]
-    .map((x) => `<rect x="${x - k.legW / 2}" y="${bodyY + 6}" width="${k.legW}" height="${ground - bodyY - 6}" rx="${k.legW / 2}" fill="${k.color}" ${EDGE}/>`)
+    .map(
+      (x) =>
+        `<rect x="${x - k.legW / 2}" y="${bodyY + 6}" width="${k.legW}" height="${ground - bodyY - 6}" rx="${k.legW / 2}" fill="${k.color}" ${EDGE}/>`,
+    )
     .join('');
   const ears = {
     round: `<circle cx="${headX - 16}" cy="${headY - 22}" r="11" fill="${k.color}" ${EDGE}/><circle cx="${headX + 12}" cy="${headY - 24}" r="11" fill="${k.color}" ${EDGE}/>`,
@@ -116,9 +172,10 @@ export function animal(kind) {
     tuft: `<path d="M ${tailX + 4} ${bodyY - 18} Q ${tailX - 14} ${bodyY + 10} ${tailX - 10} ${bodyY + 40}" fill="none" stroke="${k.color}" stroke-width="6"/><ellipse cx="${tailX - 10}" cy="${bodyY + 46}" rx="8" ry="12" fill="${k.patches ?? k.color}"/>`,
     flow: `<path d="M ${tailX + 6} ${bodyY - 20} C ${tailX - 30} ${bodyY - 20} ${tailX - 30} ${bodyY + 30} ${tailX - 20} ${bodyY + 56} C ${tailX - 6} ${bodyY + 30} ${tailX + 2} ${bodyY + 6} ${tailX + 16} ${bodyY - 6} Z" fill="${k.mane ?? k.color}" ${EDGE}/>`,
   }[k.tail];
-  const neck = kind === 'horse'
-    ? `<path d="M 150 ${bodyY - 20} L ${headX - 16} ${headY - 6} L ${headX + 10} ${headY + 10} L 172 ${bodyY + 10} Z" fill="${k.color}" ${EDGE}/><path d="M 148 ${bodyY - 22} L ${headX - 18} ${headY - 14} L ${headX - 6} ${headY - 10} L 158 ${bodyY - 10} Z" fill="${k.mane}"/>`
-    : '';
+  const neck =
+    kind === 'horse'
+      ? `<path d="M 150 ${bodyY - 20} L ${headX - 16} ${headY - 6} L ${headX + 10} ${headY + 10} L 172 ${bodyY + 10} Z" fill="${k.color}" ${EDGE}/><path d="M 148 ${bodyY - 22} L ${headX - 18} ${headY - 14} L ${headX - 6} ${headY - 10} L 158 ${bodyY - 10} Z" fill="${k.mane}"/>`
+      : '';
   const patches = k.patches
     ? `<ellipse cx="96" cy="${bodyY - 8}" rx="20" ry="14" fill="${k.patches}"/><ellipse cx="138" cy="${bodyY + 10}" rx="14" ry="10" fill="${k.patches}"/>`
     : '';
@@ -158,7 +215,10 @@ export function villager({ child = false, coat = C.purple } = {}) {
 
 /** A log house with carved window frames and a swallow's nest under the eave, box 440 x 380. */
 export function house({ nest = true, chicks = true } = {}) {
-  const logs = Array.from({ length: 8 }, (_, i) => `<path d="M 40 ${176 + i * 24} L 400 ${176 + i * 24}" stroke="#A8703F" stroke-width="4"/>`).join('');
+  const logs = Array.from(
+    { length: 8 },
+    (_, i) => `<path d="M 40 ${176 + i * 24} L 400 ${176 + i * 24}" stroke="#A8703F" stroke-width="4"/>`,
+  ).join('');
   const chickHeads = chicks
     ? `<circle cx="72" cy="176" r="9" fill="#3A4A8A"/><circle cx="90" cy="174" r="9" fill="#3A4A8A"/><path d="M 68 168 L 74 160 L 78 168 Z M 86 166 L 92 158 L 96 166 Z" fill="${C.yellow}"/>`
     : '';

@@ -16,7 +16,12 @@ export const sun = (x, y, r = 80) =>
   `<circle cx="${x}" cy="${y}" r="${r * 1.45}" fill="#FFF3C4" opacity="0.6"/><circle cx="${x}" cy="${y}" r="${r}" fill="${C.yellow}"/>`;
 
 export const cloud = (x, y, s = 1) =>
-  place(x, y, s, '<g fill="#fff" opacity="0.92"><ellipse cx="0" cy="20" rx="110" ry="34"/><circle cx="-40" cy="0" r="40"/><circle cx="20" cy="-14" r="52"/><circle cx="70" cy="10" r="34"/></g>');
+  place(
+    x,
+    y,
+    s,
+    '<g fill="#fff" opacity="0.92"><ellipse cx="0" cy="20" rx="110" ry="34"/><circle cx="-40" cy="0" r="40"/><circle cx="20" cy="-14" r="52"/><circle cx="70" cy="10" r="34"/></g>',
+  );
 
 /** A row of soft hills: `points` are the crest heights from left to right across the scene. */
 export function hills(points, color, baseY = SCENE_H) {
@@ -31,13 +36,15 @@ export function hills(points, color, baseY = SCENE_H) {
 }
 
 export const ural = () =>
-  hills([520, 420, 470, 360, 440, 390, 480], '#C7CFE4') + hills([600, 520, 560, 500, 580, 540, 600], '#B4D9CF');
+  hills([520, 420, 470, 360, 440, 390, 480], '#C7CFE4') +
+  hills([600, 520, 560, 500, 580, 540, 600], '#B4D9CF');
 
 export const river = (d = 'M -40 1000 C 400 900 700 980 1000 860 S 1500 760 1960 780') =>
   `<path d="${d}" fill="none" stroke="#7FC8F0" stroke-width="120" stroke-linecap="round"/><path d="${d}" fill="none" stroke="#B9E6FF" stroke-width="24" stroke-dasharray="60 90" stroke-linecap="round" opacity="0.8"/>`;
 
 export const meadow = (y = 700, color = '#8FD6A8') =>
-  hills([y, y - 30, y + 10, y - 20, y], color) + hills([y + 120, y + 90, y + 130, y + 100, y + 120], '#7CC58E');
+  hills([y, y - 30, y + 10, y - 20, y], color) +
+  hills([y + 120, y + 90, y + 130, y + 100, y + 120], '#7CC58E');
 
 /** The serpent's rocky hill with a dark cave mouth; `x` is its left edge. */
 export function caveHill(x = 1100, y = 220, s = 1) {
@@ -65,11 +72,8 @@ export function hornBand(x, y, count, step, color, width = 10) {
 
 /** A row of small diamonds, the stepped border that frames the horn bands. */
 export function diamondRow(x, y, count, step, size, color) {
-  return Array.from(
-    { length: count },
-    (_, i) => {
-      const cx = x + step / 2 + i * step;
-      return `<path d="M ${cx} ${y - size} L ${cx + size} ${y} L ${cx} ${y + size} L ${cx - size} ${y} Z" fill="${color}"/>`;
-    },
-  ).join('');
+  return Array.from({ length: count }, (_, i) => {
+    const cx = x + step / 2 + i * step;
+    return `<path d="M ${cx} ${y - size} L ${cx + size} ${y} L ${cx} ${y + size} L ${cx - size} ${y} Z" fill="${color}"/>`;
+  }).join('');
 }

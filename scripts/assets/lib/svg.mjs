@@ -36,9 +36,18 @@ export function renderPng(svg, svgPath, pngPath, width, height) {
 export function palettize(pngPath, colors = 64) {
   const tmp = `${pngPath}.tmp.png`;
   execFileSync('ffmpeg', [
-    '-v', 'error', '-y', '-i', pngPath,
-    '-filter_complex', `[0:v]split[a][b];[a]palettegen=max_colors=${colors}:reserve_transparent=1[p];[b][p]paletteuse=dither=none:alpha_threshold=64`,
-    '-frames:v', '1', '-pix_fmt', 'pal8', tmp,
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    pngPath,
+    '-filter_complex',
+    `[0:v]split[a][b];[a]palettegen=max_colors=${colors}:reserve_transparent=1[p];[b][p]paletteuse=dither=none:alpha_threshold=64`,
+    '-frames:v',
+    '1',
+    '-pix_fmt',
+    'pal8',
+    tmp,
   ]);
   execFileSync('mv', [tmp, pngPath]);
 }

@@ -8,7 +8,9 @@ import { ROOT, workDir } from './paths.mjs';
 
 export async function loadLongTexts() {
   const source = readFileSync(join(ROOT, 'src/i18n/longTexts.ts'), 'utf8');
-  const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } }).outputText;
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  }).outputText;
   const file = join(workDir('texts'), 'longTexts.mjs');
   writeFileSync(file, js);
   const mod = await import(`${pathToFileURL(file).href}?${Date.now()}`);
