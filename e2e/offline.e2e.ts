@@ -244,6 +244,10 @@ test('after one visit the app runs offline from its own cache', async ({ page, c
   await page.getByTestId('btn-notes').click();
   await expect(page.getByTestId('notice-card').filter({ hasText: NOTE_TITLE })).toHaveCount(1);
 
+  // An address with a query, as a home-screen start may carry, still opens the cached app.
+  await page.goto('/?source=home');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
   expect(refused).toEqual([]);
   expect(foreign).toEqual([]);
 });
