@@ -1,7 +1,7 @@
 // Drawing end to end with real touch: strokes, undo, redo, the eraser, saving, the picture file,
 // the gallery and its full-screen view; a palm and a second finger draw nothing.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openWithStored, readStoredText, userRecord } from './support/seed';
+import { openWithStored, userRecord } from './support/seed';
 import { touchDrag } from './support/touch';
 
 type Point = { x: number; y: number };
@@ -61,9 +61,21 @@ function expectColours(actual: Rgb[], expected: Rgb[]): void {
   });
 }
 
-async function storedImages(page: Page): Promise<{ name: string; data: string }[]> {
-  const text = await readStoredText(page);
-  return text ? (JSON.parse(text) as { images: { name: string; data: string }[] }).images : [];
+/** Opens the gallery from the paint menu and reads the last card: its caption and its picture. */
+async function lastPicture(page: Page): Promise<{ name: string; data: string; count: number }> {
+  await page.getByTestId('tile-gallery').tap();
+  const cards = page.getByTestId('gallery-card');
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  const name = (await cards.last().textContent()) ?? '';
+  await cards.last().tap();
+  const src = (await page.getByTestId('fullscreen-image').getAttribute('src')) ?? '';
+  await page.getByTestId('fullscreen-close').tap();
+  await page.getByTestId('gallery-screen').getByTestId('back-button').tap();
+  await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+  const prefix = 'data:image/png;base64,';
+  expect(src.startsWith(prefix)).toBe(true);
+  return { name, data: src.slice(prefix.length), count };
 }
 
 /** The PNG files in the app's folder, as base64. */
@@ -90,7 +102,6 @@ async function saveAndLeave(page: Page): Promise<void> {
   await page.getByTestId('save-yes').tap();
   await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
   await expect(page.getByTestId('paint-screen')).toHaveCount(0);
-  await expect.poll(async () => (await storedImages(page)).length).toBe(1);
 }
 
 test('a drawing with two colours, undo, redo and the eraser is saved, filed and shown in the gallery', async ({
@@ -114,8 +125,8 @@ test('a drawing with two colours, undo, redo and the eraser is saved, filed and 
   await drawLine(page, { x: 350, y: 150 }, { x: 350, y: 250 });
 
   await saveAndLeave(page);
-  const [picture] = await storedImages(page);
-  expect(picture.name).toBe(todayStamp());
+  const picture = await lastPicture(page);
+  expect(picture).toMatchObject({ name: todayStamp(), count: 1 });
   const probes = [
     { x: 200, y: 200 }, // red line
     { x: 350, y: 200 }, // erased across the red line
@@ -129,24 +140,12 @@ test('a drawing with two colours, undo, redo and the eraser is saved, filed and 
   const names = Object.keys(files);
   expect(names).toHaveLength(1);
   expect(names[0]).toMatch(/^[1-9]\d{0,8}\.png$/);
-  expectColours(await pixelsOf(page, files[names[0]], probes), [RED, WHITE, BLUE, WHITE, WHITE]);
-
-  await page.getByTestId('tile-gallery').tap();
-  const card = page.getByTestId('gallery-card').last();
-  await expect(card).toContainText(todayStamp());
-  await card.tap();
-  await expect(page.getByTestId('fullscreen-image')).toHaveAttribute(
-    'src',
-    `data:image/png;base64,${picture.data}`,
-  );
-  await page.getByTestId('fullscreen-close').tap();
-  await expect(page.getByTestId('fullscreen-image')).toHaveCount(0);
+  // the file and the gallery's picture are one encoding of the same drawing
+  expect(files[names[0]]).toBe(picture.data);
 
   await page.reload();
   await page.getByTestId('tile-paint').tap();
-  await page.getByTestId('tile-gallery').tap();
-  await expect(page.getByTestId('gallery-card')).toHaveCount(1);
-  await expect(page.getByTestId('gallery-card')).toContainText(todayStamp());
+  expect(await lastPicture(page)).toEqual(picture);
 });
 
 type TouchPoint = { x: number; y: number; id?: number; radiusX?: number; radiusY?: number };
@@ -185,7 +184,7 @@ test('a palm draws nothing, and a second finger does not scribble over the first
   await cdp.detach();
 
   await saveAndLeave(page);
-  const [picture] = await storedImages(page);
+  const picture = await lastPicture(page);
   expectColours(
     await pixelsOf(page, picture.data, [
       { x: 400, y: 200 },
@@ -205,7 +204,43 @@ test('the backdrop keeps the drawing; no leaves without saving', async ({ page }
   await page.getByTestId('paint-back').tap();
   await page.getByTestId('save-no').tap();
   await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
-  expect(await storedImages(page)).toHaveLength(0);
+  await page.getByTestId('tile-gallery').tap();
+  await expect(page.getByTestId('gallery-empty')).toBeVisible();
+});
+
+test.describe('on a sharp screen', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('the picture is drawn at twice the pixels, saved at the size of the canvas, and survives a resize', async ({
+    page,
+  }) => {
+    await openWithStored(page, userRecord());
+    await openDrawing(page);
+    await page.getByTestId('palette-red').tap();
+    await drawLine(page, { x: 100, y: 200 }, { x: 500, y: 200 });
+    await page.setViewportSize({ width: 1000, height: 700 });
+    await expect
+      .poll(async () => (await page.getByTestId('sketch-canvas').boundingBox())?.width)
+      .toBe(1000 - 35);
+    await page.getByTestId('palette-blue').tap();
+    await drawLine(page, { x: 100, y: 400 }, { x: 500, y: 400 });
+
+    await saveAndLeave(page);
+    const picture = await lastPicture(page);
+    const size = await page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, picture.data);
+    expect(size).toEqual([965, 700]);
+    const probes = [
+      { x: 300, y: 200 },
+      { x: 300, y: 400 },
+      { x: 300, y: 300 },
+    ];
+    expectColours(await pixelsOf(page, picture.data, probes), [RED, BLUE, WHITE]);
+  });
 });
 
 test.describe('on a phone', () => {

@@ -188,6 +188,7 @@ export function SketchCanvas({
       box.removeEventListener('pointerup', onPointerUp);
       box.removeEventListener('pointercancel', onPointerCancel);
       engine.history.dispose();
+      surface.dispose();
       engineRef.current = null;
     };
   }, []);
@@ -198,6 +199,10 @@ export function SketchCanvas({
       if (engine.png?.version !== version) {
         const blob = encodePng(canvasRef.current!, engine.scale, props.current.background);
         engine.png = { version, blob };
+        // a failed encoding is not kept: the next try encodes again
+        blob.catch(() => {
+          if (engine.png?.blob === blob) engine.png = undefined;
+        });
       }
       return engine.png.blob;
     };

@@ -1,5 +1,7 @@
 // A history surface over a real canvas: strokes drawn in CSS pixels through the pixel-ratio
 // transform, checkpoints as bitmap copies in offscreen canvases (GPU copies, no readback).
+// Released checkpoints are kept for reuse: making a new canvas costs far more than the copy,
+// and undo and redo across a checkpoint's count release and take one each time.
 import { drawStroke, fillBackground } from './renderStroke';
 import type { Context2D, Stroke } from './stroke';
 import type { SketchSurface } from './strokeHistory';
@@ -8,14 +10,23 @@ export type Bitmap = HTMLCanvasElement | OffscreenCanvas;
 
 export interface CanvasSurface extends SketchSurface<Bitmap> {
   readonly ctx: Context2D;
+  /** frees the spare bitmaps (the history frees the checkpoints) */
+  dispose(): void;
 }
 
-// Checkpoints may take this much memory together, so a large, sharp canvas keeps fewer of them.
-const CHECKPOINT_BUDGET_BYTES = 64 * 1024 * 1024;
+// Checkpoints (and the spare ones) may take this much memory together, so a large, sharp
+// canvas keeps fewer of them.
+const CHECKPOINT_BUDGET_BYTES = 72 * 1024 * 1024;
+const SPARES = 1;
 
 export function checkpointsFor(widthPx: number, heightPx: number): number {
   const bytes = Math.max(1, widthPx * heightPx * 4);
-  return Math.min(8, Math.max(3, Math.floor(CHECKPOINT_BUDGET_BYTES / bytes)));
+  return Math.min(8, Math.max(3, Math.floor(CHECKPOINT_BUDGET_BYTES / bytes) - SPARES));
+}
+
+function free(bitmap: Bitmap): void {
+  bitmap.width = 0;
+  bitmap.height = 0;
 }
 
 export function makeBitmap(width: number, height: number): Bitmap {
@@ -41,19 +52,26 @@ export function canvasSurface(canvas: Bitmap, ctx: Context2D, background: () => 
     paint();
     ctx.restore();
   };
+  const spares: Bitmap[] = [];
   return {
     ctx,
     clear: () => atDevicePixels(() => fillBackground(ctx, background(), canvas.width, canvas.height)),
     draw: (stroke: Stroke) => drawStroke(ctx, stroke),
     snapshot: () => {
-      const copy = makeBitmap(canvas.width, canvas.height);
+      let copy = spares.pop();
+      if (!copy || copy.width !== canvas.width || copy.height !== canvas.height) {
+        if (copy) free(copy);
+        copy = makeBitmap(canvas.width, canvas.height);
+      }
       bitmapContext(copy)?.drawImage(canvas, 0, 0);
       return copy;
     },
     restore: (snapshot) => atDevicePixels(() => ctx.drawImage(snapshot, 0, 0)),
     release: (snapshot) => {
-      snapshot.width = 0;
-      snapshot.height = 0;
+      if (spares.length < SPARES && snapshot.width === canvas.width && snapshot.height === canvas.height) {
+        spares.push(snapshot);
+      } else free(snapshot);
     },
+    dispose: () => spares.splice(0).forEach(free),
   };
 }
