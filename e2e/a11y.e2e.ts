@@ -70,6 +70,7 @@ for (const language of ['ru', 'bash']) {
       test(`${place} has no serious accessibility fault`, async ({ page }) => {
         await openWithStored(page, stored(language));
         for (const step of steps) await step(page);
+        await expect(page.locator('html')).toHaveAttribute('lang', language === 'ru' ? 'ru' : 'ba');
         await expectNoSeriousViolations(page);
       });
     }
