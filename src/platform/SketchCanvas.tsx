@@ -61,7 +61,6 @@ function isPalm(e: PointerEvent): boolean {
 }
 
 interface Engine {
-  surface: CanvasSurface;
   history: StrokeHistory<ReturnType<CanvasSurface['snapshot']>>;
   scale: number;
   cssWidth: number;
@@ -99,7 +98,6 @@ export function SketchCanvas({
     if (!box || !canvas || !layer || !ctx || !layerCtx) return;
     const surface = canvasSurface(canvas, ctx, () => props.current.background);
     const engine: Engine = {
-      surface,
       history: new StrokeHistory(surface),
       scale: 1,
       cssWidth: 0,

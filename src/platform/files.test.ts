@@ -45,7 +45,10 @@ describe('savePngFile', () => {
   it.each([
     ['there is no private file system', undefined],
     ['it refuses', { getDirectory: () => Promise.reject(new Error('SecurityError')) }],
-    ['it cannot write outside a worker', { getDirectory: async () => ({ getFileHandle: async () => ({}) }) }],
+    [
+      'it cannot write outside a worker',
+      { getDirectory: async () => ({ getFileHandle: async () => ({}), removeEntry: async () => undefined }) },
+    ],
   ])('falls back to its own IndexedDB store when %s', async (_case, storage) => {
     withStorage(storage);
     await expect(savePngFile('777', png())).resolves.toEqual({

@@ -19,8 +19,11 @@ async function writeToOpfs(fileName: string, blob: Blob): Promise<string | null>
   try {
     const root = await getDirectory();
     const handle = await root.getFileHandle(fileName, { create: true });
-    // Safari offers writable streams only inside workers
-    if (typeof handle.createWritable !== 'function') return null;
+    // Safari offers writable streams only inside workers: leave no empty file behind
+    if (typeof handle.createWritable !== 'function') {
+      await root.removeEntry(fileName).catch(() => undefined);
+      return null;
+    }
     const writable = await handle.createWritable();
     await writable.write(blob);
     await writable.close();
