@@ -64,8 +64,16 @@ const PLACES: [string, Step[]][] = [
   ['note editor', [tap('btn-notes'), tap('notice-card'), see('notice-editor')]],
 ];
 
-for (const language of ['ru', 'bash']) {
-  test.describe(`in ${language}`, () => {
+const TABLET = { width: 1280, height: 800 };
+const PHONE = { width: 740, height: 360 };
+
+for (const [language, viewport] of [
+  ['ru', TABLET],
+  ['bash', TABLET],
+  ['ru', PHONE],
+] as const) {
+  test.describe(`in ${language} at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
     for (const [place, steps] of PLACES) {
       test(`${place} has no serious accessibility fault`, async ({ page }) => {
         await openWithStored(page, stored(language));
