@@ -24,7 +24,7 @@ export async function writeStoredText(page: Page, text: string | null): Promise<
   );
 }
 
-/** Reads the text under "user" (undefined when nothing is stored). */
+/** Reads the text under "user", also when it is stored as a Blob (undefined when nothing is). */
 export async function readStoredText(page: Page): Promise<string | undefined> {
   return page.evaluate(
     () =>
@@ -37,7 +37,10 @@ export async function readStoredText(page: Page): Promise<string | undefined> {
           const req = db.transaction('keyval', 'readonly').objectStore('keyval').get('user');
           req.onsuccess = () => {
             db.close();
-            resolve(req.result as string | undefined);
+            // A record with pictures is stored as a Blob holding its text.
+            const value: unknown = req.result;
+            if (value instanceof Blob) void value.text().then(resolve, reject);
+            else resolve(value as string | undefined);
           };
           req.onerror = () => reject(req.error);
         };
