@@ -16,6 +16,13 @@ export interface LiftButtonProps {
 // a click this soon after a lift that was answered belongs to that lift
 const CLICK_AFTER_LIFT_MS = 800;
 
+// A press that closes the screen removes the button before its touch ends; React no longer sees
+// that touchend, so a listener on the button itself cancels the click, which would otherwise
+// land on whatever lies beneath (the paint menu's back corner).
+function cancelClick(e: TouchEvent): void {
+  if (e.cancelable) e.preventDefault();
+}
+
 function inside(e: PointerEvent<HTMLElement>): boolean {
   const r = e.currentTarget.getBoundingClientRect();
   return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
@@ -33,6 +40,7 @@ export function LiftButton({ label, onPress, className, testId, pressed, childre
       onPointerUp={(e) => {
         if (e.pointerType !== 'touch' || !inside(e)) return;
         answeredLift.current = e.timeStamp;
+        e.currentTarget.addEventListener('touchend', cancelClick, { once: true });
         onPress();
       }}
       onTouchEnd={(e) => {
