@@ -53,7 +53,7 @@ async function main() {
   const browser = await launch();
   const lines = [];
   try {
-    const ctx = { browser, app: app.url, baseline: baseline.url, runs: opts.runs, log, cache: new Map() };
+    const ctx = { browser, app: app.url, baseline: baseline.url, runs: opts.runs, smoke: opts.smoke, rows, log, cache: new Map() };
     for (const row of rows) {
       log(`measuring: ${row.what}`);
       const line = await row.measure(ctx);

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, indexedDB, crypto, btoa */
+/* global window, document, requestAnimationFrame, MutationObserver, indexedDB */
 // Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
 // in-page probe, trusted touch input, and a stored record seeded before the app starts.
 import { execSync } from 'node:child_process';
@@ -20,25 +20,56 @@ export function launch() {
   });
 }
 
-// Runs in every document before its own scripts: notes when `main-screen` is first painted
-// (its handlers are bound by then: React binds them when it inserts the element), and marks
-// every pointer down so a trace can find the tap that starts a measured window.
+// Runs in every document before its own scripts: reports when `main-screen` is first painted
+// (its handlers are bound by then: React binds them when it inserts the element) and every
+// performance mark, through a binding, so that waiting for them runs no Playwright script in
+// the page while a trace records it. Every pointer down is marked too, so a trace can find
+// the tap that starts a measured window.
 function probe() {
-  window.__bench = { mainPainted: undefined };
+  const report = (name, at) => window.__benchReport?.(name, at);
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="main-screen"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
       // The message runs after the frame that drew the element has been handed to paint.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__bench.mainPainted = performance.now();
-      };
+      channel.port1.onmessage = () => report('main-painted', performance.now());
       channel.port2.postMessage(0);
     });
   });
   observer.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) report(entry.name, entry.startTime);
+  }).observe({ type: 'mark' });
   window.addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true });
+}
+
+// What the probe reported, by name, and who waits for it.
+function reports() {
+  const seen = new Map();
+  const waiters = [];
+  return {
+    add(name, at) {
+      if (!seen.has(name)) seen.set(name, []);
+      seen.get(name).push(at);
+      for (const w of [...waiters]) if ((seen.get(w.name)?.length ?? 0) >= w.count) w.resolve();
+    },
+    count: (name) => seen.get(name)?.length ?? 0,
+    times: (name) => seen.get(name) ?? [],
+    waitFor(name, count, timeout) {
+      if ((seen.get(name)?.length ?? 0) >= count) return Promise.resolve(true);
+      return new Promise((resolve) => {
+        const waiter = { name, count, resolve: () => done(true) };
+        const timer = setTimeout(() => done(false), timeout);
+        const done = (ok) => {
+          clearTimeout(timer);
+          waiters.splice(waiters.indexOf(waiter), 1);
+          resolve(ok);
+        };
+        waiters.push(waiter);
+      });
+    },
+  };
 }
 
 /** A fresh context (empty storage, cold cache) with one throttled page on a tablet screen. */
@@ -48,30 +79,24 @@ export async function freshPage(browser, { throttle = CPU_THROTTLING } = {}) {
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  const seen = reports();
+  await context.exposeBinding('__benchReport', (_source, name, at) => seen.add(name, at));
   const page = await context.newPage();
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  return { context, page, cdp, close: () => context.close() };
+  return { context, page, cdp, reports: seen, close: () => context.close() };
 }
 
-/** Waits for the probe to see the main menu painted; gives its time from navigation start. */
-export async function mainPainted(page, timeout = 30_000) {
-  const handle = await page.waitForFunction(() => window.__bench?.mainPainted, undefined, { timeout, polling: 50 });
-  return handle.jsonValue();
+/** Waits for the main menu to be painted; gives its time from navigation start (ms). */
+export async function mainPainted(session, timeout = 30_000) {
+  if (!(await session.reports.waitFor('main-painted', 1, timeout))) throw new Error('the main menu was not shown');
+  return session.reports.times('main-painted')[0];
 }
 
-/** Waits (bounded) until a performance mark has been made `count` times. */
-export async function waitForMark(page, name, { count = 1, timeout = 20_000 } = {}) {
-  try {
-    await page.waitForFunction(([n, c]) => performance.getEntriesByName(n).length >= c, [name, count], {
-      timeout,
-      polling: 50,
-    });
-    return true;
-  } catch {
-    return false;
-  }
+/** Waits (bounded) until a performance mark has been made `count` times in the session. */
+export function waitForMark(session, name, { count = 1, timeout = 20_000 } = {}) {
+  return session.reports.waitFor(name, count, timeout);
 }
 
 export const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -107,15 +132,16 @@ export async function tapTestId(page, cdp, testId) {
 
 /**
  * Stores a record with `pictures` saved pictures of about `pictureChars` base64 characters
- * each under "user", as the app stores it, before the app is opened in the same context.
+ * each under "user" before the app is opened in the same context: as the app stores a record
+ * with pictures (a Blob holding the text), or as plain text with `asText`.
  * The data is made inside the page: fifteen megabytes need not cross the protocol.
  */
-export async function seedStoredRecord(context, url, { pictures, pictureChars = 150_000 }) {
+export async function seedStoredRecord(context, url, { pictures, pictureChars = 150_000, asText = false }) {
   const page = await context.newPage();
   try {
     await page.goto(`${url}/${SEED_PAGE}`);
     await page.evaluate(
-      async ([count, chars]) => {
+      async ([count, chars, plain]) => {
         const picture = (i) => {
           const bytes = new Uint8Array(Math.ceil((chars * 3) / 4));
           for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
@@ -141,13 +167,14 @@ export async function seedStoredRecord(context, url, { pictures, pictureChars = 
           audioFinished: false,
         };
         const text = JSON.stringify(user);
+        const stored = plain ? text : new Blob([text]);
         await new Promise((resolve, reject) => {
           const open = indexedDB.open('tavrel');
           open.onupgradeneeded = () => open.result.createObjectStore('keyval');
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const tx = open.result.transaction('keyval', 'readwrite');
-            tx.objectStore('keyval').put(text, 'user');
+            tx.objectStore('keyval').put(stored, 'user');
             tx.oncomplete = () => {
               open.result.close();
               resolve();
@@ -156,7 +183,7 @@ export async function seedStoredRecord(context, url, { pictures, pictureChars = 
           };
         });
       },
-      [pictures, pictureChars],
+      [pictures, pictureChars, asText],
     );
   } finally {
     await page.close();

@@ -4,24 +4,31 @@ import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
 
 const PICTURES = 100;
 
-// The start figures feed several rows; each kind of start runs `runs` times, once per bench.
-function starts(ctx, kind) {
-  const key = `starts:${kind}`;
-  if (!ctx.cache.has(key)) {
+const START_KINDS = {
+  baseline: (ctx, first) => measureStart(ctx.browser, ctx.baseline, { collectScripts: first }),
+  empty: (ctx, first) => measureStart(ctx.browser, ctx.app, { collectScripts: first }),
+  full: (ctx) => measureStart(ctx.browser, ctx.app, { pictures: PICTURES, awaitMark: USER_LOADED_MARK }),
+};
+
+// The start figures feed several rows. The kinds of start the chosen rows need run in turns
+// (one of each, then again), after one start of each that is thrown away: the first pages of
+// a browser run slower, and a slow spell of the machine then hits every kind alike.
+async function starts(ctx, kind) {
+  if (!ctx.cache.has('starts')) {
+    const kinds = Object.keys(START_KINDS).filter((k) => ctx.rows.some((row) => row.starts?.includes(k)));
     ctx.cache.set(
-      key,
+      'starts',
       (async () => {
-        const results = [];
+        const results = Object.fromEntries(kinds.map((k) => [k, []]));
+        if (!ctx.smoke) for (const k of kinds) await START_KINDS[k](ctx, false);
         for (let i = 0; i < ctx.runs; i++) {
-          if (kind === 'baseline') results.push(await measureStart(ctx.browser, ctx.baseline, { collectScripts: i === 0 }));
-          else if (kind === 'empty') results.push(await measureStart(ctx.browser, ctx.app, { collectScripts: i === 0 }));
-          else results.push(await measureStart(ctx.browser, ctx.app, { pictures: PICTURES, awaitMark: USER_LOADED_MARK }));
+          for (const k of kinds) results[k].push(await START_KINDS[k](ctx, i === 0));
         }
         return results;
       })(),
     );
   }
-  return ctx.cache.get(key);
+  return (await ctx.cache.get('starts'))[kind];
 }
 
 const SCREEN_CHUNK = /(PaintMenu|Paint|Gallery|Notices|Video|Audio|Dictation)Screen/;
@@ -31,6 +38,7 @@ export const ROWS = [
     id: 'cold-start',
     what: 'cold start to an interactive main menu, empty storage',
     goal: { text: '≤ 1.2× baseline', maxRatio: 1.2 },
+    starts: ['baseline', 'empty'],
     async measure(ctx) {
       const baseline = await starts(ctx, 'baseline');
       const app = await starts(ctx, 'empty');
@@ -44,6 +52,7 @@ export const ROWS = [
     id: 'start-100',
     what: `the same with ${PICTURES} pictures (~150 KB base64 each) stored`,
     goal: { text: '≤ 1.25× our empty start', maxRatio: 1.25 },
+    starts: ['empty', 'full'],
     async measure(ctx) {
       const empty = await starts(ctx, 'empty');
       const full = await starts(ctx, 'full');
@@ -58,6 +67,7 @@ export const ROWS = [
     id: 'start-100-task',
     what: `longest main-thread task of that start (${PICTURES} pictures)`,
     goal: { text: '≤ 1× bare React longest', maxRatio: 1 },
+    starts: ['baseline', 'full'],
     async measure(ctx) {
       const baseline = await starts(ctx, 'baseline');
       const full = await starts(ctx, 'full');
@@ -71,6 +81,7 @@ export const ROWS = [
     id: 'initial-js',
     what: 'initial JavaScript, gzip',
     goal: { text: '≤ 90 KB; screens on demand', max: 90 },
+    starts: ['baseline', 'empty'],
     async measure(ctx) {
       const app = initialScripts((await starts(ctx, 'empty'))[0].scripts);
       const baseline = initialScripts((await starts(ctx, 'baseline'))[0].scripts);

@@ -1,4 +1,4 @@
-/* global performance, indexedDB, Blob */
+/* global indexedDB */
 // Main-thread blocking of one profile action with a large stored record: a volume bar tapped
 // in the settings dialog, from the tap to the write handed to storage.
 import { freshPage, pause, seedStoredRecord, tapTestId, traced, waitForMark, mainPainted } from '../lib/session.mjs';
@@ -14,16 +14,16 @@ export async function measureProfileAction(browser, url, { pictures }) {
   try {
     await seedStoredRecord(session.context, url, { pictures });
     await page.goto(`${url}/`);
-    await mainPainted(page);
-    await waitForMark(page, USER_LOADED_MARK);
+    await mainPainted(session);
+    await waitForMark(session, USER_LOADED_MARK);
     await pause(1000);
     await tapTestId(page, cdp, 'btn-settings');
     await page.getByTestId('volume-bar-3').waitFor();
     await pause(800);
-    const writesBefore = await page.evaluate((name) => performance.getEntriesByName(name).length, WRITE_MARK);
+    const writesBefore = session.reports.count(WRITE_MARK);
     const { result: written, events } = await traced(browser, page, async () => {
       await tapTestId(page, cdp, 'volume-bar-3');
-      const ok = await waitForMark(page, WRITE_MARK, { count: writesBefore + 1, timeout: 15_000 });
+      const ok = await waitForMark(session, WRITE_MARK, { count: writesBefore + 1, timeout: 15_000 });
       await pause(300);
       return ok;
     });

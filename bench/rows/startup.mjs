@@ -1,4 +1,3 @@
-/* global performance */
 // Start-up figures: time to an interactive main menu, the longest main-thread task of the
 // start, and the JavaScript a start loads.
 import { gzipSync } from 'node:zlib';
@@ -31,14 +30,12 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
     }
     const { result: painted, events } = await traced(browser, session.page, async () => {
       await session.page.goto(`${url}/`);
-      const at = await mainPainted(session.page);
-      if (awaitMark) await waitForMark(session.page, awaitMark);
+      const at = await mainPainted(session);
+      if (awaitMark) await waitForMark(session, awaitMark);
       await pause(SETTLE_MS);
       return at;
     });
-    const loaded = awaitMark
-      ? await session.page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime ?? null, awaitMark)
-      : null;
+    const loaded = awaitMark ? (session.reports.times(awaitMark)[0] ?? NaN) : null;
     return { painted, loaded, longestTask: longestTask(mainThreadTasks(events)), scripts };
   } finally {
     await session.close();

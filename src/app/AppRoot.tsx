@@ -4,14 +4,13 @@
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { log } from '../platform/log';
-import { readText } from '../platform/storage';
 import { requestPersistentStorage } from '../platform/persistence';
 import { AlertHost } from '../platform/alert';
 import { setLanguage } from '../i18n/strings';
 import { applyTheme, themes } from '../i18n/themes';
 import { createAppStore, type AppStore } from '../store/store';
-import { DARK_THEME, DEFAULT_USER, USER } from '../store/user';
-import { parseUser } from '../store/userJson';
+import { readStoredLook } from '../store/storedUser';
+import { DARK_THEME, DEFAULT_USER } from '../store/user';
 import { createRootNavigator } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
 import { ROUTE_TABLE } from './routeTable';
@@ -20,10 +19,10 @@ import type { StackNavigator } from './stackNavigator';
 
 /** Applies the stored record's theme and language (start-up steps 3 to 5). */
 export async function applyStoredLook(): Promise<void> {
-  const text = await readText(USER);
-  const stored = parseUser(text);
-  if (text === undefined) log.info('Not USER!!!!!!!!!!!!!!');
-  const user = stored ?? DEFAULT_USER;
+  // Theme and language only: this does not wait for the stored pictures.
+  const { stored, user: record } = await readStoredLook();
+  if (!stored) log.info('Not USER!!!!!!!!!!!!!!');
+  const user = record ?? DEFAULT_USER;
   applyTheme(user.theme === DARK_THEME ? themes.dark : themes.light);
   const language: unknown = user.language;
   setLanguage(typeof language === 'string' && language !== '' ? language : 'ru');

@@ -2,24 +2,27 @@
 // IndexedDB cannot be opened. Writes to a key are applied in the order they were started; a
 // write that a newer one supersedes before it starts is skipped, and the text of a write is
 // produced only when it starts, so a caller can hand over an expensive serialisation lazily.
+// A value is a text, or a Blob holding the text (cheap to hand over when it is megabytes).
 // Failures are swallowed: a read that fails gives undefined, a write that fails is dropped.
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { log } from './log';
 
-export type TextSource = string | (() => string);
+export type StoredValue = string | Blob;
+export type TextSource = StoredValue | (() => StoredValue);
 
 interface Backend {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, text: string): Promise<void>;
+  get(key: string): Promise<StoredValue | undefined>;
+  set(key: string, value: StoredValue): Promise<void>;
 }
+
+/** Made right before a write is handed to the storage (the bench times actions up to it). */
+export const WRITE_START_MARK = 'tavrel:write-start';
 
 function idbBackend(store: UseStore): Backend {
   return {
     async get(key) {
       const value: unknown = await get(key, store);
-      if (typeof value === 'string') return value;
-      if (value instanceof Blob) return value.text();
-      return undefined;
+      return typeof value === 'string' || value instanceof Blob ? value : undefined;
     },
     set: (key, text) => set(key, text, store),
   };
@@ -29,8 +32,8 @@ const localBackend: Backend = {
   async get(key) {
     return globalThis.localStorage.getItem(key) ?? undefined;
   },
-  async set(key, text) {
-    globalThis.localStorage.setItem(key, text);
+  async set(key, value) {
+    globalThis.localStorage.setItem(key, typeof value === 'string' ? value : await value.text());
   },
 };
 
@@ -62,6 +65,12 @@ interface KeyQueue {
 }
 
 const queues = new Map<string, KeyQueue>();
+let writesStarted = 0;
+
+/** Counts the writes started (and fresh starts of the storage): a read made since is current while it stays. */
+export function storageGeneration(): number {
+  return writesStarted;
+}
 
 function queueFor(key: string): KeyQueue {
   let q = queues.get(key);
@@ -109,8 +118,9 @@ async function drain(key: string, q: KeyQueue): Promise<void> {
     const source = q.pending;
     q.pending = undefined;
     try {
-      const text = typeof source === 'function' ? source() : source;
-      await store.set(key, text);
+      const value = typeof source === 'function' ? source() : source;
+      globalThis.performance?.mark?.(WRITE_START_MARK);
+      await store.set(key, value);
     } catch (error) {
       log.info('storage write failed', error);
     }
@@ -119,6 +129,7 @@ async function drain(key: string, q: KeyQueue): Promise<void> {
 
 /** Starts writing; never rejects and is not meant to be awaited (see `flushWrites` for tests). */
 export function writeText(key: string, source: TextSource): void {
+  writesStarted += 1;
   const q = queueFor(key);
   q.pending = source;
   if (q.running) return;
@@ -127,11 +138,23 @@ export function writeText(key: string, source: TextSource): void {
   });
 }
 
-/** Reads the text under a key after every write started before it has been applied. */
-export async function readText(key: string): Promise<string | undefined> {
+/** Reads the value under a key (a text or a Blob) after every write started before it has been applied. */
+export async function readValue(key: string): Promise<StoredValue | undefined> {
   try {
     await queues.get(key)?.running;
     return await (await backend()).get(key);
+  } catch (error) {
+    log.info('storage read failed', error);
+    return undefined;
+  }
+}
+
+/** Reads the text under a key after every write started before it has been applied. */
+export async function readText(key: string): Promise<string | undefined> {
+  const value = await readValue(key);
+  if (value === undefined || typeof value === 'string') return value;
+  try {
+    return await value.text();
   } catch (error) {
     log.info('storage read failed', error);
     return undefined;
@@ -147,4 +170,5 @@ export async function flushWrites(): Promise<void> {
 export function resetStorageForTests(): void {
   backendPromise = undefined;
   queues.clear();
+  writesStarted += 1;
 }

@@ -2,7 +2,6 @@
 // the record it is given, changes the copy, starts writing it (not awaited) and dispatches it.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { log } from '../platform/log';
-import { readText } from '../platform/storage';
 import { applyTheme, themes } from '../i18n/themes';
 import { setLanguage } from '../i18n/strings';
 import { GET_USER, UPDATE_USER, UPDATE_USER_APP_THEME, UPDATE_USER_LANGUAGE } from './actionTypes';
@@ -10,8 +9,8 @@ import { dateStamp } from './dateStamp';
 import { persistUser } from './persistUser';
 import type { RootState } from './store';
 import type { Bookmark, ImageEntry, Language, Notice, ThemeName, User } from './types';
-import { DARK_THEME, LIGHT_THEME, USER } from './user';
-import { parseUser } from './userJson';
+import { readStoredUser } from './storedUser';
+import { DARK_THEME, LIGHT_THEME } from './user';
 
 export type ProfileAction<R = true> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
 
@@ -30,7 +29,7 @@ function listOf<T>(value: unknown): T[] {
 
 export function getLocalUser(): ProfileAction<User | false> {
   return async (dispatch) => {
-    const user = parseUser(await readText(USER));
+    const user = await readStoredUser();
     if (!user) return false;
     log.info(user);
     dispatch({ type: GET_USER, payload: user });

@@ -1,0 +1,49 @@
+// Decodes and parses a large stored JSON text away from the interface thread, then posts it
+// back in small messages: first the value with its big list emptied, then the list's elements
+// a few at a time, each with the exact JSON text of the element as a Blob, so that the page
+// never decodes, parses or copies the whole text in one task.
+import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
+
+// About one megabyte of elements per message keeps each message's copy short.
+const BATCH_CHARS = 1_000_000;
+
+const post = (message: JsonReadMessage) => (self as unknown as Worker).postMessage(message);
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+self.onmessage = async (event: MessageEvent<JsonReadRequest>) => {
+  const { text, listField } = event.data;
+  const value = parse(await text.text());
+  const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  const list = record?.[listField];
+  if (!record || !Array.isArray(list)) {
+    post({ type: 'head', value });
+    post({ type: 'done' });
+    return;
+  }
+  // The key keeps its place in the record; the page puts the list back into it.
+  post({ type: 'head', value: { ...record, [listField]: [] } });
+  let elements: unknown[] = [];
+  let texts: Blob[] = [];
+  let chars = 0;
+  for (const element of list) {
+    const json = JSON.stringify(element) ?? 'null';
+    elements.push(element);
+    texts.push(new Blob([json]));
+    chars += json.length;
+    if (chars >= BATCH_CHARS) {
+      post({ type: 'elements', elements, texts });
+      elements = [];
+      texts = [];
+      chars = 0;
+    }
+  }
+  if (elements.length) post({ type: 'elements', elements, texts });
+  post({ type: 'done' });
+};

@@ -1,0 +1,13 @@
+// Messages between the page and the worker that parses a large stored JSON text.
+
+export interface JsonReadRequest {
+  /** The stored Blob holding the text. */
+  text: Blob;
+  /** The one list of the value that may be large; it comes back in pieces. */
+  listField: string;
+}
+
+export type JsonReadMessage =
+  | { type: 'head'; value: unknown }
+  | { type: 'elements'; elements: unknown[]; texts: Blob[] }
+  | { type: 'done' };

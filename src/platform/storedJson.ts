@@ -1,0 +1,109 @@
+// Reads a stored JSON value whose one list may be tens of megabytes (saved pictures). A large
+// value is stored as a Blob; where the browser has workers, it is decoded and parsed in one
+// and arrives in small pieces, so that no task of the page decodes or parses it whole. Small
+// values, and large ones stored as plain text, are parsed here.
+// `head` settles as soon as the value without that list is known; `full` with the whole value.
+import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
+import { readValue } from './storage';
+
+/** Whether the key held a text: none at all, an empty text, or some text. */
+export type StoredTextKind = 'none' | 'empty' | 'some';
+
+export interface StoredJsonHead {
+  text: StoredTextKind;
+  /** The parsed value (in `head`, its list may still be empty); null for nothing or an unparsable text. */
+  value: unknown;
+}
+
+export interface StoredJson extends StoredJsonHead {
+  /** The exact JSON text of each element of the list, where the worker made it. */
+  elementTexts: Array<[element: unknown, json: Blob]>;
+}
+
+export interface StoredJsonRead {
+  head: Promise<StoredJsonHead>;
+  full: Promise<StoredJson>;
+}
+
+// Below this a worker costs more time than it saves.
+const WORKER_FROM_BYTES = 256 * 1024;
+
+function parseHere(text: string | undefined): StoredJson {
+  if (text === undefined) return { text: 'none', value: null, elementTexts: [] };
+  if (text === '') return { text: 'empty', value: null, elementTexts: [] };
+  try {
+    return { text: 'some', value: JSON.parse(text), elementTexts: [] };
+  } catch {
+    return { text: 'some', value: null, elementTexts: [] };
+  }
+}
+
+async function blobText(blob: Blob): Promise<string | undefined> {
+  try {
+    return await blob.text();
+  } catch {
+    return undefined;
+  }
+}
+
+function parseInWorker(blob: Blob, listField: string, onHead: (head: StoredJsonHead) => void): Promise<StoredJson | null> {
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./jsonRead.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      resolve(null);
+      return;
+    }
+    let head: StoredJsonHead | undefined;
+    const list: unknown[] = [];
+    const elementTexts: StoredJson['elementTexts'] = [];
+    const finish = (result: StoredJson | null) => {
+      worker.terminate();
+      resolve(result);
+    };
+    worker.onerror = () => finish(null);
+    worker.onmessage = (event: MessageEvent<JsonReadMessage>) => {
+      const message = event.data;
+      if (message.type === 'head') {
+        head = { text: 'some', value: message.value };
+        onHead(head);
+      } else if (message.type === 'elements') {
+        message.elements.forEach((element, i) => {
+          list.push(element);
+          elementTexts.push([element, message.texts[i]]);
+        });
+      } else if (head) {
+        // The worker sent the value with the list emptied in its place: put the list back.
+        if (elementTexts.length) (head.value as Record<string, unknown>)[listField] = list;
+        finish({ ...head, elementTexts });
+      } else finish(null);
+    };
+    const request: JsonReadRequest = { text: blob, listField };
+    worker.postMessage(request);
+  });
+}
+
+/** Starts one read of `key` after the writes already started to it. */
+export function readStoredJson(key: string, listField: string): StoredJsonRead {
+  let settleHead!: (head: StoredJsonHead) => void;
+  const head = new Promise<StoredJsonHead>((resolve) => {
+    settleHead = resolve;
+  });
+  const full = (async (): Promise<StoredJson> => {
+    const value = await readValue(key);
+    let result: StoredJson | null = null;
+    let headSent = false;
+    if (value instanceof Blob && value.size >= WORKER_FROM_BYTES && typeof Worker === 'function') {
+      result = await parseInWorker(value, listField, (h) => {
+        headSent = true;
+        settleHead(h);
+      });
+    }
+    result ??= parseHere(value instanceof Blob ? await blobText(value) : value);
+    // A worker that failed after its head leaves that head standing.
+    if (!headSent) settleHead(result);
+    return result;
+  })();
+  return { head, full };
+}

@@ -1,0 +1,45 @@
+// The two start-up reads of the stored record (the root view's, for the look, and the main
+// menu's, for the store) share one read of storage while nothing has been written since.
+import { readStoredJson, type StoredJsonRead } from '../platform/storedJson';
+import { storageGeneration } from '../platform/storage';
+import type { User } from './types';
+import { USER } from './user';
+import { asUserRecord, rememberElementJson } from './userJson';
+
+/** Made when a stored record has been read for the store (the bench waits for it). */
+export const USER_LOADED_MARK = 'tavrel:user-loaded';
+
+let shared: { generation: number; read: StoredJsonRead } | undefined;
+
+function currentRead(): StoredJsonRead {
+  const generation = storageGeneration();
+  if (!shared || shared.generation !== generation) shared = { generation, read: readStoredJson(USER, 'images') };
+  return shared.read;
+}
+
+export interface StoredLook {
+  /** Whether anything at all was stored under "user". */
+  stored: boolean;
+  /** The stored record without its pictures, or null when nothing readable is stored. */
+  user: User | null;
+}
+
+/** The stored record as far as the theme and the language need it: it does not wait for the pictures. */
+export async function readStoredLook(): Promise<StoredLook> {
+  const head = await currentRead().head;
+  return { stored: head.text !== 'none', user: asUserRecord(head.value) };
+}
+
+/** The whole stored record, or null when nothing readable is stored. */
+export async function readStoredUser(): Promise<User | null> {
+  const read = currentRead();
+  // Taken once: a later read (the dictation's, say) goes to storage again.
+  shared = undefined;
+  const { value, elementTexts } = await read.full;
+  const user = asUserRecord(value);
+  if (user) {
+    for (const [element, json] of elementTexts) rememberElementJson(element, json);
+    globalThis.performance?.mark?.(USER_LOADED_MARK);
+  }
+  return user;
+}
