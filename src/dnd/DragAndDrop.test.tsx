@@ -129,7 +129,7 @@ describe('Draggable and DropView', () => {
     fireEvent.pointerDown(chip, { pointerId: 2, clientX: 300, clientY: 300 });
     move({ clientX: 45, clientY: 25 });
     fireEvent.pointerMove(chip, { pointerId: 2, clientX: 400, clientY: 400 });
-    expect(chip.style.transform).toBe('translate3d(40px, 20px, 0)');
+    expect(chip.style.translate).toBe('40px 20px');
     expect(chip.style.touchAction).toBe('none');
   });
 

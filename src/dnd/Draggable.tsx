@@ -1,14 +1,9 @@
-// A view that follows one finger, pen or mouse and springs back on release. The offset is
-// written straight to the element's transform: a move re-renders nothing, and hit-tests only
-// the rectangles the areas registered.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type HTMLAttributes,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+// A view that follows one finger, pen or mouse and springs back on release. The gesture runs
+// on listeners of its own and writes the offset straight to the element's `translate`: a move
+// re-renders nothing, and hit-tests only the rectangles the areas registered. While a drag
+// runs, its moves are taken at the window and go no further, so the app's event delegation
+// does no work for them.
+import { useEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
 import { useDragAndDrop } from './DragAndDropContext';
 import { cancelActions, moveActions, releaseActions } from './dragGesture';
 import { hitTest } from './dragAndDropState';
@@ -19,7 +14,7 @@ const TAP_SLOP_PX = 10;
 
 export interface DraggableProps extends Omit<
   HTMLAttributes<HTMLDivElement>,
-  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'
+  'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel' | 'onLostPointerCapture'
 > {
   /** what a drop delivers */
   data: unknown;
@@ -27,6 +22,7 @@ export interface DraggableProps extends Omit<
   onMove?: (px: number, py: number) => void;
   /** a press released where it began, over no area */
   onTap?: () => void;
+  /** the view's look; the drag offset comes on top of it (through `translate`) */
   style?: CSSProperties;
 }
 
@@ -43,91 +39,92 @@ export function Draggable({ data, onMove, onTap, style, children, ...rest }: Dra
   const store = useDragAndDrop();
   const element = useRef<HTMLDivElement>(null);
   const latest = useRef({ data, onMove, onTap });
-  const gesture = useRef<Gesture | null>(null);
-  const offset = useRef<Point>({ x: 0, y: 0 });
-  const cancelSpring = useRef<() => void>(() => {});
-  const ownTransform = style?.transform ?? '';
 
   useEffect(() => {
     latest.current = { data, onMove, onTap };
   });
 
-  const apply = (p: Point) => {
-    offset.current = p;
+  useEffect(() => {
     const el = element.current;
     if (!el) return;
-    const moved = p.x !== 0 || p.y !== 0;
-    el.style.transform = moved ? `translate3d(${p.x}px, ${p.y}px, 0) ${ownTransform}` : ownTransform;
-    if (!moved && !gesture.current) delete el.dataset.dragging;
-  };
+    let gesture: Gesture | null = null;
+    let offset: Point = { x: 0, y: 0 };
+    let cancelSpring = () => {};
 
-  // The look's own transform changed: put the offset back in front of it.
-  useLayoutEffect(() => {
-    apply(offset.current);
-  });
+    const apply = (p: Point) => {
+      offset = p;
+      const moved = p.x !== 0 || p.y !== 0;
+      el.style.translate = moved ? `${p.x}px ${p.y}px` : '';
+      if (!moved && !gesture) delete el.dataset.dragging;
+    };
 
-  useEffect(
-    () => () => {
-      cancelSpring.current();
-      if (gesture.current) {
-        gesture.current = null;
-        store.dispatch(...cancelActions());
+    const stopHere = (e: Event) => e.stopPropagation();
+    const stopListening = () => {
+      window.removeEventListener('pointermove', onMovePointer, true);
+      window.removeEventListener('touchmove', stopHere, true);
+    };
+
+    const onMovePointer = (e: PointerEvent) => {
+      const g = gesture;
+      if (!g || e.pointerId !== g.pointerId) return;
+      e.stopPropagation();
+      const dx = e.clientX - g.startX;
+      const dy = e.clientY - g.startY;
+      if (!g.moved && Math.hypot(dx, dy) > TAP_SLOP_PX) g.moved = true;
+      const actions = moveActions(store.getState(), latest.current.data, e.clientX, e.clientY);
+      latest.current.onMove?.(e.clientX, e.clientY);
+      store.dispatch(...actions);
+      apply({ x: g.base.x + dx, y: g.base.y + dy });
+    };
+
+    const onDown = (e: PointerEvent) => {
+      if (gesture || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      cancelSpring();
+      gesture = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, base: offset, moved: false };
+      try {
+        el.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; the gesture still runs.
       }
-    },
-    [store],
-  );
+      el.dataset.dragging = 'true';
+      window.addEventListener('pointermove', onMovePointer, true);
+      window.addEventListener('touchmove', stopHere, { capture: true, passive: true });
+      store.measureAll();
+    };
 
-  const finish = (e: ReactPointerEvent<HTMLDivElement>, released: boolean) => {
-    const g = gesture.current;
-    if (!g || e.pointerId !== g.pointerId) return;
-    gesture.current = null;
-    const state = store.getState();
-    const tapped = released && !g.moved && hitTest(state.dropPositions, e.clientX, e.clientY) === null;
-    store.dispatch(
-      ...(released ? releaseActions(state, latest.current.data, e.clientX, e.clientY) : cancelActions()),
-    );
-    cancelSpring.current = springBack(offset.current, apply);
-    if (tapped) latest.current.onTap?.();
-  };
+    const finish = (e: PointerEvent, released: boolean) => {
+      const g = gesture;
+      if (!g || e.pointerId !== g.pointerId) return;
+      gesture = null;
+      stopListening();
+      const state = store.getState();
+      const tapped = released && !g.moved && hitTest(state.dropPositions, e.clientX, e.clientY) === null;
+      store.dispatch(
+        ...(released ? releaseActions(state, latest.current.data, e.clientX, e.clientY) : cancelActions()),
+      );
+      cancelSpring = springBack(offset, apply);
+      if (tapped) latest.current.onTap?.();
+    };
+    const onUp = (e: PointerEvent) => finish(e, true);
+    const onCancel = (e: PointerEvent) => finish(e, false);
+
+    el.addEventListener('pointerdown', onDown);
+    el.addEventListener('pointerup', onUp);
+    el.addEventListener('pointercancel', onCancel);
+    el.addEventListener('lostpointercapture', onCancel);
+    return () => {
+      el.removeEventListener('pointerdown', onDown);
+      stopListening();
+      el.removeEventListener('pointerup', onUp);
+      el.removeEventListener('pointercancel', onCancel);
+      el.removeEventListener('lostpointercapture', onCancel);
+      cancelSpring();
+      if (gesture) store.dispatch(...cancelActions());
+    };
+  }, [store]);
 
   return (
-    <div
-      {...rest}
-      ref={element}
-      style={{ ...style, transform: ownTransform || undefined, touchAction: 'none' }}
-      onPointerDown={(e) => {
-        if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-        cancelSpring.current();
-        gesture.current = {
-          pointerId: e.pointerId,
-          startX: e.clientX,
-          startY: e.clientY,
-          base: offset.current,
-          moved: false,
-        };
-        try {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-        } catch {
-          // A pointer that is already gone cannot be captured; the gesture still runs.
-        }
-        e.currentTarget.dataset.dragging = 'true';
-        store.measureAll();
-      }}
-      onPointerMove={(e) => {
-        const g = gesture.current;
-        if (!g || e.pointerId !== g.pointerId) return;
-        const dx = e.clientX - g.startX;
-        const dy = e.clientY - g.startY;
-        if (!g.moved && Math.hypot(dx, dy) > TAP_SLOP_PX) g.moved = true;
-        const actions = moveActions(store.getState(), latest.current.data, e.clientX, e.clientY);
-        latest.current.onMove?.(e.clientX, e.clientY);
-        store.dispatch(...actions);
-        apply({ x: g.base.x + dx, y: g.base.y + dy });
-      }}
-      onPointerUp={(e) => finish(e, true)}
-      onPointerCancel={(e) => finish(e, false)}
-      onLostPointerCapture={(e) => finish(e, false)}
-    >
+    <div {...rest} ref={element} style={{ ...style, touchAction: 'none' }}>
       {children}
     </div>
   );

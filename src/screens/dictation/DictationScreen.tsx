@@ -70,30 +70,32 @@ export default function DictationScreen() {
 
   return (
     <ScreenBackground testId="dictation-screen">
-      <div className="dictation-layout" onPointerDownCapture={clearChoiceOutside}>
-        <DragAndDropProvider className="dictation-content">
-          <SentenceBand
-            sentence={progress.fairyTale[progress.currentSentence]}
-            currentInput={progress.currentInput}
-            takesDrops={blank !== null}
-            onDropWord={deliver}
-            onBlankTap={() => selected !== null && deliver(selected)}
-          />
-          <DictationRow
-            progress={progress}
-            selected={selected}
-            onSelect={(word) => setChosen((was) => (was === word ? null : word))}
-            onDeliver={deliver}
-            onNextSentence={() => engine.nextSentence()}
-            onRestart={() => engine.replyDictatiton()}
-          />
-        </DragAndDropProvider>
+      <div className="dictation-screen" onPointerDownCapture={clearChoiceOutside}>
+        <div className="dictation-layout">
+          <DragAndDropProvider className="dictation-content">
+            <SentenceBand
+              sentence={progress.fairyTale[progress.currentSentence]}
+              currentInput={progress.currentInput}
+              takesDrops={blank !== null}
+              onDropWord={deliver}
+              onBlankTap={() => selected !== null && deliver(selected)}
+            />
+            <DictationRow
+              progress={progress}
+              selected={selected}
+              onSelect={(word) => setChosen((was) => (was === word ? null : word))}
+              onDeliver={deliver}
+              onNextSentence={() => engine.nextSentence()}
+              onRestart={() => engine.replyDictatiton()}
+            />
+          </DragAndDropProvider>
+        </div>
+        <div className="dictation-sr-only" role="status" aria-live="polite">
+          {announcement}
+        </div>
+        <BackCorner />
+        <BookmarkCorner onPress={() => engine.saveBookmark()} />
       </div>
-      <div className="dictation-sr-only" role="status" aria-live="polite">
-        {announcement}
-      </div>
-      <BackCorner />
-      <BookmarkCorner onPress={() => engine.saveBookmark()} />
     </ScreenBackground>
   );
 }
