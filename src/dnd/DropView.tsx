@@ -15,7 +15,7 @@ import { observeResize, onWindowLayoutChange } from '../platform/layoutNotices';
 import { useDragAndDrop } from './DragAndDropContext';
 import { unregisterDropArea, updateDropArea } from './dragAndDropState';
 
-export const DEFAULT_HIGHLIGHT: CSSProperties = { backgroundColor: '#ddd' };
+const DEFAULT_HIGHLIGHT: CSSProperties = { backgroundColor: '#ddd' };
 
 export interface DropViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onDrop'> {
   onDrop: (data: unknown) => void;
