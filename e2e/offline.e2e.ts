@@ -191,6 +191,7 @@ async function drawSaveAndSeeThePicture(page: Page): Promise<void> {
 }
 
 const NOTE_TITLE = 'Ласточка';
+const NEXT_VERSION = '/sw.js?next-version';
 
 async function writeANote(page: Page): Promise<void> {
   await page.getByTestId('btn-notes').click();
@@ -250,4 +251,60 @@ test('after one visit the app runs offline from its own cache', async ({ page, c
 
   expect(refused).toEqual([]);
   expect(foreign).toEqual([]);
+});
+
+test('a new version waits for the next start instead of taking over a running session', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await waitUntilControlled(page);
+
+  await page.getByTestId('tile-paint').click();
+  await page.getByTestId('tile-draw').click();
+  const canvas = await page.getByTestId('sketch-canvas').boundingBox();
+  if (!canvas) throw new Error('no canvas');
+  await touchDrag(page, { x: canvas.x + 50, y: canvas.y + 50 }, { x: canvas.x + 200, y: canvas.y + 120 });
+
+  // A worker under another address stands for a later version: it installs in the background.
+  const waiting = await page.evaluate(async (next) => {
+    const registration = await navigator.serviceWorker.register(next);
+    const worker = registration.installing ?? registration.waiting;
+    if (!worker) return 'none';
+    if (worker.state === 'installing') {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', function settled() {
+          if (worker.state === 'installing') return;
+          worker.removeEventListener('statechange', settled);
+          resolve();
+        }),
+      );
+    }
+    return worker.state;
+  }, NEXT_VERSION);
+  expect(waiting).toBe('installed');
+
+  // The running drawing keeps the old worker and its line.
+  await touchDrag(page, { x: canvas.x + 60, y: canvas.y + 160 }, { x: canvas.x + 220, y: canvas.y + 200 });
+  const session = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return {
+      waiting: registration?.waiting?.scriptURL ?? null,
+      controller: navigator.serviceWorker.controller?.scriptURL ?? null,
+    };
+  });
+  expect(session).toEqual({
+    waiting: expect.stringContaining(NEXT_VERSION),
+    controller: expect.stringMatching(/\/sw\.js$/),
+  });
+  await page.getByTestId('paint-back').click();
+  await expect(page.getByTestId('save-prompt')).toBeVisible();
+
+  // Closing the app and starting it again brings the new version in.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('/');
+  await expect(next.getByTestId('main-screen')).toBeVisible();
+  expect(await next.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toContain(NEXT_VERSION);
 });
