@@ -54,6 +54,19 @@ async function waitUntilControlled(page: Page): Promise<void> {
   }
 }
 
+/** Chromium's own verdict on the manifest and the worker (a test browser is always private). */
+async function expectInstallable(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function cachedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const paths: string[] = [];
@@ -212,6 +225,8 @@ test('after one visit the app runs offline from its own cache', async ({ page, c
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await waitUntilControlled(page);
+
+  await expectInstallable(page);
 
   const expected = builtFiles();
   expect(expected.some((p) => p.endsWith('.js'))).toBe(true);
