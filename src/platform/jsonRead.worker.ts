@@ -1,7 +1,7 @@
 // Decodes and parses a large stored JSON text away from the interface thread, then posts it
 // back in small messages: first the value with its big list emptied, then the list's elements
-// a few at a time, each with the exact JSON text of the element as a Blob, so that the page
-// never decodes, parses or copies the whole text in one task.
+// a few at a time, then the list's exact JSON text as a Blob, so that the page never decodes,
+// parses, copies or serialises the whole text in one task.
 import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
 
 // About one megabyte of elements per message keeps each message's copy short.
@@ -30,20 +30,16 @@ self.onmessage = async (event: MessageEvent<JsonReadRequest>) => {
   // The key keeps its place in the record; the page puts the list back into it.
   post({ type: 'head', value: { ...record, [listField]: [] } });
   let elements: unknown[] = [];
-  let texts: Blob[] = [];
   let chars = 0;
   for (const element of list) {
-    const json = JSON.stringify(element) ?? 'null';
     elements.push(element);
-    texts.push(new Blob([json]));
-    chars += json.length;
+    chars += typeof element === 'object' && element ? JSON.stringify(element).length : 8;
     if (chars >= BATCH_CHARS) {
-      post({ type: 'elements', elements, texts });
+      post({ type: 'elements', elements });
       elements = [];
-      texts = [];
       chars = 0;
     }
   }
-  if (elements.length) post({ type: 'elements', elements, texts });
-  post({ type: 'done' });
+  if (elements.length) post({ type: 'elements', elements });
+  post({ type: 'done', listJson: new Blob([JSON.stringify(list)]) });
 };

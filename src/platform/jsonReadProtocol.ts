@@ -9,5 +9,6 @@ export interface JsonReadRequest {
 
 export type JsonReadMessage =
   | { type: 'head'; value: unknown }
-  | { type: 'elements'; elements: unknown[]; texts: Blob[] }
-  | { type: 'done' };
+  | { type: 'elements'; elements: unknown[] }
+  /** `listJson`: the exact JSON text of the list, where the value had one. */
+  | { type: 'done'; listJson?: Blob };

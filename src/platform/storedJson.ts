@@ -16,8 +16,8 @@ export interface StoredJsonHead {
 }
 
 export interface StoredJson extends StoredJsonHead {
-  /** The exact JSON text of each element of the list, where the worker made it. */
-  elementTexts: Array<[element: unknown, json: Blob]>;
+  /** The exact JSON text of the list, where the worker made it. */
+  listJson: Blob | null;
 }
 
 export interface StoredJsonRead {
@@ -29,12 +29,12 @@ export interface StoredJsonRead {
 const WORKER_FROM_BYTES = 256 * 1024;
 
 function parseHere(text: string | undefined): StoredJson {
-  if (text === undefined) return { text: 'none', value: null, elementTexts: [] };
-  if (text === '') return { text: 'empty', value: null, elementTexts: [] };
+  if (text === undefined) return { text: 'none', value: null, listJson: null };
+  if (text === '') return { text: 'empty', value: null, listJson: null };
   try {
-    return { text: 'some', value: JSON.parse(text), elementTexts: [] };
+    return { text: 'some', value: JSON.parse(text), listJson: null };
   } catch {
-    return { text: 'some', value: null, elementTexts: [] };
+    return { text: 'some', value: null, listJson: null };
   }
 }
 
@@ -57,7 +57,6 @@ function parseInWorker(blob: Blob, listField: string, onHead: (head: StoredJsonH
     }
     let head: StoredJsonHead | undefined;
     const list: unknown[] = [];
-    const elementTexts: StoredJson['elementTexts'] = [];
     const finish = (result: StoredJson | null) => {
       worker.terminate();
       resolve(result);
@@ -69,14 +68,11 @@ function parseInWorker(blob: Blob, listField: string, onHead: (head: StoredJsonH
         head = { text: 'some', value: message.value };
         onHead(head);
       } else if (message.type === 'elements') {
-        message.elements.forEach((element, i) => {
-          list.push(element);
-          elementTexts.push([element, message.texts[i]]);
-        });
+        for (const element of message.elements) list.push(element);
       } else if (head) {
         // The worker sent the value with the list emptied in its place: put the list back.
-        if (elementTexts.length) (head.value as Record<string, unknown>)[listField] = list;
-        finish({ ...head, elementTexts });
+        if (message.listJson) (head.value as Record<string, unknown>)[listField] = list;
+        finish({ ...head, listJson: message.listJson ? message.listJson : null });
       } else finish(null);
     };
     const request: JsonReadRequest = { text: blob, listField };

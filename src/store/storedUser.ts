@@ -4,7 +4,7 @@ import { readStoredJson, type StoredJsonRead } from '../platform/storedJson';
 import { storageGeneration } from '../platform/storage';
 import type { User } from './types';
 import { USER } from './user';
-import { asUserRecord, rememberElementJson } from './userJson';
+import { asUserRecord, rememberImagesJson } from './userJson';
 
 /** Made when a stored record has been read for the store (the bench waits for it). */
 export const USER_LOADED_MARK = 'tavrel:user-loaded';
@@ -35,10 +35,10 @@ export async function readStoredUser(): Promise<User | null> {
   const read = currentRead();
   // Taken once: a later read (the dictation's, say) goes to storage again.
   shared = undefined;
-  const { value, elementTexts } = await read.full;
+  const { value, listJson } = await read.full;
   const user = asUserRecord(value);
   if (user) {
-    for (const [element, json] of elementTexts) rememberElementJson(element, json);
+    if (listJson && Array.isArray(user.images)) rememberImagesJson(user.images, listJson);
     globalThis.performance?.mark?.(USER_LOADED_MARK);
   }
   return user;

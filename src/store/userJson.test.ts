@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { User } from './types';
+import type { ImageEntry, User } from './types';
 import { DEFAULT_USER } from './user';
-import { parseUser, userToJson } from './userJson';
+import { parseUser, rememberImagesJson, userToBlob, userToJson } from './userJson';
 
 const bookmark = {
   fairyTale: [
@@ -65,5 +65,39 @@ describe('parseUser', () => {
 
   it('takes an object as it stands, adding nothing', () => {
     expect(parseUser('{"language":"bash"}')).toEqual({ language: 'bash' });
+  });
+});
+
+describe('userToBlob', () => {
+  const picture = (n: number) => ({ name: `${n}.3.2026`, data: `iVBOR${'A'.repeat(n)}=` });
+
+  it.each([
+    ['the defaults', DEFAULT_USER],
+    ['a record with pictures and notes', { ...DEFAULT_USER, images: [picture(1), picture(2)], notices: [{ date: '3.2.2026', title: 'т', text: 'a\n"b"' }], bookmarkRu: bookmark }],
+    ['a record whose pictures come first', { images: [picture(3)], language: 'bash' }],
+    ['a record with odd values', { language: 'ru', images: [null, 4, picture(1)], extra: undefined }],
+  ])('holds exactly JSON.stringify for %s', async (_name, user) => {
+    expect(await userToBlob(user as unknown as User).text()).toBe(JSON.stringify(user));
+  });
+
+  it('builds on the last pictures list when pictures are added at its end', async () => {
+    const first = [picture(1), picture(2)];
+    await userToBlob({ ...DEFAULT_USER, images: first }).text();
+    const added = [...first, picture(3)];
+    expect(await userToBlob({ ...DEFAULT_USER, images: added }).text()).toBe(JSON.stringify({ ...DEFAULT_USER, images: added }));
+    const fromEmpty: ImageEntry[] = [];
+    await userToBlob({ ...DEFAULT_USER, images: fromEmpty }).text();
+    const one = [...fromEmpty, picture(4)];
+    expect(await userToBlob({ ...DEFAULT_USER, images: one }).text()).toBe(JSON.stringify({ ...DEFAULT_USER, images: one }));
+    // A list that is not an extension (a picture replaced) is serialised afresh.
+    const replaced = [picture(5), ...added.slice(1)];
+    expect(await userToBlob({ ...DEFAULT_USER, images: replaced }).text()).toBe(JSON.stringify({ ...DEFAULT_USER, images: replaced }));
+  });
+
+  it('reuses a pictures text made by the reader for the same list', async () => {
+    const images = [picture(1)];
+    // A stand-in text shows that the remembered one is used, not a new serialisation.
+    rememberImagesJson(images, new Blob(['["remembered"]']));
+    expect(await userToBlob({ ...DEFAULT_USER, volume: 0.4, images }).text()).toContain('"images":["remembered"],"notices"');
   });
 });

@@ -1,10 +1,9 @@
 // The record's stored form: compact JSON, fields in the record's own order. The pictures are
 // most of the text and rarely change, so their part is kept serialised and reused while the
-// list, or the picture, is the same object (records are changed by copy, never in place).
+// list is the same list (records are changed by copy, never in place).
 import type { User } from './types';
 
 const imagesJson = new WeakMap<object, string>();
-const elementJson = new WeakMap<object, Blob>();
 
 function serialiseImages(images: unknown[]): string {
   let text = imagesJson.get(images);
@@ -31,39 +30,54 @@ export function userToJson(user: User): string {
   return `{${parts.join(',')}}`;
 }
 
-/** Lets `userToBlob` reuse a picture's JSON text made elsewhere (by the reading worker). */
-export function rememberElementJson(element: unknown, json: Blob): void {
-  if (element !== null && typeof element === 'object') elementJson.set(element, json);
+// The pictures' text as a Blob, per `images` list. A list that only adds pictures at the end
+// of the last one builds on that one's Blob: the megabytes already made are never copied.
+const imagesBlob = new WeakMap<object, Blob>();
+let lastImages: { list: unknown[]; blob: Blob } | undefined;
+
+/** Lets `userToBlob` reuse the exact JSON text of a pictures list made elsewhere (the reading worker). */
+export function rememberImagesJson(images: unknown[], json: Blob): void {
+  imagesBlob.set(images, json);
+  lastImages = { list: images, blob: json };
 }
 
-function elementPart(element: unknown): string | Blob {
-  if (element === null || typeof element !== 'object') return JSON.stringify(element) ?? 'null';
-  let json = elementJson.get(element);
-  if (!json) {
-    json = new Blob([JSON.stringify(element)]);
-    elementJson.set(element, json);
-  }
-  return json;
+function elementJson(element: unknown): string {
+  return JSON.stringify(element) ?? 'null';
+}
+
+function extendsLast(images: unknown[]): boolean {
+  if (!lastImages || images.length <= lastImages.list.length) return false;
+  return lastImages.list.every((element, i) => images[i] === element);
+}
+
+function serialiseImagesBlob(images: unknown[]): Blob {
+  let blob = imagesBlob.get(images);
+  if (blob) return blob;
+  if (extendsLast(images) && lastImages) {
+    const { list, blob: before } = lastImages;
+    const added = images.slice(list.length).map(elementJson).join(',');
+    // The earlier text without its closing bracket, then the new pictures.
+    blob = new Blob([before.slice(0, before.size - 1), list.length ? ',' : '', added, ']']);
+  } else blob = new Blob([serialiseImages(images)]);
+  rememberImagesJson(images, blob);
+  return blob;
 }
 
 /**
- * A Blob holding exactly `JSON.stringify(user)`. Each picture's text is a Blob of its own,
- * made once: building the record from them copies none of the megabytes on this thread.
+ * A Blob holding exactly `JSON.stringify(user)`. The pictures' part is a Blob of its own, made
+ * once per list: building the record around it copies none of the megabytes on this thread.
  */
 export function userToBlob(user: User): Blob {
-  const parts: Array<string | Blob> = ['{'];
+  const parts: Array<string | Blob> = [];
+  let text = '{';
   fieldsOf(user).forEach(([key, value], i) => {
-    parts.push(`${i ? ',' : ''}${JSON.stringify(key)}:`);
+    text += `${i ? ',' : ''}${JSON.stringify(key)}:`;
     if (key === 'images' && Array.isArray(value)) {
-      parts.push('[');
-      value.forEach((element, j) => {
-        if (j) parts.push(',');
-        parts.push(elementPart(element));
-      });
-      parts.push(']');
-    } else parts.push(JSON.stringify(value));
+      parts.push(text, serialiseImagesBlob(value));
+      text = '';
+    } else text += JSON.stringify(value);
   });
-  parts.push('}');
+  parts.push(`${text}}`);
   return new Blob(parts, { type: 'application/json' });
 }
 

@@ -1,0 +1,72 @@
+// The worker path of a large stored value, with the real worker code run in a stand-in Worker.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const stored = vi.hoisted(() => ({ value: undefined as string | Blob | undefined }));
+vi.mock('./storage', () => ({ readValue: async () => stored.value }));
+
+import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
+import { readStoredJson } from './storedJson';
+
+type Handler = (event: { data: JsonReadRequest }) => Promise<void>;
+
+async function workerHandler(post: (m: JsonReadMessage) => void): Promise<Handler> {
+  vi.resetModules();
+  const scope = globalThis as unknown as { onmessage: unknown; postMessage: unknown };
+  scope.postMessage = post;
+  await import('./jsonRead.worker');
+  return scope.onmessage as Handler;
+}
+
+class StandInWorker {
+  onmessage: ((event: { data: JsonReadMessage }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  terminate = vi.fn();
+  postMessage(request: JsonReadRequest) {
+    void workerHandler((message) => this.onmessage?.({ data: message })).then((handle) => handle({ data: request }));
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const big = (n: number) => ({ name: `${n}.1.2026`, data: 'A'.repeat(300_000) });
+
+describe('readStoredJson', () => {
+  it('parses a large stored Blob in the worker and gives the value whole, with its list text', async () => {
+    vi.stubGlobal('Worker', StandInWorker);
+    const record = { language: 'bash', images: [big(1), big(2), big(3), big(4)], notices: [] };
+    stored.value = new Blob([JSON.stringify(record)]);
+    const read = readStoredJson('user', 'images');
+    const head = await read.head;
+    expect(head.text).toBe('some');
+    expect((head.value as { language: string }).language).toBe('bash');
+    const full = await read.full;
+    expect(full.value).toEqual(record);
+    // The list keeps its place among the fields.
+    expect(JSON.stringify(full.value)).toBe(JSON.stringify(record));
+    expect(await full.listJson?.text()).toBe(JSON.stringify(record.images));
+  });
+
+  it('parses a small Blob or a text on this thread', async () => {
+    vi.stubGlobal('Worker', StandInWorker);
+    stored.value = new Blob(['{"language":"ru"}']);
+    expect(await readStoredJson('user', 'images').full).toEqual({ text: 'some', value: { language: 'ru' }, listJson: null });
+    stored.value = '';
+    expect(await readStoredJson('user', 'images').full).toEqual({ text: 'empty', value: null, listJson: null });
+  });
+
+  it('reads a large Blob here when the worker fails', async () => {
+    class FailingWorker extends StandInWorker {
+      postMessage() {
+        queueMicrotask(() => this.onerror?.());
+      }
+    }
+    vi.stubGlobal('Worker', FailingWorker);
+    const record = { images: [big(1)] };
+    stored.value = new Blob([JSON.stringify(record)]);
+    const read = readStoredJson('user', 'images');
+    expect((await read.full).value).toEqual(record);
+    expect((await read.head).value).toEqual(record);
+  });
+});
