@@ -10,6 +10,7 @@ import {
   readVolume,
 } from './readers';
 import type { User } from './types';
+import { ruTale } from '../data/ruTale';
 
 // A stored record is whatever JSON.parse gave: any field may hold any value.
 const anyRecord = fc.dictionary(
@@ -130,11 +131,18 @@ describe('readers on particular values', () => {
   });
 
   it('takes the bookmark and the finished mark of the record language only', () => {
-    const mark = { currentSentence: 2 };
+    const mark = {
+      fairyTale: structuredClone(ruTale),
+      currentSentence: 2,
+      currentInput: 3,
+      sentenceFinished: false,
+      dictationFinished: false,
+    };
     const user = asUser({ language: 'tt', bookmarkRu: mark, bookmarkBash: [1], dictationFinishedRu: true });
     expect(currentBookmark(user)).toBeNull();
     expect(dictationFinishedHere(user)).toBe(false);
-    expect(currentBookmark(asUser({ ...user, language: 'ru' }))).toBe(mark);
+    expect(currentBookmark(asUser({ ...user, language: 'ru' }))).toEqual(mark);
+    expect(currentBookmark(asUser({ language: 'ru', bookmarkRu: { currentSentence: 2 } }))).toBeNull();
     expect(dictationFinishedHere(asUser({ ...user, language: 'ru' }))).toBe(true);
     expect(dictationFinishedHere(asUser({ language: 'ru', dictationFinishedRu: 'true' }))).toBe(false);
   });

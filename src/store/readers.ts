@@ -1,5 +1,6 @@
 // Tolerant readers of a record that came from storage: any field may be missing or of the
 // wrong type, and screens must still draw. None of them changes the record.
+import { readBookmark } from './readBookmark';
 import type { Bookmark, ImageEntry, Notice, User } from './types';
 
 export function isRu(user: User): boolean {
@@ -45,10 +46,9 @@ export function readFontSize(user: User): number {
   return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : 1;
 }
 
-/** The bookmark of the record's language, or null when there is none. */
+/** A fresh copy of the bookmark of the record's language, or null when there is none to resume from. */
 export function currentBookmark(user: User): Bookmark | null {
-  const b: unknown = isRu(user) ? user.bookmarkRu : user.bookmarkBash;
-  return isObject(b) ? (b as unknown as Bookmark) : null;
+  return readBookmark(isRu(user) ? user.bookmarkRu : user.bookmarkBash);
 }
 
 export function dictationFinishedHere(user: User): boolean {

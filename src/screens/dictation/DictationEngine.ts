@@ -10,7 +10,6 @@ import {
   type DropOutcome,
   type Progress,
 } from './dictationProgress';
-import { readBookmark } from './readBookmark';
 
 export interface DictationDeps {
   currentUser(): User;
@@ -110,13 +109,12 @@ export class DictationEngine {
 
   private restore(): void {
     const user = this.deps.currentUser();
-    const stored = currentBookmark(user);
-    const bookmark = readBookmark(stored);
+    const bookmark = currentBookmark(user);
     if (!bookmark) {
       this.startAfresh();
       return;
     }
-    if (contentLanguage(user) === 'ru') this.deps.log('Передали bookmark', stored);
+    if (contentLanguage(user) === 'ru') this.deps.log('Передали bookmark', bookmark);
     this.set(bookmark);
   }
 

@@ -6,6 +6,7 @@ import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { Bookmark, User } from '../../store/types';
 import { DEFAULT_USER, USER } from '../../store/user';
+import { ruTale } from '../../data/ruTale';
 import MainScreen from './MainScreen';
 
 const { hideSplash } = vi.hoisted(() => ({ hideSplash: vi.fn() }));
@@ -14,9 +15,9 @@ vi.mock('../../platform/splash', () => ({ hideSplash }));
 vi.mock('../../theme/assets', () => ({ assetUrl: (name: string) => `/${name}` }));
 
 const BOOKMARK: Bookmark = {
-  fairyTale: [],
+  fairyTale: structuredClone(ruTale) as Bookmark['fairyTale'],
   currentSentence: 2,
-  currentInput: 0,
+  currentInput: 1,
   sentenceFinished: false,
   dictationFinished: false,
 };

@@ -1,6 +1,6 @@
 // A stored bookmark came from storage and may have any shape. Only one that can be played
 // from is restored; anything else reads as none (and the dictation starts afresh).
-import type { Bookmark, TaleSegment, TaleSentence } from '../../store/types';
+import type { Bookmark, TaleSegment, TaleSentence } from './types';
 
 type Loose = Record<string, unknown>;
 
