@@ -2,6 +2,7 @@
 // the record it is given, changes the copy, starts writing it (not awaited) and dispatches it.
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { log } from '../platform/log';
+import { storageGeneration } from '../platform/storage';
 import { applyTheme, themes } from '../i18n/themes';
 import { setLanguage } from '../i18n/strings';
 import { GET_USER, UPDATE_USER, UPDATE_USER_APP_THEME, UPDATE_USER_LANGUAGE } from './actionTypes';
@@ -29,10 +30,15 @@ function listOf<T>(value: unknown): T[] {
 
 export function getLocalUser(): ProfileAction<User | false> {
   return async (dispatch) => {
+    const writesBefore = storageGeneration();
     const user = await readStoredUser();
     if (!user) return false;
     log.info(user);
     dispatch({ type: GET_USER, payload: user });
+    // A change made while a large record was being read was made on the record the store held
+    // before (the defaults at start-up) and was written over the stored one, pictures and notes
+    // gone. The store now holds the stored record again; so must storage.
+    if (storageGeneration() !== writesBefore) persistUser(user);
     return user;
   };
 }
