@@ -56,6 +56,14 @@ describe('MainScreen', () => {
     await waitFor(() => expect(screen.getByTestId('btn-bookmark')).toBeEnabled());
   });
 
+  it('takes no input until the stored record is in the store, so no change is made from the defaults', async () => {
+    writeText(USER, JSON.stringify(user({ images: [{ name: '1.1.2026', data: 'AAAA' }] })));
+    await flushWrites();
+    renderWithStore(<MainScreen />);
+    expect(screen.getByTestId('main-screen')).toHaveAttribute('inert');
+    await waitFor(() => expect(screen.getByTestId('main-screen')).not.toHaveAttribute('inert'));
+  });
+
   it('draws the defaults when nothing is stored', async () => {
     const { store } = renderWithStore(<MainScreen />);
     await act(() => flushWrites());

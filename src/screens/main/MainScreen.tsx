@@ -30,9 +30,21 @@ export default function MainScreen() {
   const { navigate } = useNavigation();
   const [{ modalType, modalVisible }, setModal] = useState<ModalState>({ modalType: 'config', modalVisible: false });
 
+  // Until the stored record is in the store the menu takes no input: any change made from the
+  // defaults would be written over the stored record, pictures and notes included.
+  const [loading, setLoading] = useState(true);
+
   useEffect(() => {
+    let live = true;
     // Not awaited: the first drawing uses the defaults, the loaded record redraws the screen.
-    dispatch(getLocalUser()).catch((error: unknown) => log.info('could not read the stored record', error));
+    dispatch(getLocalUser())
+      .catch((error: unknown) => log.info('could not read the stored record', error))
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
   }, [dispatch]);
 
   useEffect(() => {
@@ -51,7 +63,7 @@ export default function MainScreen() {
   const bookmarkAvailable = currentBookmark(user) !== null;
 
   return (
-    <ScreenBackground testId="main-screen">
+    <ScreenBackground testId="main-screen" busy={loading}>
       <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
       <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
 
