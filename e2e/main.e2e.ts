@@ -2,15 +2,16 @@
 // language switch from the menu and from the settings dialog.
 import { expect, test, type Page } from '@playwright/test';
 import { STORE_URL } from '../src/app/links';
+import { bashTale } from '../src/data/bashTale';
 import { STRING_TABLES } from '../src/i18n/strings';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 
 type Lang = 'ru' | 'bash';
 
 const BOOKMARK = {
-  fairyTale: [],
+  fairyTale: bashTale,
   currentSentence: 0,
-  currentInput: 0,
+  currentInput: 1,
   sentenceFinished: false,
   dictationFinished: false,
 };
