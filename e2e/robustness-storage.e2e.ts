@@ -1,0 +1,473 @@
+// Storage that fails the way browsers fail: IndexedDB that cannot be opened, writes rejected
+// for quota, reads that throw. The faults are made in the browser's own storage objects before
+// the app loads; the app has no switch for them. And nothing is lost: a thousand quick changes,
+// reloads right after a change, and a picture saved while other writes are under way.
+import { expect, test, type Page } from '@playwright/test';
+import { centreOf, Touchscreen, type Point } from './support/multitouch';
+import { touchDrag } from './support/touch';
+import { openWithStored, userRecord } from './support/seed';
+
+interface Faults {
+  /** indexedDB.open throws ('throw') or its request fails ('error') */
+  open?: 'throw' | 'error';
+  /** IDBObjectStore.put throws QuotaExceededError ('throw') or its transaction aborts ('abort') */
+  put?: 'throw' | 'abort';
+  /** IDBObjectStore.get of "user" throws ('throw') or its request fails ('error') */
+  get?: 'throw' | 'error';
+  /** localStorage.setItem throws QuotaExceededError */
+  localSet?: boolean;
+}
+
+/** Installs the faults before any script of the page runs; `setFaults` changes them later. */
+async function withFaults(page: Page, faults: Faults): Promise<void> {
+  await page.addInitScript((initial: Faults) => {
+    const w = window as unknown as { __faults: Faults; __injected: number };
+    // faults set during a test live in window.name, so that they outlast a reload
+    let kept: Faults | undefined;
+    try {
+      kept = (JSON.parse(window.name) as { faults?: Faults }).faults;
+    } catch {
+      kept = undefined;
+    }
+    w.__faults = kept ?? { ...initial };
+    w.__injected = 0;
+    const fault = (name: string) => {
+      w.__injected += 1;
+      return new DOMException(`injected ${name}`, name);
+    };
+    const failingRequest = (error: DOMException) => {
+      const request = { error, result: undefined } as unknown as IDBRequest & { onerror?: () => void };
+      setTimeout(() => request.onerror?.(), 5);
+      return request;
+    };
+    const realOpen = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      // the test's own reader passes a marker name and is never failed
+      if (args[0] === 'tavrel' && w.__faults.open === 'throw') throw fault('SecurityError');
+      if (args[0] === 'tavrel' && w.__faults.open === 'error')
+        return failingRequest(fault('UnknownError')) as unknown as IDBOpenDBRequest;
+      return realOpen.apply(this, [
+        args[0] === '__test__tavrel' ? 'tavrel' : args[0],
+        ...args.slice(1),
+      ] as never);
+    };
+    const realPut = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (w.__faults.put === 'throw') throw fault('QuotaExceededError');
+      const request = realPut.apply(this, args);
+      if (w.__faults.put === 'abort') {
+        fault('QuotaExceededError');
+        this.transaction.abort();
+      }
+      return request;
+    };
+    const realGet = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (key === 'user' && w.__faults.get === 'throw') throw fault('UnknownError');
+      if (key === 'user' && w.__faults.get === 'error') return failingRequest(fault('UnknownError'));
+      return realGet.call(this, key);
+    };
+    const realSetItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (w.__faults.localSet) throw fault('QuotaExceededError');
+      realSetItem.call(this, key, value);
+    };
+  }, faults);
+}
+
+async function setFaults(page: Page, faults: Faults): Promise<void> {
+  await page.evaluate((f) => {
+    (window as unknown as { __faults: Faults }).__faults = f;
+    window.name = JSON.stringify({ faults: f });
+  }, faults);
+}
+
+const injected = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __injected: number }).__injected);
+
+/** The stored text, read past the faults. */
+async function storedText(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const faulted = '__faults' in window;
+        const open = indexedDB.open(faulted ? '__test__tavrel' : 'tavrel');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          // a cursor reads "user" past the faults, which only touch get()
+          const cursor = db.transaction('keyval', 'readonly').objectStore('keyval').openCursor('user');
+          cursor.onsuccess = () => {
+            db.close();
+            // a large record is stored as a Blob holding its text
+            const value: unknown = cursor.result?.value;
+            if (value instanceof Blob) void value.text().then(resolve, reject);
+            else resolve(value as string | undefined);
+          };
+          cursor.onerror = () => reject(cursor.error);
+        };
+      }),
+  );
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+async function openSettings(page: Page) {
+  await page.getByTestId('btn-settings').tap();
+  await expect(page.getByTestId('settings-dialog')).toBeVisible();
+}
+
+async function closeSettings(page: Page) {
+  await page.getByTestId('settings-close').tap();
+  await expect(page.getByTestId('settings-dialog')).toHaveCount(0);
+}
+
+/** Waits until the stored record has the fields given. */
+async function expectStored(page: Page, fields: Record<string, unknown>, read = storedText): Promise<void> {
+  await expect
+    .poll(async () => {
+      const text = await read(page);
+      if (!text) return undefined;
+      const record = JSON.parse(text) as Record<string, unknown>;
+      return Object.fromEntries(Object.keys(fields).map((k) => [k, record[k]]));
+    })
+    .toEqual(fields);
+}
+
+test.describe('IndexedDB that cannot be opened', () => {
+  for (const open of ['throw', 'error'] as const)
+    test(`open that ${open === 'throw' ? 'throws' : 'fails'}: the app keeps its record in localStorage`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await withFaults(page, { open });
+      await page.goto('/');
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
+
+      await openSettings(page);
+      await page.getByTestId('volume-bar-3').tap();
+      await page.getByTestId('flag-bash').tap();
+      await closeSettings(page);
+      const fromLocal = async (p: Page) =>
+        (await p.evaluate(() => localStorage.getItem('user'))) ?? undefined;
+      await expectStored(page, { volume: 0.4, language: 'bash' }, fromLocal);
+
+      await page.reload();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+      expect(await storedText(page)).toBeUndefined();
+      expect(await injected(page)).toBeGreaterThan(0);
+      expect(errors).toEqual([]);
+    });
+
+  test('localStorage full as well: the app still runs and keeps the changes for the session', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await withFaults(page, { open: 'throw', localSet: true });
+    await page.goto('/');
+    await openSettings(page);
+    await page.getByTestId('volume-bar-2').tap();
+    await page.getByTestId('flag-bash').tap();
+    await expect(page.getByTestId('flag-bash')).toHaveAttribute('aria-pressed', 'true');
+    await closeSettings(page);
+    await page.getByTestId('btn-notes').tap();
+    await expect(page.getByTestId('notices-screen')).toBeVisible();
+    await page.getByTestId('back-button').tap();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+    expect(await injected(page)).toBeGreaterThanOrEqual(2);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('writes that fail', () => {
+  for (const put of ['throw', 'abort'] as const)
+    test(`a write rejected for quota (${put}): the app goes on and the next good write stores everything`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await withFaults(page, {});
+      const before = userRecord({ notices: [{ date: '1.1.2025', title: 'Кеше', text: 'текст' }] });
+      await openWithStored(page, before);
+
+      await setFaults(page, { put });
+      await openSettings(page);
+      await page.getByTestId('volume-bar-3').tap();
+      await page.getByTestId('font-plus').tap();
+      await closeSettings(page);
+      await page.waitForTimeout(300);
+      expect(await storedText(page)).toBe(JSON.stringify(before));
+      expect(await injected(page)).toBeGreaterThan(0);
+      // the app goes on; the store keeps the new record, as the next good write shows
+      await page.getByTestId('btn-notes').tap();
+      await expect(page.getByTestId('notice-card')).toHaveCount(1);
+      await page.getByTestId('back-button').tap();
+      await setFaults(page, {});
+      await page.getByTestId('btn-language').tap();
+      await expectStored(page, { volume: 0.4, fontSize: 1.1, language: 'bash', notices: before.notices });
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+      expect(errors).toEqual([]);
+    });
+});
+
+test.describe('reads that fail', () => {
+  for (const get of ['throw', 'error'] as const)
+    test(`a read that ${get === 'throw' ? 'throws' : 'fails'} means the defaults, and nothing is written`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await withFaults(page, {});
+      const stored = userRecord({
+        language: 'bash',
+        theme: 'DARK_THEME',
+        notices: [{ date: '1', title: 'a', text: 'b' }],
+      });
+      await openWithStored(page, stored);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+
+      await setFaults(page, { get });
+      await page.reload();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+      await page.getByTestId('btn-notes').tap();
+      await expect(page.getByTestId('notices-screen')).toBeVisible();
+      await expect(page.getByTestId('notice-card')).toHaveCount(0);
+      await page.getByTestId('back-button').tap();
+      await page.waitForTimeout(200);
+      expect(await storedText(page)).toBe(JSON.stringify(stored));
+      expect(await injected(page)).toBeGreaterThanOrEqual(1);
+
+      await setFaults(page, {});
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+      expect(errors).toEqual([]);
+    });
+});
+
+/** A deterministic sequence of numbers in [0, 1). */
+function sequence(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const VOLUMES = [0.15, 0.25, 0.4, 0.6, 0.8, 1];
+
+function stepFont(f: number, sign: '-' | '+'): number {
+  if (sign === '-' && f >= 0.6) f -= 0.1;
+  else if (sign === '+' && f < 1.5) f += 0.1;
+  return Math.round(f * 10) / 10;
+}
+
+test.describe('nothing lost', () => {
+  test('a thousand quick taps on the volume bars, the flags and the font signs: the last record is stored', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    const seeded = userRecord({ images: [{ name: '1.1.2025', data: 'QUJD'.repeat(250_000) }] });
+    await openWithStored(page, seeded);
+    await openSettings(page);
+    const ids = [1, 2, 3, 4, 5, 6]
+      .map((i) => `volume-bar-${i}`)
+      .concat(['flag-ru', 'flag-bash', 'font-minus', 'font-plus']);
+    const at: Record<string, Point> = {};
+    for (const id of ids) at[id] = await centreOf(page.getByTestId(id));
+
+    const next = sequence(1107);
+    const expected = { volume: 1, language: 'ru', fontSize: 1 };
+    const screen = await Touchscreen.open(page);
+    for (let i = 0; i < 1000; i++) {
+      const id = ids[Math.floor(next() * ids.length)]!;
+      await screen.tap(at[id]!);
+      if (id.startsWith('volume-bar-')) expected.volume = VOLUMES[Number(id.slice(-1)) - 1]!;
+      else if (id === 'flag-ru') expected.language = 'ru';
+      else if (id === 'flag-bash') expected.language = 'bash';
+      else expected.fontSize = stepFont(expected.fontSize, id === 'font-minus' ? '-' : '+');
+    }
+    await screen.close();
+
+    const final = { ...seeded, ...expected };
+    await expect.poll(() => storedText(page), { timeout: 15_000 }).toBe(JSON.stringify(final));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', expected.language === 'ru' ? 'ru' : 'ba');
+    expect(await storedText(page)).toBe(JSON.stringify(final));
+    expect(errors).toEqual([]);
+  });
+
+  test('a hundred quick note changes: the notes stored are the notes shown', async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    await openWithStored(page, userRecord());
+    await page.getByTestId('btn-notes').tap();
+    const expected: { title: string; text: string }[] = [];
+    const next = sequence(42);
+    for (let i = 0; i < 100; i++) {
+      const roll = next();
+      if (expected.length === 0 || roll < 0.5) {
+        await page.getByTestId('new-notice-card').click();
+        await page.getByTestId('notice-title-input').fill(`t${i}`);
+        await page.getByTestId('notice-text-input').fill(`<b>${i}</b>`);
+        await page.getByTestId('notice-save').click();
+        expected.push({ title: `t${i}`, text: `<b>${i}</b>` });
+      } else {
+        const k = Math.floor(next() * expected.length);
+        await page.getByTestId('notice-card').nth(k).click();
+        if (roll < 0.8) {
+          await page.getByTestId('notice-title-input').fill(`u${i}`);
+          await page.getByTestId('notice-save').click();
+          expected[k] = { ...expected[k]!, title: `u${i}` };
+        } else {
+          await page.getByTestId('notice-delete').click();
+          expected.splice(k, 1);
+        }
+      }
+      await expect(page.getByTestId('notice-editor')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('notice-card')).toHaveCount(expected.length);
+    await expect
+      .poll(async () => {
+        const text = await storedText(page);
+        return text
+          ? (JSON.parse(text) as { notices: { title: string; text: string }[] }).notices.map(
+              ({ title, text: t }) => ({ title, text: t }),
+            )
+          : [];
+      })
+      .toEqual(expected);
+    await page.reload();
+    await page.getByTestId('btn-notes').tap();
+    await expect(page.getByTestId('notice-card')).toHaveCount(expected.length);
+    expect(errors).toEqual([]);
+  });
+
+  test('a reload a moment after a change finds the old or the new record, never a broken text', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    const pictures = Array.from({ length: 4 }, (_v, i) => ({
+      name: `${i + 1}.1.2025`,
+      data: 'QUJD'.repeat(300_000),
+    }));
+    await openWithStored(page, userRecord({ images: pictures }));
+    for (const delay of [0, 0, 1, 2, 5, 10, 20, 35, 50, 80, 120, 200]) {
+      const before = (await storedText(page))!;
+      const language = (JSON.parse(before) as { language: string }).language;
+      const after = JSON.stringify({ ...JSON.parse(before), language: language === 'ru' ? 'bash' : 'ru' });
+      await page.getByTestId('btn-language').tap();
+      if (delay > 0) await page.waitForTimeout(delay);
+      await page.reload();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      const found = await storedText(page);
+      expect([before, after], `reload ${delay} ms after the change`).toContain(found);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a change right after start-up, with a large record stored as a Blob, keeps its pictures and notes', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    const pictures = Array.from({ length: 12 }, (_v, i) => ({
+      name: `${i + 1}.1.2025`,
+      data: 'QUJD'.repeat(500_000),
+    }));
+    const seeded = userRecord({
+      images: pictures,
+      notices: [{ date: '1.1.2025', title: 'keep', text: 'me' }],
+    });
+    await openWithStored(page, seeded);
+    // the app's own write stores the large record as a Blob, which is read in a worker
+    await openSettings(page);
+    await page.getByTestId('volume-bar-5').tap();
+    await closeSettings(page);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const open = indexedDB.open('tavrel');
+              open.onsuccess = () => {
+                const get = open.result.transaction('keyval').objectStore('keyval').get('user');
+                get.onsuccess = () => resolve(get.result instanceof Blob);
+              };
+            }),
+        ),
+      )
+      .toBe(true);
+    await page.reload();
+    await page.getByTestId('main-screen').waitFor();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.getByTestId('btn-language').tap();
+    await page.waitForTimeout(3000);
+    const stored = JSON.parse((await storedText(page))!) as { images: unknown[]; notices: unknown[] };
+    expect({ pictures: stored.images.length, notices: stored.notices.length }).toEqual({
+      pictures: 12,
+      notices: 1,
+    });
+    await page.reload();
+    await page.getByTestId('btn-notes').tap();
+    await expect(page.getByTestId('notice-card')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('a picture saved while other changes are being written is kept', async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    const pictures = Array.from({ length: 5 }, (_v, i) => ({
+      name: `${i + 1}.1.2025`,
+      data: 'QUJD'.repeat(500_000),
+    }));
+    await openWithStored(page, userRecord({ images: pictures }));
+    const language = await centreOf(page.getByTestId('btn-language'));
+    const screen = await Touchscreen.open(page);
+    for (let i = 0; i < 5; i++) await screen.tap(language);
+    await screen.close();
+
+    await page.getByTestId('tile-paint').tap();
+    await page.getByTestId('tile-draw').tap();
+    await expect(page.getByTestId('paint-screen')).toBeVisible();
+    const box = (await page.getByTestId('sketch-canvas').boundingBox())!;
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touchDrag(page, mid, { x: mid.x + 200, y: mid.y + 100 });
+    await page.getByTestId('paint-back').tap();
+    await expect(page.getByTestId('save-prompt')).toBeVisible();
+    await page.getByTestId('save-yes').tap();
+    await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+    await page.getByTestId('back-button').tap();
+    await page.getByTestId('btn-language').tap();
+
+    await expect
+      .poll(async () => {
+        const text = await storedText(page);
+        const r = text ? (JSON.parse(text) as { language: string; images: unknown[] }) : undefined;
+        return r && { language: r.language, pictures: r.images.length };
+      })
+      .toEqual({ language: 'ru', pictures: 6 });
+    const stored = JSON.parse((await storedText(page))!) as { images: { data: string }[] };
+    const saved = stored.images[5]!.data;
+    expect(saved.startsWith('iVBORw0KGgo')).toBe(true);
+    await page.reload();
+    await page.getByTestId('tile-paint').tap();
+    await page.getByTestId('tile-gallery').tap();
+    await expect(page.getByTestId('gallery-card')).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+});
