@@ -1,4 +1,5 @@
 // The rows of the table, in order: what each measures, against which baseline, and its goal.
+import { measureExport, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
 
@@ -29,6 +30,21 @@ async function starts(ctx, kind) {
     );
   }
   return (await ctx.cache.get('starts'))[kind];
+}
+
+// The drawing runs are slow to set up (1,000 strokes by touch): at most three.
+function strokeRuns(ctx) {
+  if (!ctx.cache.has('strokes')) {
+    ctx.cache.set(
+      'strokes',
+      (async () => {
+        const runs = [];
+        for (let i = 0; i < Math.min(ctx.runs, 3); i++) runs.push(await measureStrokes(ctx.browser, ctx.app));
+        return runs;
+      })(),
+    );
+  }
+  return ctx.cache.get('strokes');
 }
 
 const SCREEN_CHUNK = /(PaintMenu|Paint|Gallery|Notices|Video|Audio|Dictation)Screen/;
@@ -106,6 +122,65 @@ export const ROWS = [
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
         baseline: { label: 'JSON.stringify of the record', values: runs.map((r) => r.stringify), unit: 'ms' },
         note: `main thread busy in all from the tap to the write handed over (touch and click dispatch, redraw, write): ${runs.map((r) => r.blocking.toFixed(1)).join(', ')} ms`,
+      };
+    },
+  },
+  {
+    id: 'undo',
+    what: 'undo with 1,000 strokes on the canvas: longest task after the tap',
+    goal: { text: '≤ 16 ms', max: 16 },
+    async measure(ctx) {
+      const runs = await strokeRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.undo), unit: 'ms' },
+        baseline: { label: 'drawing one stroke', values: runs.map((r) => r.oneStroke), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'redo',
+    what: 'redo with 1,000 strokes on the canvas: longest task after the tap',
+    goal: { text: '≤ 16 ms', max: 16 },
+    async measure(ctx) {
+      const runs = await strokeRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.redo), unit: 'ms' },
+        baseline: { label: 'drawing one stroke', values: runs.map((r) => r.oneStroke), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'stroke-frames',
+    what: 'frames dropped during a 5 s stroke over 1,000 strokes',
+    goal: { text: '0', max: 0 },
+    async measure(ctx) {
+      const runs = await strokeRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.dropped), unit: 'n' },
+        note: `frames seen ${runs.map((r) => r.frames).join(', ')}; pointer moves ${runs.map((r) => r.moves).join(', ')}`,
+      };
+    },
+  },
+  {
+    id: 'stroke-move',
+    what: 'script per pointer move during that stroke (longest)',
+    goal: { text: '≤ 2 ms', max: 2 },
+    async measure(ctx) {
+      const runs = await strokeRuns(ctx);
+      return { figure: { values: runs.map((r) => r.moveMax), unit: 'ms' } };
+    },
+  },
+  {
+    id: 'export',
+    what: 'export of the picture (200 strokes) and its save: longest task, tap → write',
+    goal: { text: '≤ 10 ms', max: 10 },
+    async measure(ctx) {
+      const runs = [];
+      for (let i = 0; i < Math.min(ctx.runs, 3); i++) runs.push(await measureExport(ctx.browser, ctx.app));
+      return {
+        figure: { values: runs.map((r) => r.blocking), unit: 'ms' },
+        baseline: { label: 'canvas.toDataURL', values: runs.map((r) => r.toDataUrl), unit: 'ms' },
+        note: `canvas ${runs[0].size.width}×${runs[0].size.height} device pixels`,
       };
     },
   },
