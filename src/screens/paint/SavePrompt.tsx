@@ -1,5 +1,7 @@
 // The question before leaving a drawing: "Save the picture?" with no and yes. A touch on the
-// backdrop closes it and the drawing goes on.
+// backdrop closes it and the drawing goes on. It answers once: a quick second tap on yes would
+// save the picture twice.
+import { useRef } from 'react';
 import { strings } from '../../i18n/strings';
 import { Modal } from '../../theme/Modal';
 import { Pressable } from '../../theme/Pressable';
@@ -11,6 +13,12 @@ export interface SavePromptProps {
 }
 
 export function SavePrompt({ onYes, onNo, onDismiss }: SavePromptProps) {
+  const answered = useRef(false);
+  const once = (answer: () => void) => () => {
+    if (answered.current) return;
+    answered.current = true;
+    answer();
+  };
   return (
     <Modal
       labelledBy="save-prompt-title"
@@ -26,7 +34,7 @@ export function SavePrompt({ onYes, onNo, onDismiss }: SavePromptProps) {
           className="save-prompt-button save-prompt-button--no"
           data-testid="save-no"
           label={strings.no}
-          onPress={onNo}
+          onPress={once(onNo)}
         >
           {strings.no}
         </Pressable>
@@ -34,7 +42,7 @@ export function SavePrompt({ onYes, onNo, onDismiss }: SavePromptProps) {
           className="save-prompt-button save-prompt-button--yes"
           data-testid="save-yes"
           label={strings.yes}
-          onPress={onYes}
+          onPress={once(onYes)}
         >
           {strings.yes}
         </Pressable>
