@@ -1,4 +1,5 @@
 // The rows of the table, in order: what each measures, against which baseline, and its goal.
+import { measureAudioPoll, measureChipDrag } from './media.mjs';
 import { measureExport, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
@@ -181,6 +182,32 @@ export const ROWS = [
         figure: { values: runs.map((r) => r.blocking), unit: 'ms' },
         baseline: { label: 'canvas.toDataURL', values: runs.map((r) => r.toDataUrl), unit: 'ms' },
         note: `canvas ${runs[0].size.width}×${runs[0].size.height} device pixels`,
+      };
+    },
+  },
+  {
+    id: 'audio-poll',
+    what: "the audio screen's 40 ms poll, 20 s of the narration: longest task",
+    goal: { text: 'no task > 50 ms', max: 50 },
+    async measure(ctx) {
+      const runs = [];
+      for (let i = 0; i < Math.min(ctx.runs, 2); i++) runs.push(await measureAudioPoll(ctx.browser, ctx.app));
+      return {
+        figure: { values: runs.map((r) => r.longest), unit: 'ms' },
+        note: `strip moved ${runs.map((r) => Math.round(r.moved)).join(', ')} px, at most ${runs.map((r) => r.maxStep.toFixed(1)).join(', ')} px between two frames`,
+      };
+    },
+  },
+  {
+    id: 'chip-drag',
+    what: 'a chip dragged over the sentence band: script per pointer move (longest)',
+    goal: { text: '≤ 1 ms', max: 1 },
+    async measure(ctx) {
+      const runs = [];
+      for (let i = 0; i < Math.min(ctx.runs, 3); i++) runs.push(await measureChipDrag(ctx.browser, ctx.app));
+      return {
+        figure: { values: runs.map((r) => r.moveMax), unit: 'ms' },
+        note: `pointer moves handled ${runs.map((r) => r.moves).join(', ')}`,
       };
     },
   },
