@@ -9,6 +9,8 @@ type Point = { x: number; y: number };
 
 const RED = 'rgb(255, 0, 0)';
 const GREEN = 'rgb(0, 128, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+const GRAY = 'rgb(128, 128, 128)';
 
 const chip = (page: Page, word: string): Locator => page.locator(`[data-testid="chip"][data-word="${word}"]`);
 const chipWords = (page: Page): Promise<(string | null)[]> =>
@@ -72,6 +74,12 @@ test('a sentence done by dragging, a bookmark saved and resumed after a reload',
   await expect(page.getByTestId('dictation-screen')).toBeVisible();
   await expect(page.getByTestId('blank-1')).toHaveText(/_{15}/);
   expect(await chipWords(page)).toEqual(['норе', 'пещере', 'горе']);
+  // The current blank's underscores are white, the others gray, with no outline to blur the two.
+  expect(await color(page.getByTestId('blank-1'))).toBe(WHITE);
+  expect(await color(page.getByTestId('blank-3'))).toBe(GRAY);
+  for (const id of ['blank-1', 'blank-3']) {
+    expect(await page.getByTestId(id).evaluate((el) => getComputedStyle(el).textShadow)).toBe('none');
+  }
 
   // Farther than 25 units from the blank: the chip springs back and nothing changes.
   const blank = await box(page.getByTestId('blank-1'));

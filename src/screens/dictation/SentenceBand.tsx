@@ -34,6 +34,7 @@ export function SentenceBand({
                   className="dictation-blank"
                   data-testid={`blank-${unit.index}`}
                   data-current={unit.current || undefined}
+                  data-empty={unit.segment.value === '' || undefined}
                   style={{ color: unit.color }}
                 >
                   {unit.segment.value === '' ? (
