@@ -33,7 +33,10 @@ function probe() {
     requestAnimationFrame(() => {
       // The message runs after the frame that drew the element has been handed to paint.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => report('main-painted', performance.now());
+      channel.port1.onmessage = () => {
+        performance.mark('bench:main-painted');
+        report('main-painted', performance.now());
+      };
       channel.port2.postMessage(0);
     });
   });

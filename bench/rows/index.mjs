@@ -91,6 +91,7 @@ export const ROWS = [
       return {
         figure: { values: full.map((r) => r.longestTask), unit: 'ms' },
         baseline: { label: 'bare React longest', values: baseline.map((r) => r.longestTask), unit: 'ms' },
+        note: `longest task once the menu is shown (reading the record into the store): ${full.map((r) => r.longestAfterMenu.toFixed(0)).join(', ')} ms; the longest of all is the evaluation of the app's script, as in the empty start`,
       };
     },
   },

@@ -2,7 +2,7 @@
 // start, and the JavaScript a start loads.
 import { gzipSync } from 'node:zlib';
 import { freshPage, mainPainted, pause, seedStoredRecord, traced, waitForMark } from '../lib/session.mjs';
-import { longestTask, mainThreadTasks } from '../lib/trace.mjs';
+import { longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
 
 /** The app marks this once the stored record has reached the store. */
 export const USER_LOADED_MARK = 'tavrel:user-loaded';
@@ -36,7 +36,9 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
       return at;
     });
     const loaded = awaitMark ? (session.reports.times(awaitMark)[0] ?? NaN) : null;
-    return { painted, loaded, longestTask: longestTask(mainThreadTasks(events)), scripts };
+    const tasks = mainThreadTasks(events);
+    const shown = markTimes(events, 'bench:main-painted')[0];
+    return { painted, loaded, longestTask: longestTask(tasks), longestAfterMenu: longestTask(tasks, shown), scripts };
   } finally {
     await session.close();
   }

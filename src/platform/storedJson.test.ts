@@ -70,3 +70,19 @@ describe('readStoredJson', () => {
     expect((await read.head).value).toEqual(record);
   });
 });
+
+describe('the fields before the list of a large value', () => {
+  it.each([
+    ['come ahead of the parse', { language: 'bash', theme: 'DARK_THEME', images: [big(1), big(2)] }, { language: 'bash', theme: 'DARK_THEME' }],
+    ['are not taken from a nested object', { bookmarkRu: { a: 1, images: [] }, images: [big(1)], language: 'bash' }, null],
+  ])('%s', async (_name, record, early) => {
+    // A worker that never answers leaves only the early fields to settle the head.
+    class SilentWorker extends StandInWorker {
+      postMessage() {}
+    }
+    vi.stubGlobal('Worker', SilentWorker);
+    stored.value = new Blob([JSON.stringify(record)]);
+    const head = await Promise.race([readStoredJson('user', 'images').head, new Promise((r) => setTimeout(() => r(null), 200))]);
+    expect(head === null ? null : (head as { value: unknown }).value).toEqual(early);
+  });
+});

@@ -2,7 +2,8 @@
 // value is stored as a Blob; where the browser has workers, it is decoded and parsed in one
 // and arrives in small pieces, so that no task of the page decodes or parses it whole. Small
 // values, and large ones stored as plain text, are parsed here.
-// `head` settles as soon as the value without that list is known; `full` with the whole value.
+// `head` settles as soon as the fields before that list are known (the record is written with
+// its small fields first, so a few kilobytes tell them); `full` with the whole value.
 import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
 import { readValue } from './storage';
 
@@ -11,7 +12,7 @@ export type StoredTextKind = 'none' | 'empty' | 'some';
 
 export interface StoredJsonHead {
   text: StoredTextKind;
-  /** The parsed value (in `head`, its list may still be empty); null for nothing or an unparsable text. */
+  /** The parsed value (in `head`, maybe only the fields before the list); null for nothing or an unparsable text. */
   value: unknown;
 }
 
@@ -27,6 +28,8 @@ export interface StoredJsonRead {
 
 // Below this a worker costs more time than it saves.
 const WORKER_FROM_BYTES = 256 * 1024;
+// How much of a large text is read ahead for the fields before the list.
+const PREFIX_BYTES = 16 * 1024;
 
 function parseHere(text: string | undefined): StoredJson {
   if (text === undefined) return { text: 'none', value: null, listJson: null };
@@ -43,6 +46,23 @@ async function blobText(blob: Blob): Promise<string | undefined> {
     return await blob.text();
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * The fields before the list, from the start of the text: the text up to `,"<list>":` closed
+ * with a brace. That key can only stand there at the top level (a quote inside a string is
+ * escaped, and a nested one leaves a brace open, so the text does not parse); else null.
+ */
+async function fieldsBeforeList(blob: Blob, listField: string): Promise<StoredJsonHead | null> {
+  const text = await blobText(blob.slice(0, PREFIX_BYTES));
+  const at = text?.indexOf(`,${JSON.stringify(listField)}:`) ?? -1;
+  if (!text || at < 0) return null;
+  try {
+    const value: unknown = JSON.parse(`${text.slice(0, at)}}`);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? { text: 'some', value } : null;
+  } catch {
+    return null;
   }
 }
 
@@ -91,10 +111,12 @@ export function readStoredJson(key: string, listField: string): StoredJsonRead {
     let result: StoredJson | null = null;
     let headSent = false;
     if (value instanceof Blob && value.size >= WORKER_FROM_BYTES && typeof Worker === 'function') {
-      result = await parseInWorker(value, listField, (h) => {
+      const sendHead = (h: StoredJsonHead) => {
         headSent = true;
         settleHead(h);
-      });
+      };
+      void fieldsBeforeList(value, listField).then((h) => h && sendHead(h));
+      result = await parseInWorker(value, listField, sendHead);
     }
     result ??= parseHere(value instanceof Blob ? await blobText(value) : value);
     // A worker that failed after its head leaves that head standing.
