@@ -32,6 +32,24 @@ describe('storage', () => {
     expect(await readText('user')).toBe('{"language":"bash"}');
   });
 
+  it('keeps a write started at any moment while the one before it finishes', async () => {
+    // localStorage answers within a few microtasks, so the second write lands in every step of
+    // the first one's ending, including the one between the queue's last check and its close.
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    for (let hops = 0; hops < 8; hops++) {
+      writeText(`k${hops}`, () => {
+        let later = Promise.resolve();
+        for (let i = 0; i < hops; i++) later = later.then(() => undefined);
+        void later.then(() => writeText(`k${hops}`, 'second'));
+        return 'first';
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    for (let hops = 0; hops < 8; hops++) expect(await readText(`k${hops}`)).toBe('second');
+  });
+
   it('swallows a failing write and a failing text source; the next write stores', async () => {
     writeText('k', () => {
       throw new Error('cannot serialise');

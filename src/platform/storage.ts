@@ -112,18 +112,24 @@ if (typeof document !== 'undefined') {
 }
 
 async function drain(key: string, q: KeyQueue): Promise<void> {
-  const store = await backend();
-  while (q.pending !== undefined) {
-    if (typeof q.pending === 'function') await afterPaint();
-    const source = q.pending;
-    q.pending = undefined;
-    try {
-      const value = typeof source === 'function' ? source() : source;
-      globalThis.performance?.mark?.(WRITE_START_MARK);
-      await store.set(key, value);
-    } catch (error) {
-      log.info('storage write failed', error);
+  try {
+    const store = await backend();
+    while (q.pending !== undefined) {
+      if (typeof q.pending === 'function') await afterPaint();
+      const source = q.pending;
+      q.pending = undefined;
+      try {
+        const value = typeof source === 'function' ? source() : source;
+        globalThis.performance?.mark?.(WRITE_START_MARK);
+        await store.set(key, value);
+      } catch (error) {
+        log.info('storage write failed', error);
+      }
     }
+  } finally {
+    // Cleared in the same step as the last check of `pending`: a write started a moment later
+    // (in a callback of the one just applied) starts a new drain instead of being left behind.
+    q.running = undefined;
   }
 }
 
@@ -133,9 +139,7 @@ export function writeText(key: string, source: TextSource): void {
   const q = queueFor(key);
   q.pending = source;
   if (q.running) return;
-  q.running = drain(key, q).finally(() => {
-    q.running = undefined;
-  });
+  q.running = drain(key, q);
 }
 
 /** Reads the value under a key (a text or a Blob) after every write started before it has been applied. */
