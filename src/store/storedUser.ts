@@ -43,3 +43,7 @@ export async function readStoredUser(): Promise<User | null> {
   }
   return user;
 }
+
+// In the built app the read starts as soon as this module loads, while React draws its first
+// frame, so the root view finds it done or nearly (the record's read is the start's only wait).
+if (import.meta.env.PROD && typeof window !== 'undefined') currentRead();
