@@ -52,8 +52,9 @@ async function main() {
   const baseline = await serve(baselineDir, opts.smoke ? await freePort() : 4511);
   const browser = await launch();
   const lines = [];
+  const failures = [];
   try {
-    const ctx = { browser, app: app.url, baseline: baseline.url, runs: opts.runs, smoke: opts.smoke, rows, log, cache: new Map() };
+    const ctx = { browser, app: app.url, baseline: baseline.url, runs: opts.runs, smoke: opts.smoke, rows, log, failures, cache: new Map() };
     for (const row of rows) {
       log(`measuring: ${row.what}`);
       const line = await row.measure(ctx);
@@ -77,9 +78,10 @@ async function main() {
   console.log(`\nCPU throttled ${CPU_THROTTLING}×, ${opts.runs} run(s) each, fresh browser context per run\n`);
   console.log(table);
   for (const line of lines) if (line.note) console.log(`- ${line.what}: ${line.note}`);
+  if (failures.length) console.log(`- runs that failed and count in no figure: ${failures.join(', ')}`);
   await writeFile(
     opts.out,
-    `${JSON.stringify({ date: new Date().toISOString(), cpuThrottling: CPU_THROTTLING, runs: opts.runs, rows: lines, table }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), cpuThrottling: CPU_THROTTLING, runs: opts.runs, rows: lines, failures, table }, null, 2)}\n`,
   );
   log(`results written to ${path.relative(process.cwd(), opts.out)}`);
 }

@@ -6,6 +6,28 @@ import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
 
 const PICTURES = 100;
 
+// One run that fails (a page that never shows its screen) costs its figures, not the bench.
+async function guarded(ctx, what, work) {
+  try {
+    return await work();
+  } catch (error) {
+    ctx.log(`a run of ${what} failed: ${error.message.split('\n')[0]}`);
+    ctx.failures.push(what);
+    return null;
+  }
+}
+
+function collect(ctx, what, count, work) {
+  return (async () => {
+    const runs = [];
+    for (let i = 0; i < count; i++) {
+      const run = await guarded(ctx, what, () => work(i));
+      if (run) runs.push(run);
+    }
+    return runs;
+  })();
+}
+
 const START_KINDS = {
   baseline: (ctx, first) => measureStart(ctx.browser, ctx.baseline, { collectScripts: first }),
   empty: (ctx, first) => measureStart(ctx.browser, ctx.app, { collectScripts: first }),
@@ -22,9 +44,12 @@ async function starts(ctx, kind) {
       'starts',
       (async () => {
         const results = Object.fromEntries(kinds.map((k) => [k, []]));
-        if (!ctx.smoke) for (const k of kinds) await START_KINDS[k](ctx, false);
+        if (!ctx.smoke) for (const k of kinds) await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, false));
         for (let i = 0; i < ctx.runs; i++) {
-          for (const k of kinds) results[k].push(await START_KINDS[k](ctx, i === 0));
+          for (const k of kinds) {
+            const run = await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, results[k].length === 0));
+            if (run) results[k].push(run);
+          }
         }
         return results;
       })(),
@@ -38,11 +63,7 @@ function strokeRuns(ctx) {
   if (!ctx.cache.has('strokes')) {
     ctx.cache.set(
       'strokes',
-      (async () => {
-        const runs = [];
-        for (let i = 0; i < Math.min(ctx.runs, 3); i++) runs.push(await measureStrokes(ctx.browser, ctx.app));
-        return runs;
-      })(),
+      collect(ctx, 'the strokes', Math.min(ctx.runs, 3), () => measureStrokes(ctx.browser, ctx.app)),
     );
   }
   return ctx.cache.get('strokes');
@@ -101,8 +122,8 @@ export const ROWS = [
     goal: { text: '≤ 90 KB; screens on demand', max: 90 },
     starts: ['baseline', 'empty'],
     async measure(ctx) {
-      const app = initialScripts((await starts(ctx, 'empty'))[0].scripts);
-      const baseline = initialScripts((await starts(ctx, 'baseline'))[0].scripts);
+      const app = initialScripts((await starts(ctx, 'empty'))[0]?.scripts ?? []);
+      const baseline = initialScripts((await starts(ctx, 'baseline'))[0]?.scripts ?? []);
       const eager = app.files.filter((f) => SCREEN_CHUNK.test(f));
       return {
         figure: { values: [eager.length ? Infinity : app.kb], unit: 'kB' },
@@ -118,8 +139,7 @@ export const ROWS = [
     what: `one profile action (volume bar), ${PICTURES} pictures: longest main-thread task, tap → write handed to storage`,
     goal: { text: '≤ 16 ms', max: 16 },
     async measure(ctx) {
-      const runs = [];
-      for (let i = 0; i < ctx.runs; i++) runs.push(await measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }));
+      const runs = await collect(ctx, 'the profile action', ctx.runs, () => measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }));
       return {
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
         baseline: { label: 'JSON.stringify of the record', values: runs.map((r) => r.stringify), unit: 'ms' },
@@ -177,12 +197,11 @@ export const ROWS = [
     what: 'export of the picture (200 strokes) and its save: longest task, tap → write',
     goal: { text: '≤ 10 ms', max: 10 },
     async measure(ctx) {
-      const runs = [];
-      for (let i = 0; i < Math.min(ctx.runs, 3); i++) runs.push(await measureExport(ctx.browser, ctx.app));
+      const runs = await collect(ctx, 'the export', Math.min(ctx.runs, 3), () => measureExport(ctx.browser, ctx.app));
       return {
         figure: { values: runs.map((r) => r.blocking), unit: 'ms' },
         baseline: { label: 'canvas.toDataURL', values: runs.map((r) => r.toDataUrl), unit: 'ms' },
-        note: `canvas ${runs[0].size.width}×${runs[0].size.height} device pixels`,
+        note: runs.length ? `canvas ${runs[0].size.width}×${runs[0].size.height} device pixels` : undefined,
       };
     },
   },
@@ -191,8 +210,7 @@ export const ROWS = [
     what: "the audio screen's 40 ms poll, 20 s of the narration: longest task",
     goal: { text: 'no task > 50 ms', max: 50 },
     async measure(ctx) {
-      const runs = [];
-      for (let i = 0; i < Math.min(ctx.runs, 2); i++) runs.push(await measureAudioPoll(ctx.browser, ctx.app));
+      const runs = await collect(ctx, 'the narration', Math.min(ctx.runs, 2), () => measureAudioPoll(ctx.browser, ctx.app));
       return {
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
         note: `strip moved ${runs.map((r) => Math.round(r.moved)).join(', ')} px, at most ${runs.map((r) => r.maxStep.toFixed(1)).join(', ')} px between two frames`,
@@ -204,8 +222,7 @@ export const ROWS = [
     what: 'a chip dragged over the sentence band: script per pointer move (longest)',
     goal: { text: '≤ 1 ms', max: 1 },
     async measure(ctx) {
-      const runs = [];
-      for (let i = 0; i < Math.min(ctx.runs, 3); i++) runs.push(await measureChipDrag(ctx.browser, ctx.app));
+      const runs = await collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () => measureChipDrag(ctx.browser, ctx.app));
       return {
         figure: { values: runs.map((r) => r.moveMax), unit: 'ms' },
         note: `pointer moves handled ${runs.map((r) => r.moves).join(', ')}`,
