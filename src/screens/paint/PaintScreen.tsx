@@ -91,6 +91,7 @@ export default function PaintScreen() {
   const revertLine = () => {
     const step = redone(lists.current);
     if (!step) return;
+    log.info('line revert', step.stroke);
     lists.current = step.lists;
     log.info('pictureArray revert', step.lists.pictureArray.length);
     log.info('deletedLines revert', step.lists.deletedLines.length);
