@@ -44,7 +44,9 @@ export function subtitlesAss(plan, width, height) {
     '',
     '[V4+ Styles]',
     'Format: Name, Fontname, Fontsize, PrimaryColour, SecondaryColour, OutlineColour, BackColour, Bold, Italic, Underline, StrikeOut, ScaleX, ScaleY, Spacing, Angle, BorderStyle, Outline, Shadow, Alignment, MarginL, MarginR, MarginV, Encoding',
-    'Style: Tale,Roboto,32,&H00FFFFFF,&H00FFFFFF,&H004A2A3B,&H78000000,-1,0,0,0,100,100,0,0,1,2.6,1.4,2,60,60,20,1',
+    // The screen fills with the cartoon and cuts what overflows: the margins keep the lines whole
+    // from 4:3 tablets (an eighth of the width cut each side) to 20:9 phones (a tenth of the height).
+    'Style: Tale,Roboto,32,&H00FFFFFF,&H00FFFFFF,&H004A2A3B,&H78000000,-1,0,0,0,100,100,0,0,1,2.6,1.4,2,130,130,66,1',
     '',
     '[Events]',
     'Format: Layer, Start, End, Style, Name, MarginL, MarginR, MarginV, Effect, Text',
