@@ -39,7 +39,15 @@ function setup(overrides: Partial<VideoPlayerProps> = {}) {
   const onProgress = vi.fn();
   const onEnd = vi.fn();
   const ref = createRef<VideoPlayerHandle>();
-  const base: VideoPlayerProps = { src: '/v.mp4', paused: true, volume: 1, onProgress, onEnd, ref, ...overrides };
+  const base: VideoPlayerProps = {
+    src: '/v.mp4',
+    paused: true,
+    volume: 1,
+    onProgress,
+    onEnd,
+    ref,
+    ...overrides,
+  };
   const result = render(<VideoPlayer {...base} />);
   const video = result.container.querySelector('video') as Media;
   const rerender = (p: Partial<VideoPlayerProps>) => result.rerender(<VideoPlayer {...base} {...p} />);

@@ -36,17 +36,20 @@ describe('volumeOutput', () => {
     expect(ctx.createMediaElementSource).not.toHaveBeenCalled();
   });
 
-  it.each([0, 0.2, 0.4, 0.6, 0.8])('routes volume %s through a gain node where the element ignores it', (v) => {
-    const el = fixedVolumeElement();
-    const { ctx, gain, source, asContext } = fakeContext();
-    const out = volumeOutput(el, env(false, asContext));
-    out.setVolume(v);
-    expect(out.effectiveGain()).toBeCloseTo(v);
-    expect(gain.gain.value).toBeCloseTo(v);
-    expect(ctx.createMediaElementSource).toHaveBeenCalledWith(el);
-    expect(source.connect).toHaveBeenCalledWith(gain);
-    expect(gain.connect).toHaveBeenCalledWith(ctx.destination);
-  });
+  it.each([0, 0.2, 0.4, 0.6, 0.8])(
+    'routes volume %s through a gain node where the element ignores it',
+    (v) => {
+      const el = fixedVolumeElement();
+      const { ctx, gain, source, asContext } = fakeContext();
+      const out = volumeOutput(el, env(false, asContext));
+      out.setVolume(v);
+      expect(out.effectiveGain()).toBeCloseTo(v);
+      expect(gain.gain.value).toBeCloseTo(v);
+      expect(ctx.createMediaElementSource).toHaveBeenCalledWith(el);
+      expect(source.connect).toHaveBeenCalledWith(gain);
+      expect(gain.connect).toHaveBeenCalledWith(ctx.destination);
+    },
+  );
 
   it('leaves a full volume on the plain path, and follows later changes once routed', () => {
     const { ctx, asContext } = fakeContext();
