@@ -54,7 +54,17 @@ async function main() {
   const lines = [];
   const failures = [];
   try {
-    const ctx = { browser, app: app.url, baseline: baseline.url, runs: opts.runs, smoke: opts.smoke, rows, log, failures, cache: new Map() };
+    const ctx = {
+      browser,
+      app: app.url,
+      baseline: baseline.url,
+      runs: opts.runs,
+      smoke: opts.smoke,
+      rows,
+      log,
+      failures,
+      cache: new Map(),
+    };
     for (const row of rows) {
       log(`measuring: ${row.what}`);
       const line = await row.measure(ctx);
@@ -75,7 +85,9 @@ async function main() {
     line.met = meetsGoal(line.figure, line.goal);
   }
   const table = formatTable(lines);
-  console.log(`\nCPU throttled ${CPU_THROTTLING}×, ${opts.runs} run(s) each, fresh browser context per run\n`);
+  console.log(
+    `\nCPU throttled ${CPU_THROTTLING}×, ${opts.runs} run(s) each, fresh browser context per run\n`,
+  );
   console.log(table);
   for (const line of lines) if (line.note) console.log(`- ${line.what}: ${line.note}`);
   if (failures.length) console.log(`- runs that failed and count in no figure: ${failures.join(', ')}`);

@@ -48,14 +48,23 @@ describe('bench figures', () => {
     ]);
     const lines = table.split('\n');
     expect(lines).toHaveLength(4);
-    expect(lines[2]).toMatch(/\| cold start +\| 420 ms \(400–460\) +\| bare React: 400 ms +\| 1\.05× +\| ≤ 1\.2× baseline +\| yes +\|/);
+    expect(lines[2]).toMatch(
+      /\| cold start +\| 420 ms \(400–460\) +\| bare React: 400 ms +\| 1\.05× +\| ≤ 1\.2× baseline +\| yes +\|/,
+    );
     expect(lines[3]).toMatch(/\| poll .*\| none .*\| – .*\| NO +\|/);
   });
 });
 
 describe('bench traces', () => {
   const meta = { ph: 'M', name: 'thread_name', pid: 1, tid: 2, args: { name: 'CrRendererMain' } };
-  const task = (ts: number, dur: number, tid = 2) => ({ ph: 'X', name: 'RunTask', pid: 1, tid, ts: ts * 1000, dur: dur * 1000 });
+  const task = (ts: number, dur: number, tid = 2) => ({
+    ph: 'X',
+    name: 'RunTask',
+    pid: 1,
+    tid,
+    ts: ts * 1000,
+    dur: dur * 1000,
+  });
   const events = [
     meta,
     task(0, 10),
@@ -96,11 +105,16 @@ describe('bench script', () => {
     async () => {
       const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-smoke-')), 'results.json');
       const stdout = await new Promise<string>((resolve, reject) => {
-        execFile('node', ['bench/run.mjs', '--smoke', '--out', out], { timeout: 50_000 }, (error, text, errors) =>
-          error ? reject(new Error(`${error.message}\n${errors}`)) : resolve(text),
+        execFile(
+          'node',
+          ['bench/run.mjs', '--smoke', '--out', out],
+          { timeout: 50_000 },
+          (error, text, errors) => (error ? reject(new Error(`${error.message}\n${errors}`)) : resolve(text)),
         );
       });
-      expect(stdout).toMatch(/\| cold start to an interactive main menu, empty storage +\| \d+ ms +\| bare React: \d+ ms/);
+      expect(stdout).toMatch(
+        /\| cold start to an interactive main menu, empty storage +\| \d+ ms +\| bare React: \d+ ms/,
+      );
       const results = JSON.parse(readFileSync(out, 'utf8'));
       expect(results.rows).toHaveLength(1);
       expect(results.rows[0].figure.summary.median).toBeGreaterThan(0);

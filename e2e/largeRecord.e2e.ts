@@ -3,10 +3,17 @@
 import { expect, test } from '@playwright/test';
 import { readStoredText, userRecord } from './support/seed';
 
-const pictures = Array.from({ length: 4 }, (_, i) => ({ name: `${i + 1}.3.2026`, data: `${'iVBORw0KGgo'}${'A'.repeat(120_000)}${i}` }));
+const pictures = Array.from({ length: 4 }, (_, i) => ({
+  name: `${i + 1}.3.2026`,
+  data: `${'iVBORw0KGgo'}${'A'.repeat(120_000)}${i}`,
+}));
 
 test('a large stored record reaches the store whole, and a change rewrites it exactly', async ({ page }) => {
-  const record = userRecord({ language: 'bash', images: pictures, notices: [{ date: '1.3.2026', title: 'Ҡарлуғас', text: 'a\n"b"' }] });
+  const record = userRecord({
+    language: 'bash',
+    images: pictures,
+    notices: [{ date: '1.3.2026', title: 'Ҡарлуғас', text: 'a\n"b"' }],
+  });
   await page.goto('/');
   await page.getByTestId('main-screen').waitFor();
   // Stored as the app stores a record with pictures: a Blob holding its text.
@@ -38,9 +45,7 @@ test('a large stored record reaches the store whole, and a change rewrites it ex
   await page.getByTestId('back-button').locator('visible=true').first().tap();
   await page.getByTestId('btn-settings').tap();
   await page.getByTestId('volume-bar-3').tap();
-  await expect
-    .poll(async () => (await readStoredText(page)) ?? '')
-    .not.toBe(JSON.stringify(record));
+  await expect.poll(async () => (await readStoredText(page)) ?? '').not.toBe(JSON.stringify(record));
   const stored = await readStoredText(page);
   const expected = JSON.parse(stored ?? '{}');
   expect(expected.volume).not.toBe(1);

@@ -10,7 +10,9 @@ export const CPU_THROTTLING = 4;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
 export function launch() {
@@ -93,7 +95,8 @@ export async function freshPage(browser, { throttle = CPU_THROTTLING } = {}) {
 
 /** Waits for the main menu to be painted; gives its time from navigation start (ms). */
 export async function mainPainted(session, timeout = 30_000) {
-  if (!(await session.reports.waitFor('main-painted', 1, timeout))) throw new Error('the main menu was not shown');
+  if (!(await session.reports.waitFor('main-painted', 1, timeout)))
+    throw new Error('the main menu was not shown');
   return session.reports.times('main-painted')[0];
 }
 
@@ -147,13 +150,18 @@ export async function seedStoredRecord(context, url, { pictures, pictureChars = 
       async ([count, chars, plain]) => {
         const picture = (i) => {
           const bytes = new Uint8Array(Math.ceil((chars * 3) / 4));
-          for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
+          for (let at = 0; at < bytes.length; at += 65536)
+            crypto.getRandomValues(bytes.subarray(at, at + 65536));
           bytes[0] = i & 0xff;
           let binary = '';
-          for (let at = 0; at < bytes.length; at += 8192) binary += String.fromCharCode(...bytes.subarray(at, at + 8192));
+          for (let at = 0; at < bytes.length; at += 8192)
+            binary += String.fromCharCode(...bytes.subarray(at, at + 8192));
           return btoa(binary);
         };
-        const images = Array.from({ length: count }, (_, i) => ({ name: `${(i % 28) + 1}.3.2024`, data: picture(i) }));
+        const images = Array.from({ length: count }, (_, i) => ({
+          name: `${(i % 28) + 1}.3.2024`,
+          data: picture(i),
+        }));
         const user = {
           language: 'bash',
           theme: 'LIGHT_THEME',

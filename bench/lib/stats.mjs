@@ -24,7 +24,12 @@ export function ratio(value, baseline) {
   return Number.isFinite(value) && Number.isFinite(baseline) && baseline > 0 ? value / baseline : NaN;
 }
 
-const UNITS = { ms: (v) => `${v.toFixed(v < 10 ? 1 : 0)} ms`, kB: (v) => `${v.toFixed(1)} KB`, n: (v) => `${Math.round(v)}`, px: (v) => `${v.toFixed(1)} px` };
+const UNITS = {
+  ms: (v) => `${v.toFixed(v < 10 ? 1 : 0)} ms`,
+  kB: (v) => `${v.toFixed(1)} KB`,
+  n: (v) => `${Math.round(v)}`,
+  px: (v) => `${v.toFixed(1)} px`,
+};
 
 export function formatValue(value, unit) {
   if (!Number.isFinite(value)) return '–';
@@ -65,7 +70,9 @@ export function formatTable(lines) {
   const rows = lines.map((line) => [
     line.what,
     formatSummary(line.figure.summary, line.figure.unit),
-    line.baseline ? `${line.baseline.label}: ${formatSummary(line.baseline.summary, line.baseline.unit)}` : 'none',
+    line.baseline
+      ? `${line.baseline.label}: ${formatSummary(line.baseline.summary, line.baseline.unit)}`
+      : 'none',
     Number.isFinite(line.figure.ratio) ? `${line.figure.ratio.toFixed(2)}×` : '–',
     line.goal.text,
     meetsGoal(line.figure, line.goal) ? 'yes' : 'NO',

@@ -1,12 +1,17 @@
 // Main-thread tasks from a Chromium trace (Playwright's browser.startTracing): the renderer
 // main threads' top-level "RunTask" events, and the user-timing marks that bound a window.
 
-export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
 
 function rendererMainThreads(events) {
   const threads = new Set();
   for (const e of events) {
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain') threads.add(`${e.pid}:${e.tid}`);
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      threads.add(`${e.pid}:${e.tid}`);
   }
   return threads;
 }

@@ -44,7 +44,8 @@ async function starts(ctx, kind) {
       'starts',
       (async () => {
         const results = Object.fromEntries(kinds.map((k) => [k, []]));
-        if (!ctx.smoke) for (const k of kinds) await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, false));
+        if (!ctx.smoke)
+          for (const k of kinds) await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, false));
         for (let i = 0; i < ctx.runs; i++) {
           for (const k of kinds) {
             const run = await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, results[k].length === 0));
@@ -139,7 +140,9 @@ export const ROWS = [
     what: `one profile action (volume bar), ${PICTURES} pictures: longest main-thread task, tap → write handed to storage`,
     goal: { text: '≤ 16 ms', max: 16 },
     async measure(ctx) {
-      const runs = await collect(ctx, 'the profile action', ctx.runs, () => measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }));
+      const runs = await collect(ctx, 'the profile action', ctx.runs, () =>
+        measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }),
+      );
       return {
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
         baseline: { label: 'JSON.stringify of the record', values: runs.map((r) => r.stringify), unit: 'ms' },
@@ -197,7 +200,9 @@ export const ROWS = [
     what: 'export of the picture (200 strokes) and its save: longest task, tap → write',
     goal: { text: '≤ 10 ms', max: 10 },
     async measure(ctx) {
-      const runs = await collect(ctx, 'the export', Math.min(ctx.runs, 3), () => measureExport(ctx.browser, ctx.app));
+      const runs = await collect(ctx, 'the export', Math.min(ctx.runs, 3), () =>
+        measureExport(ctx.browser, ctx.app),
+      );
       return {
         figure: { values: runs.map((r) => r.blocking), unit: 'ms' },
         baseline: { label: 'canvas.toDataURL', values: runs.map((r) => r.toDataUrl), unit: 'ms' },
@@ -210,7 +215,9 @@ export const ROWS = [
     what: "the audio screen's 40 ms poll, 20 s of the narration: longest task",
     goal: { text: 'no task > 50 ms', max: 50 },
     async measure(ctx) {
-      const runs = await collect(ctx, 'the narration', Math.min(ctx.runs, 2), () => measureAudioPoll(ctx.browser, ctx.app));
+      const runs = await collect(ctx, 'the narration', Math.min(ctx.runs, 2), () =>
+        measureAudioPoll(ctx.browser, ctx.app),
+      );
       return {
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
         note: `strip moved ${runs.map((r) => Math.round(r.moved)).join(', ')} px, at most ${runs.map((r) => r.maxStep.toFixed(1)).join(', ')} px between two frames`,
@@ -222,7 +229,9 @@ export const ROWS = [
     what: 'a chip dragged over the sentence band: script per pointer move (longest)',
     goal: { text: '≤ 1 ms', max: 1 },
     async measure(ctx) {
-      const runs = await collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () => measureChipDrag(ctx.browser, ctx.app));
+      const runs = await collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () =>
+        measureChipDrag(ctx.browser, ctx.app),
+      );
       return {
         figure: { values: runs.map((r) => r.moveMax), unit: 'ms' },
         note: `pointer moves handled ${runs.map((r) => r.moves).join(', ')}`,

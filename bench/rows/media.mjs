@@ -50,7 +50,12 @@ export async function measureAudioPoll(browser, url, { playMs = 20_000 } = {}) {
       });
     });
     const tasks = mainThreadTasks(events);
-    return { longest: longestTask(tasks), longTasks: tasks.filter((t) => t.dur > 50).length, maxStep: strip.maxStep, moved: strip.moved };
+    return {
+      longest: longestTask(tasks),
+      longTasks: tasks.filter((t) => t.dur > 50).length,
+      maxStep: strip.maxStep,
+      moved: strip.moved,
+    };
   } finally {
     await session.close();
   }

@@ -1,7 +1,17 @@
 /* global document, window, requestAnimationFrame */
 // The drawing screen: undo and redo over 1,000 strokes, one long stroke over them, and the
 // export of a picture of 200 strokes, all through trusted touch input on the real screen.
-import { CPU_THROTTLING, centerOf, freshPage, mainPainted, pause, tap, tapTestId, traced, waitForMark } from '../lib/session.mjs';
+import {
+  CPU_THROTTLING,
+  centerOf,
+  freshPage,
+  mainPainted,
+  pause,
+  tap,
+  tapTestId,
+  traced,
+  waitForMark,
+} from '../lib/session.mjs';
 import { longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
 import { WRITE_MARK } from './profileAction.mjs';
 
@@ -21,7 +31,10 @@ async function openDrawing(session) {
 }
 
 const touch = (cdp, type, point) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, radiusX: 2, radiusY: 2 }] : [] });
+  cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: point ? [{ ...point, radiusX: 2, radiusY: 2 }] : [],
+  });
 
 /** Short strokes spread over the canvas, drawn as fast as the page takes them. */
 async function drawStrokes(cdp, box, count) {
@@ -103,7 +116,15 @@ export async function measureStrokes(browser, url, { strokes = 1000, strokeMs = 
       });
     });
     const moves = pointerMoveScripts(events);
-    return { undo, redo, oneStroke, dropped: frames.dropped, frames: frames.frames, moveMax: Math.max(0, ...moves), moves: moves.length };
+    return {
+      undo,
+      redo,
+      oneStroke,
+      dropped: frames.dropped,
+      frames: frames.frames,
+      moveMax: Math.max(0, ...moves),
+      moves: moves.length,
+    };
   } finally {
     await session.close();
   }
@@ -143,7 +164,10 @@ export async function measureExport(browser, url, { strokes = 200 } = {}) {
     const from = markTimes(events, 'bench:tap').at(-1);
     const to = markTimes(events, WRITE_MARK).at(-1);
     const holder = tasks.find((t) => t.start <= to && t.end >= to);
-    const blocking = written && from !== undefined && to !== undefined ? longestTask(tasks, from, holder ? holder.end : to) : NaN;
+    const blocking =
+      written && from !== undefined && to !== undefined
+        ? longestTask(tasks, from, holder ? holder.end : to)
+        : NaN;
     return { blocking, toDataUrl, size };
   } finally {
     await session.close();

@@ -1,7 +1,15 @@
 /* global indexedDB */
 // Main-thread blocking of one profile action with a large stored record: a volume bar tapped
 // in the settings dialog, from the tap to the write handed to storage.
-import { freshPage, pause, seedStoredRecord, tapTestId, traced, waitForMark, mainPainted } from '../lib/session.mjs';
+import {
+  freshPage,
+  pause,
+  seedStoredRecord,
+  tapTestId,
+  traced,
+  waitForMark,
+  mainPainted,
+} from '../lib/session.mjs';
 import { busyTime, longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
 import { USER_LOADED_MARK } from './startup.mjs';
 

@@ -38,7 +38,13 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
     const loaded = awaitMark ? (session.reports.times(awaitMark)[0] ?? NaN) : null;
     const tasks = mainThreadTasks(events);
     const shown = markTimes(events, 'bench:main-painted')[0];
-    return { painted, loaded, longestTask: longestTask(tasks), longestAfterMenu: longestTask(tasks, shown), scripts };
+    return {
+      painted,
+      loaded,
+      longestTask: longestTask(tasks),
+      longestAfterMenu: longestTask(tasks, shown),
+      scripts,
+    };
   } finally {
     await session.close();
   }

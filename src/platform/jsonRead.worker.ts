@@ -20,7 +20,10 @@ function parse(text: string): unknown {
 self.onmessage = async (event: MessageEvent<JsonReadRequest>) => {
   const { text, listField } = event.data;
   const value = parse(await text.text());
-  const record = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  const record =
+    value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   const list = record?.[listField];
   if (!record || !Array.isArray(list)) {
     post({ type: 'head', value });

@@ -22,7 +22,9 @@ class StandInWorker {
   onerror: (() => void) | null = null;
   terminate = vi.fn();
   postMessage(request: JsonReadRequest) {
-    void workerHandler((message) => this.onmessage?.({ data: message })).then((handle) => handle({ data: request }));
+    void workerHandler((message) => this.onmessage?.({ data: message })).then((handle) =>
+      handle({ data: request }),
+    );
   }
 }
 
@@ -51,9 +53,17 @@ describe('readStoredJson', () => {
   it('parses a small Blob or a text on this thread', async () => {
     vi.stubGlobal('Worker', StandInWorker);
     stored.value = new Blob(['{"language":"ru"}']);
-    expect(await readStoredJson('user', 'images').full).toEqual({ text: 'some', value: { language: 'ru' }, listJson: null });
+    expect(await readStoredJson('user', 'images').full).toEqual({
+      text: 'some',
+      value: { language: 'ru' },
+      listJson: null,
+    });
     stored.value = '';
-    expect(await readStoredJson('user', 'images').full).toEqual({ text: 'empty', value: null, listJson: null });
+    expect(await readStoredJson('user', 'images').full).toEqual({
+      text: 'empty',
+      value: null,
+      listJson: null,
+    });
   });
 
   it('reads a large Blob here when the worker fails', async () => {
@@ -73,8 +83,16 @@ describe('readStoredJson', () => {
 
 describe('the fields before the list of a large value', () => {
   it.each([
-    ['come ahead of the parse', { language: 'bash', theme: 'DARK_THEME', images: [big(1), big(2)] }, { language: 'bash', theme: 'DARK_THEME' }],
-    ['are not taken from a nested object', { bookmarkRu: { a: 1, images: [] }, images: [big(1)], language: 'bash' }, null],
+    [
+      'come ahead of the parse',
+      { language: 'bash', theme: 'DARK_THEME', images: [big(1), big(2)] },
+      { language: 'bash', theme: 'DARK_THEME' },
+    ],
+    [
+      'are not taken from a nested object',
+      { bookmarkRu: { a: 1, images: [] }, images: [big(1)], language: 'bash' },
+      null,
+    ],
   ])('%s', async (_name, record, early) => {
     // A worker that never answers leaves only the early fields to settle the head.
     class SilentWorker extends StandInWorker {
@@ -82,7 +100,10 @@ describe('the fields before the list of a large value', () => {
     }
     vi.stubGlobal('Worker', SilentWorker);
     stored.value = new Blob([JSON.stringify(record)]);
-    const head = await Promise.race([readStoredJson('user', 'images').head, new Promise((r) => setTimeout(() => r(null), 200))]);
+    const head = await Promise.race([
+      readStoredJson('user', 'images').head,
+      new Promise((r) => setTimeout(() => r(null), 200)),
+    ]);
     expect(head === null ? null : (head as { value: unknown }).value).toEqual(early);
   });
 });

@@ -60,13 +60,19 @@ async function fieldsBeforeList(blob: Blob, listField: string): Promise<StoredJs
   if (!text || at < 0) return null;
   try {
     const value: unknown = JSON.parse(`${text.slice(0, at)}}`);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? { text: 'some', value } : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? { text: 'some', value }
+      : null;
   } catch {
     return null;
   }
 }
 
-function parseInWorker(blob: Blob, listField: string, onHead: (head: StoredJsonHead) => void): Promise<StoredJson | null> {
+function parseInWorker(
+  blob: Blob,
+  listField: string,
+  onHead: (head: StoredJsonHead) => void,
+): Promise<StoredJson | null> {
   return new Promise((resolve) => {
     let worker: Worker;
     try {

@@ -10,8 +10,14 @@ describe('the start-up reads of the stored record', () => {
     writeText('user', '{"language":"bash","images":[{"name":"1.1.2026","data":"AAAA"}]}');
     await flushWrites();
     const get = vi.spyOn(IDBObjectStore.prototype, 'get');
-    expect(await readStoredLook()).toEqual({ stored: true, user: expect.objectContaining({ language: 'bash' }) });
-    expect(await readStoredUser()).toEqual({ language: 'bash', images: [{ name: '1.1.2026', data: 'AAAA' }] });
+    expect(await readStoredLook()).toEqual({
+      stored: true,
+      user: expect.objectContaining({ language: 'bash' }),
+    });
+    expect(await readStoredUser()).toEqual({
+      language: 'bash',
+      images: [{ name: '1.1.2026', data: 'AAAA' }],
+    });
     expect(get).toHaveBeenCalledTimes(1);
   });
 

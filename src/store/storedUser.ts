@@ -13,7 +13,8 @@ let shared: { generation: number; read: StoredJsonRead } | undefined;
 
 function currentRead(): StoredJsonRead {
   const generation = storageGeneration();
-  if (!shared || shared.generation !== generation) shared = { generation, read: readStoredJson(USER, 'images') };
+  if (!shared || shared.generation !== generation)
+    shared = { generation, read: readStoredJson(USER, 'images') };
   return shared.read;
 }
 

@@ -29,7 +29,20 @@ describe('userToJson', () => {
   });
 
   it.each([
-    ['a full record', { ...DEFAULT_USER, images: [{ name: '1.2.2026', data: 'iVBORw0KGgo=' }, { name: '2.2.2026', data: 'AAAA' }], notices: [{ date: '3.2.2026', title: '<b>т</b>', text: 'a\n"b"' }], bookmarkRu: bookmark, fontSize: 0.9, volume: 0.15 }],
+    [
+      'a full record',
+      {
+        ...DEFAULT_USER,
+        images: [
+          { name: '1.2.2026', data: 'iVBORw0KGgo=' },
+          { name: '2.2.2026', data: 'AAAA' },
+        ],
+        notices: [{ date: '3.2.2026', title: '<b>т</b>', text: 'a\n"b"' }],
+        bookmarkRu: bookmark,
+        fontSize: 0.9,
+        volume: 0.15,
+      },
+    ],
     ['a record stored without theme', { language: 'bash', volume: 1, images: [] }],
     ['a record with fields in another order', { volume: 0.4, language: 'ru', theme: 'DARK_THEME' }],
     ['a record with odd values', { language: 'ru', images: 'not a list', extra: undefined, notices: [null] }],
@@ -44,7 +57,9 @@ describe('userToJson', () => {
     const first = userToJson({ ...DEFAULT_USER, images });
     images.push({ name: 'changed in place', data: 'BBBB' });
     // Records change by copy: a list changed in place is not seen again, a new list is.
-    expect(userToJson({ ...DEFAULT_USER, volume: 0.4, images })).toContain(first.slice(first.indexOf('"images"'), first.indexOf('"notices"')));
+    expect(userToJson({ ...DEFAULT_USER, volume: 0.4, images })).toContain(
+      first.slice(first.indexOf('"images"'), first.indexOf('"notices"')),
+    );
     expect(userToJson({ ...DEFAULT_USER, images: [...images] })).toContain('changed in place');
   });
 });
@@ -73,7 +88,15 @@ describe('userToBlob', () => {
 
   it.each([
     ['the defaults', DEFAULT_USER],
-    ['a record with pictures and notes', { ...DEFAULT_USER, images: [picture(1), picture(2)], notices: [{ date: '3.2.2026', title: 'т', text: 'a\n"b"' }], bookmarkRu: bookmark }],
+    [
+      'a record with pictures and notes',
+      {
+        ...DEFAULT_USER,
+        images: [picture(1), picture(2)],
+        notices: [{ date: '3.2.2026', title: 'т', text: 'a\n"b"' }],
+        bookmarkRu: bookmark,
+      },
+    ],
     ['a record whose pictures come first', { images: [picture(3)], language: 'bash' }],
     ['a record with odd values', { language: 'ru', images: [null, 4, picture(1)], extra: undefined }],
   ])('holds exactly JSON.stringify for %s', async (_name, user) => {
@@ -84,20 +107,28 @@ describe('userToBlob', () => {
     const first = [picture(1), picture(2)];
     await userToBlob({ ...DEFAULT_USER, images: first }).text();
     const added = [...first, picture(3)];
-    expect(await userToBlob({ ...DEFAULT_USER, images: added }).text()).toBe(JSON.stringify({ ...DEFAULT_USER, images: added }));
+    expect(await userToBlob({ ...DEFAULT_USER, images: added }).text()).toBe(
+      JSON.stringify({ ...DEFAULT_USER, images: added }),
+    );
     const fromEmpty: ImageEntry[] = [];
     await userToBlob({ ...DEFAULT_USER, images: fromEmpty }).text();
     const one = [...fromEmpty, picture(4)];
-    expect(await userToBlob({ ...DEFAULT_USER, images: one }).text()).toBe(JSON.stringify({ ...DEFAULT_USER, images: one }));
+    expect(await userToBlob({ ...DEFAULT_USER, images: one }).text()).toBe(
+      JSON.stringify({ ...DEFAULT_USER, images: one }),
+    );
     // A list that is not an extension (a picture replaced) is serialised afresh.
     const replaced = [picture(5), ...added.slice(1)];
-    expect(await userToBlob({ ...DEFAULT_USER, images: replaced }).text()).toBe(JSON.stringify({ ...DEFAULT_USER, images: replaced }));
+    expect(await userToBlob({ ...DEFAULT_USER, images: replaced }).text()).toBe(
+      JSON.stringify({ ...DEFAULT_USER, images: replaced }),
+    );
   });
 
   it('reuses a pictures text made by the reader for the same list', async () => {
     const images = [picture(1)];
     // A stand-in text shows that the remembered one is used, not a new serialisation.
     rememberImagesJson(images, new Blob(['["remembered"]']));
-    expect(await userToBlob({ ...DEFAULT_USER, volume: 0.4, images }).text()).toContain('"images":["remembered"],"notices"');
+    expect(await userToBlob({ ...DEFAULT_USER, volume: 0.4, images }).text()).toContain(
+      '"images":["remembered"],"notices"',
+    );
   });
 });
