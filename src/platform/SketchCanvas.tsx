@@ -151,6 +151,8 @@ export function SketchCanvas({
 
     const onPointerMove = (e: PointerEvent) => {
       if (!live || e.pointerId !== live.pointerId) return;
+      // Nothing above the canvas listens to its moves: spare the app's root listener the work.
+      e.stopPropagation();
       if (isPalm(e)) {
         endLive();
         return;
@@ -158,7 +160,7 @@ export function SketchCanvas({
       const events = e.getCoalescedEvents?.() ?? [];
       for (const ev of events.length > 0 ? events : [e])
         live.addPoint(ev.clientX - origin.left, ev.clientY - origin.top);
-      live.drawOn(layerCtx, layer.width, layer.height);
+      live.drawNew(layerCtx);
     };
 
     const onPointerUp = (e: PointerEvent) => {

@@ -1,7 +1,7 @@
-// The stroke under the finger. It is drawn whole on its own transparent layer above the
-// picture at each move, so it looks exactly as it will once it is part of the picture, and a
-// cancelled stroke only needs the layer cleared. A move costs the stroke's own length, however
-// many strokes the picture holds.
+// The stroke under the finger, on its own transparent layer above the picture, so a cancelled
+// stroke only needs the layer cleared. A move draws only the curve pieces its points settled and
+// a straight tail to the finger: its cost does not grow with the stroke or the picture. The tail
+// may cut a corner the finished curve rounds by a pixel or two; the picture gets the exact curve.
 import { drawStroke } from './renderStroke';
 import type { Context2D, Stroke } from './stroke';
 
@@ -10,6 +10,8 @@ const MIN_STEP = 0.75;
 
 export class LiveStroke {
   private readonly points: number[] = [];
+  /** curve pieces already on the layer; piece k runs from the middle of points k-1, k to that of k, k+1 */
+  private settled = 0;
 
   constructor(
     readonly pointerId: number,
@@ -31,10 +33,37 @@ export class LiveStroke {
     return { color: this.color, width: this.width, points: this.points };
   }
 
-  /** Draws the stroke so far on the cleared layer (`ctx` carries the pixel-ratio transform). */
+  /** Draws the whole stroke so far on the cleared layer (`ctx` carries the pixel-ratio transform). */
   drawOn(layer: Context2D, widthPx: number, heightPx: number): void {
     clearLayer(layer, widthPx, heightPx);
     drawStroke(layer, this.stroke);
+    this.settled = Math.max(0, this.points.length / 2 - 2);
+  }
+
+  /** Draws what the points added since the last draw settled, and the tail to the newest point. */
+  drawNew(layer: Context2D): void {
+    const p = this.points;
+    const n = p.length / 2;
+    if (n < 2) return;
+    layer.strokeStyle = this.color;
+    layer.lineWidth = this.width;
+    layer.lineCap = 'round';
+    layer.lineJoin = 'round';
+    layer.beginPath();
+    const k0 = this.settled;
+    if (k0 === 0) layer.moveTo(p[0], p[1]);
+    else layer.moveTo((p[2 * k0] + p[2 * k0 + 2]) / 2, (p[2 * k0 + 1] + p[2 * k0 + 3]) / 2);
+    for (let k = k0 + 1; k < n - 1; k++) {
+      layer.quadraticCurveTo(
+        p[2 * k],
+        p[2 * k + 1],
+        (p[2 * k] + p[2 * k + 2]) / 2,
+        (p[2 * k + 1] + p[2 * k + 3]) / 2,
+      );
+    }
+    layer.lineTo(p[2 * n - 2], p[2 * n - 1]);
+    layer.stroke();
+    this.settled = Math.max(k0, n - 2);
   }
 }
 
