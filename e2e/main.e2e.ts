@@ -38,8 +38,13 @@ function expectedMenuLabels(lang: Lang): string[] {
 
 async function expectMenuIn(page: Page, lang: Lang): Promise<void> {
   await expect.poll(() => menuLabels(page)).toEqual(expectedMenuLabels(lang));
-  await expect(page.getByTestId('btn-language').locator('img')).toHaveAttribute('src', new RegExp(`lang-${lang}`));
-  await expect(page.getByTestId('btn-settings')).toHaveAccessibleName(lang === 'ru' ? 'Настройки' : 'Көйләүҙәр');
+  await expect(page.getByTestId('btn-language').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`lang-${lang}`),
+  );
+  await expect(page.getByTestId('btn-settings')).toHaveAccessibleName(
+    lang === 'ru' ? 'Настройки' : 'Көйләүҙәр',
+  );
 }
 
 async function storedLanguage(page: Page): Promise<unknown> {
@@ -86,7 +91,9 @@ test('the bookmark button does nothing while disabled, and opens the dictation o
   await expect(topRoute(page)).toHaveAttribute('data-route', 'DICTATION_PAGE');
 });
 
-test('the language button switches every label at once, and the choice survives a reload', async ({ page }) => {
+test('the language button switches every label at once, and the choice survives a reload', async ({
+  page,
+}) => {
   await openWithStored(page, userRecord({ language: 'ru' }));
   await expectMenuIn(page, 'ru');
 
@@ -170,9 +177,14 @@ for (const viewport of [
   { width: 740, height: 360 },
 ]) {
   for (const lang of ['ru', 'bash'] as const) {
-    test(`nothing is cut or overlaps at ${viewport.width}×${viewport.height} in ${lang}`, async ({ page }) => {
+    test(`nothing is cut or overlaps at ${viewport.width}×${viewport.height} in ${lang}`, async ({
+      page,
+    }) => {
       await page.setViewportSize(viewport);
-      await openWithStored(page, userRecord({ language: lang, dictationFinishedRu: true, dictationFinishedBash: true }));
+      await openWithStored(
+        page,
+        userRecord({ language: lang, dictationFinishedRu: true, dictationFinishedBash: true }),
+      );
       await expectWithin(page, '.section-tile-label', '.section-tile');
       await page.getByTestId('btn-settings').tap();
       await expectWithin(page, '.settings-row, .settings-entry, .settings-header > *', '.settings-panel');
@@ -191,7 +203,12 @@ async function expectWithin(page: Page, selector: string, container: string): Pr
         .filter((el) => {
           const box = el.getBoundingClientRect();
           const outer = el.closest(cont)!.getBoundingClientRect();
-          return box.left < outer.left || box.right > outer.right || box.top < outer.top || box.bottom > outer.bottom;
+          return (
+            box.left < outer.left ||
+            box.right > outer.right ||
+            box.top < outer.top ||
+            box.bottom > outer.bottom
+          );
         })
         .map((el) => el.textContent),
     [selector, container] as const,

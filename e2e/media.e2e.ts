@@ -18,7 +18,9 @@ async function recordPlayedMedia(page: Page): Promise<void> {
   });
 }
 
-async function lastPlayed(page: Page): Promise<{ currentTime: number; paused: boolean; volume: number } | null> {
+async function lastPlayed(
+  page: Page,
+): Promise<{ currentTime: number; paused: boolean; volume: number } | null> {
   return page.evaluate(() => {
     const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
     const el = list[list.length - 1];
@@ -87,7 +89,9 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
 
       await page.getByTestId('audio-play').tap();
-      await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(1.5);
+      await expect
+        .poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 })
+        .toBeGreaterThan(1.5);
       expect((await lastPlayed(page))?.volume).toBeCloseTo(0.6);
       // the strip trails the position by at most a poll or two
       const sample = await page.evaluate(() => {
@@ -129,7 +133,9 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await page.getByTestId('tile-listen').tap();
       const strip = page.getByTestId('audio-strip');
       await page.getByTestId('audio-play').tap();
-      await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.2);
+      await expect
+        .poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 })
+        .toBeGreaterThan(0.2);
       await page.evaluate(() => {
         const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
         const el = list[list.length - 1];
@@ -145,14 +151,18 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await page.getByTestId('audio-play').tap();
       const count = await page.evaluate(() => (window as unknown as { __played: unknown[] }).__played.length);
       expect(count).toBe(2);
-      await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.2);
+      await expect
+        .poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 })
+        .toBeGreaterThan(0.2);
       expect((await lastPlayed(page))?.currentTime).toBeLessThan(3);
     });
   });
 }
 
 test('a narration that cannot be played shows the notice and the screen stays usable', async ({ page }) => {
-  await page.route('**/*.m4a', (route) => route.fulfill({ status: 200, contentType: 'audio/mp4', body: 'not audio' }));
+  await page.route('**/*.m4a', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mp4', body: 'not audio' }),
+  );
   await openWithStored(page, userRecord({ language: 'ru' }));
   await page.getByTestId('tile-listen').tap();
   await page.getByTestId('audio-play').tap();

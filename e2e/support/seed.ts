@@ -52,7 +52,10 @@ export async function readStoredText(page: Page): Promise<string | undefined> {
 export async function openWithStored(page: Page, stored: object | string | null, path = '/'): Promise<void> {
   await page.goto(path);
   await page.getByTestId('main-screen').waitFor();
-  await writeStoredText(page, stored === null ? null : typeof stored === 'string' ? stored : JSON.stringify(stored));
+  await writeStoredText(
+    page,
+    stored === null ? null : typeof stored === 'string' ? stored : JSON.stringify(stored),
+  );
   await page.reload();
   await page.getByTestId('main-screen').waitFor();
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DICTATION_PAGE, MAIN_PAGE, NOTICES_PAGE, PAINT_PAGE, PAINT_ROUTER_PAGE, type RouteName } from './routes';
+import {
+  DICTATION_PAGE,
+  MAIN_PAGE,
+  NOTICES_PAGE,
+  PAINT_PAGE,
+  PAINT_ROUTER_PAGE,
+  type RouteName,
+} from './routes';
 import { StackNavigator } from './stackNavigator';
 
 function setup() {

@@ -8,7 +8,8 @@ describe('strings', () => {
     const keys = Object.keys(STRING_TABLES.ru);
     expect(keys).toHaveLength(28);
     expect(Object.keys(STRING_TABLES.bash).sort()).toEqual([...keys].sort());
-    for (const table of Object.values(STRING_TABLES)) for (const k of keys) expect(table[k as StringKey]).not.toBe('');
+    for (const table of Object.values(STRING_TABLES))
+      for (const k of keys) expect(table[k as StringKey]).not.toBe('');
   });
 
   it.each([
@@ -21,18 +22,21 @@ describe('strings', () => {
     expect(strings.noticeTitle).toBe(noticeTitle);
   });
 
-  it.each(['ru', 'bash'] as const)('gives the menu labels two lines and the dictation button one (%s)', (code) => {
-    const t = STRING_TABLES[code];
-    const twoLine: StringKey[] = [
-      'watchFairyTale',
-      'listenFairyTale',
-      'writeFairyTale',
-      'replyDictatitonTwoLine',
-      'paintFairyTale',
-      'myPictures',
-      'newNotice',
-    ];
-    for (const k of twoLine) expect(t[k].split('\n')).toHaveLength(2);
-    expect(t.replyDictatiton).not.toContain('\n');
-  });
+  it.each(['ru', 'bash'] as const)(
+    'gives the menu labels two lines and the dictation button one (%s)',
+    (code) => {
+      const t = STRING_TABLES[code];
+      const twoLine: StringKey[] = [
+        'watchFairyTale',
+        'listenFairyTale',
+        'writeFairyTale',
+        'replyDictatitonTwoLine',
+        'paintFairyTale',
+        'myPictures',
+        'newNotice',
+      ];
+      for (const k of twoLine) expect(t[k].split('\n')).toHaveLength(2);
+      expect(t.replyDictatiton).not.toContain('\n');
+    },
+  );
 });

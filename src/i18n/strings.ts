@@ -87,6 +87,9 @@ export function getLanguage(): 'ru' | 'bash' {
 export const strings: Readonly<Table> = Object.defineProperties(
   {},
   Object.fromEntries(
-    (Object.keys(ru) as StringKey[]).map((key) => [key, { get: () => STRING_TABLES[current][key], enumerable: true }]),
+    (Object.keys(ru) as StringKey[]).map((key) => [
+      key,
+      { get: () => STRING_TABLES[current][key], enumerable: true },
+    ]),
   ),
 ) as Table;

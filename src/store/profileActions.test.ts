@@ -35,7 +35,8 @@ function setup(user: User = DEFAULT_USER) {
   const store = createAppStore({ user });
   const seen: { type: string; payload: unknown }[] = [];
   const record = (action: unknown): unknown => {
-    if (typeof action === 'function') return (action as ProfileAction<unknown>)(record as never, store.getState, undefined);
+    if (typeof action === 'function')
+      return (action as ProfileAction<unknown>)(record as never, store.getState, undefined);
     seen.push(action as { type: string; payload: unknown });
     return store.dispatch(action as never);
   };
@@ -60,24 +61,36 @@ const progress: Bookmark = {
 describe('the common pattern', () => {
   it.each([
     ['updateUserVolume', (u: User) => updateUserVolume(u, 0.4), { volume: 0.4 }],
-    ['saveNotice', (u: User) => saveNotice(u, 't', 'x'), { notices: [{ date: expect.any(String), title: 't', text: 'x' }] }],
+    [
+      'saveNotice',
+      (u: User) => saveNotice(u, 't', 'x'),
+      { notices: [{ date: expect.any(String), title: 't', text: 'x' }] },
+    ],
     ['finishDictation', (u: User) => finishDictation(u), { dictationFinishedRu: true }],
-    ['saveLocalImage', (u: User) => saveLocalImage(u, 'iVBOR'), { images: [{ name: expect.any(String), data: 'iVBOR' }] }],
-  ] as const)('%s copies, writes, dispatches UPDATE_USER and completes with true', async (_n, make, change) => {
-    const given = structuredClone(DEFAULT_USER);
-    const { dispatch, seen, current } = setup(given);
-    await expect(dispatch(make(given))).resolves.toBe(true);
-    expect(given).toEqual(DEFAULT_USER);
-    expect(seen.map((a) => a.type)).toEqual([UPDATE_USER]);
-    expect(current()).not.toBe(given);
-    expect(current()).toEqual({ ...DEFAULT_USER, ...change });
-    expect(await stored()).toEqual({ ...DEFAULT_USER, ...change });
-  });
+    [
+      'saveLocalImage',
+      (u: User) => saveLocalImage(u, 'iVBOR'),
+      { images: [{ name: expect.any(String), data: 'iVBOR' }] },
+    ],
+  ] as const)(
+    '%s copies, writes, dispatches UPDATE_USER and completes with true',
+    async (_n, make, change) => {
+      const given = structuredClone(DEFAULT_USER);
+      const { dispatch, seen, current } = setup(given);
+      await expect(dispatch(make(given))).resolves.toBe(true);
+      expect(given).toEqual(DEFAULT_USER);
+      expect(seen.map((a) => a.type)).toEqual([UPDATE_USER]);
+      expect(current()).not.toBe(given);
+      expect(current()).toEqual({ ...DEFAULT_USER, ...change });
+      expect(await stored()).toEqual({ ...DEFAULT_USER, ...change });
+    },
+  );
 
   it('stores the last record after a thousand actions fired without waiting', async () => {
     const { dispatch, current } = setup();
     const levels = [0.15, 0.25, 0.4, 0.6, 0.8, 1];
-    for (let i = 0; i < 1000; i++) void dispatch(updateUserVolume(current(), levels[i % 6] * (i === 999 ? 0.5 : 1)));
+    for (let i = 0; i < 1000; i++)
+      void dispatch(updateUserVolume(current(), levels[i % 6] * (i === 999 ? 0.5 : 1)));
     expect(current().volume).toBe(0.3);
     expect(await stored()).toEqual({ ...DEFAULT_USER, volume: 0.3 });
   });
@@ -132,7 +145,9 @@ describe('pictures and notes', () => {
     const user = { language: 'ru' } as unknown as User;
     const { dispatch, current } = setup(user);
     await dispatch(saveLocalImage(user, 'AAAA'));
-    expect(current().images).toEqual([{ name: expect.stringMatching(/^\d{1,2}\.\d{1,2}\.\d{4}$/), data: 'AAAA' }]);
+    expect(current().images).toEqual([
+      { name: expect.stringMatching(/^\d{1,2}\.\d{1,2}\.\d{4}$/), data: 'AAAA' },
+    ]);
     expect(user).toEqual({ language: 'ru' });
   });
 
@@ -142,7 +157,11 @@ describe('pictures and notes', () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 9, 12), toFake: ['Date'] });
     await dispatch(updateNotice(user, 1, 'B2', 'text 2'));
     vi.useRealTimers();
-    expect(current().notices).toEqual([notes[0], { date: '9.5.2026', title: 'B2', text: 'text 2' }, notes[2]]);
+    expect(current().notices).toEqual([
+      notes[0],
+      { date: '9.5.2026', title: 'B2', text: 'text 2' },
+      notes[2],
+    ]);
     expect(user.notices).toBe(notes);
   });
 

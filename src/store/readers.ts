@@ -24,7 +24,9 @@ function text(value: unknown): string {
 export function readImages(user: User): ImageEntry[] {
   const list: unknown = user.images;
   if (!Array.isArray(list)) return [];
-  return list.map((e: unknown) => (isObject(e) ? { name: text(e.name), data: text(e.data) } : { name: '', data: '' }));
+  return list.map((e: unknown) =>
+    isObject(e) ? { name: text(e.name), data: text(e.data) } : { name: '', data: '' },
+  );
 }
 
 /** The notes; an entry of the wrong shape reads as an empty note. */
@@ -32,7 +34,9 @@ export function readNotices(user: User): Notice[] {
   const list: unknown = user.notices;
   if (!Array.isArray(list)) return [];
   return list.map((e: unknown) =>
-    isObject(e) ? { date: text(e.date), title: text(e.title), text: text(e.text) } : { date: '', title: '', text: '' },
+    isObject(e)
+      ? { date: text(e.date), title: text(e.title), text: text(e.text) }
+      : { date: '', title: '', text: '' },
   );
 }
 

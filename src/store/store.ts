@@ -7,7 +7,8 @@ import { userReducer, type UserState } from './userReducer';
 
 const persistThemeChange: Middleware<object, { userReducer: UserState }> = (api) => (next) => (action) => {
   const result = next(action);
-  if ((action as { type?: unknown }).type === UPDATE_USER_APP_THEME) persistUser(api.getState().userReducer.user);
+  if ((action as { type?: unknown }).type === UPDATE_USER_APP_THEME)
+    persistUser(api.getState().userReducer.user);
   return result;
 };
 

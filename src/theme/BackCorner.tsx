@@ -5,7 +5,13 @@ import { label } from '../i18n/labels';
 import { assetUrl } from './assets';
 import { Pressable } from './Pressable';
 
-export function BackCorner({ onBeforeBack, visible = true }: { onBeforeBack?: () => void; visible?: boolean }) {
+export function BackCorner({
+  onBeforeBack,
+  visible = true,
+}: {
+  onBeforeBack?: () => void;
+  visible?: boolean;
+}) {
   const { goBack } = useNavigation();
   if (!visible) return null;
   return (

@@ -6,14 +6,17 @@ describe('Pressable', () => {
     ['the usual feedback', undefined, String(USUAL_PRESSED_OPACITY)],
     ['a section tile', 0.8, '0.8'],
     ['no feedback', 1, '1'],
-  ])('is drawn at the pressed opacity while held (%s), and fully again when let go', (_case, pressedOpacity, held) => {
-    render(<Pressable label="Go" pressedOpacity={pressedOpacity} />);
-    const button = screen.getByRole('button', { name: 'Go' });
-    fireEvent.pointerDown(button);
-    expect(button.style.opacity).toBe(held);
-    fireEvent.pointerUp(button);
-    expect(button.style.opacity).toBe('');
-  });
+  ])(
+    'is drawn at the pressed opacity while held (%s), and fully again when let go',
+    (_case, pressedOpacity, held) => {
+      render(<Pressable label="Go" pressedOpacity={pressedOpacity} />);
+      const button = screen.getByRole('button', { name: 'Go' });
+      fireEvent.pointerDown(button);
+      expect(button.style.opacity).toBe(held);
+      fireEvent.pointerUp(button);
+      expect(button.style.opacity).toBe('');
+    },
+  );
 
   it('dims a half-transparent look further while held, and lets a cancelled touch go', () => {
     render(<Pressable label="Flag" style={{ opacity: 0.5 }} />);

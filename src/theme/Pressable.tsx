@@ -25,7 +25,7 @@ export function Pressable({
   const release = () => setPressed(false);
   const merged: CSSProperties = {
     ...style,
-    opacity: pressed && !disabled ? pressedOpacity * (Number(style?.opacity ?? 1)) : style?.opacity,
+    opacity: pressed && !disabled ? pressedOpacity * Number(style?.opacity ?? 1) : style?.opacity,
   };
   return (
     <button

@@ -28,14 +28,17 @@ describe('SectionTile', () => {
     expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
   });
 
-  it.each(['ru', 'bash'] as const)('shows the two-line label in %s and is named by it on one line', (language) => {
-    setLanguage(language);
-    tile();
-    const text = STRING_TABLES[language].replyDictatitonTwoLine;
-    const card = screen.getByTestId('tile');
-    expect(card.querySelector('.section-tile-label')!.textContent).toBe(text);
-    expect(card).toHaveAccessibleName(text.replace('\n', ' '));
-  });
+  it.each(['ru', 'bash'] as const)(
+    'shows the two-line label in %s and is named by it on one line',
+    (language) => {
+      setLanguage(language);
+      tile();
+      const text = STRING_TABLES[language].replyDictatitonTwoLine;
+      const card = screen.getByTestId('tile');
+      expect(card.querySelector('.section-tile-label')!.textContent).toBe(text);
+      expect(card).toHaveAccessibleName(text.replace('\n', ' '));
+    },
+  );
 
   it('tilts only the plate, in the tile colour, and dims to 80 % while pressed', () => {
     tile();

@@ -29,7 +29,10 @@ export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }
       label={text.replace(/\s*\n\s*/g, ' ')}
       onPress={() => navigate(route)}
     >
-      <span className="section-tile-plate" style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }} />
+      <span
+        className="section-tile-plate"
+        style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
+      />
       <img className="section-tile-icon" src={assetUrl(icon)} alt="" draggable={false} />
       <span className="section-tile-label">{text}</span>
     </Pressable>

@@ -36,7 +36,12 @@ export const IMAGE_NAMES = [
   'img/painting/rubber.png',
 ] as const;
 
-export const MEDIA_NAMES = ['audio/tale-ru', 'audio/tale-bash', 'video/video-ru', 'video/video-bash'] as const;
+export const MEDIA_NAMES = [
+  'audio/tale-ru',
+  'audio/tale-bash',
+  'video/video-ru',
+  'video/video-bash',
+] as const;
 
 export type ImageName = (typeof IMAGE_NAMES)[number];
 export type MediaName = (typeof MEDIA_NAMES)[number];

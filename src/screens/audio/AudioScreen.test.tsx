@@ -165,7 +165,9 @@ describe('AudioScreen', () => {
     press('audio-play');
     expect(current().play).toHaveBeenCalledTimes(1);
     expect(current().setVolume).toHaveBeenCalledWith(0.4);
-    expect(current().play.mock.invocationCallOrder[0]).toBeLessThan(current().setVolume.mock.invocationCallOrder[0]);
+    expect(current().play.mock.invocationCallOrder[0]).toBeLessThan(
+      current().setVolume.mock.invocationCallOrder[0],
+    );
   });
 
   it('stop while playing brings the strip back to its start and keeps polling', () => {

@@ -54,9 +54,24 @@ export default function AudioScreen() {
           </p>
         </div>
         <div className="audio-plate">
-          <MediaButton testId="audio-play" image="img/sound-icon.png" name={label('play')} onPress={() => session.current?.play()} />
-          <MediaButton testId="audio-pause" image="img/pause.png" name={label('pause')} onPress={() => session.current?.pause()} />
-          <MediaButton testId="audio-stop" image="img/stop.png" name={label('stop')} onPress={() => session.current?.stop()} />
+          <MediaButton
+            testId="audio-play"
+            image="img/sound-icon.png"
+            name={label('play')}
+            onPress={() => session.current?.play()}
+          />
+          <MediaButton
+            testId="audio-pause"
+            image="img/pause.png"
+            name={label('pause')}
+            onPress={() => session.current?.pause()}
+          />
+          <MediaButton
+            testId="audio-stop"
+            image="img/stop.png"
+            name={label('stop')}
+            onPress={() => session.current?.stop()}
+          />
         </div>
       </div>
     </ScreenBackground>

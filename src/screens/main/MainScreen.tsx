@@ -28,7 +28,10 @@ export default function MainScreen() {
   const user = useUser();
   const dispatch = useAppDispatch();
   const { navigate } = useNavigation();
-  const [{ modalType, modalVisible }, setModal] = useState<ModalState>({ modalType: 'config', modalVisible: false });
+  const [{ modalType, modalVisible }, setModal] = useState<ModalState>({
+    modalType: 'config',
+    modalVisible: false,
+  });
 
   // Until the stored record is in the store the menu takes no input: any change made from the
   // defaults would be written over the stored record, pictures and notes included.

@@ -6,7 +6,11 @@ import type { User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
 import { BAR_DIM, BAR_LIT, SettingsDialog, SIGN_GRAY, SIGN_WHITE, type ModalType } from './SettingsDialog';
 
-const { openUrl, share, logError } = vi.hoisted(() => ({ openUrl: vi.fn(), share: vi.fn(), logError: vi.fn() }));
+const { openUrl, share, logError } = vi.hoisted(() => ({
+  openUrl: vi.fn(),
+  share: vi.fn(),
+  logError: vi.fn(),
+}));
 vi.mock('../../platform/linking', () => ({ openUrl }));
 vi.mock('../../platform/share', () => ({ share }));
 vi.mock('../../platform/log', () => ({ log: { info: vi.fn(), error: logError } }));
@@ -14,9 +18,12 @@ vi.mock('../../platform/log', () => ({ log: { info: vi.fn(), error: logError } }
 function renderDialog(fields: Partial<User> = {}, type: ModalType = 'config') {
   const onShowModal = vi.fn();
   const onClose = vi.fn();
-  const rendered = renderWithStore(<SettingsDialog type={type} onShowModal={onShowModal} onClose={onClose} />, {
-    user: { ...DEFAULT_USER, ...fields },
-  });
+  const rendered = renderWithStore(
+    <SettingsDialog type={type} onShowModal={onShowModal} onClose={onClose} />,
+    {
+      user: { ...DEFAULT_USER, ...fields },
+    },
+  );
   return { ...rendered, onShowModal, onClose };
 }
 
@@ -73,7 +80,7 @@ describe('SettingsDialog', () => {
     expect(barColors()).toEqual([1, 2, 3, 4, 5, 6].map((n) => css(n <= lit ? BAR_LIT : BAR_DIM)));
   });
 
-  it('sets the pressed bar\'s level, and the bars do not dim while pressed', async () => {
+  it("sets the pressed bar's level, and the bars do not dim while pressed", async () => {
     const { store } = renderDialog({ volume: 1 });
     const bar = screen.getByTestId('volume-bar-2');
     fireEvent.pointerDown(bar);

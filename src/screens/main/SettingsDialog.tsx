@@ -60,7 +60,12 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
         <h2 id={TITLE_ID} className="settings-title">
           {config ? strings.options : strings.aboutApp}
         </h2>
-        <Pressable className="settings-close" data-testid="settings-close" label={label('close')} onPress={onClose}>
+        <Pressable
+          className="settings-close"
+          data-testid="settings-close"
+          label={label('close')}
+          onPress={onClose}
+        >
           <img src={assetUrl('img/close.png')} alt="" draggable={false} />
         </Pressable>
       </div>
@@ -86,7 +91,12 @@ function SettingsFace({ onAbout }: { onAbout: () => void }) {
     openUrl(STORE_URL).catch((error: unknown) => log.error("Couldn't load page", error));
   };
   const shareApp = () => {
-    void share({ title: strings.appName, message: strings.shareText, url: APP_STORE_PAGE_URL, subject: strings.appName });
+    void share({
+      title: strings.appName,
+      message: strings.shareText,
+      url: APP_STORE_PAGE_URL,
+      subject: strings.appName,
+    });
   };
 
   return (
@@ -173,7 +183,17 @@ function SettingsFace({ onAbout }: { onAbout: () => void }) {
   );
 }
 
-function Entry({ testId, icon, text, onPress }: { testId: string; icon: ImageName; text: string; onPress: () => void }) {
+function Entry({
+  testId,
+  icon,
+  text,
+  onPress,
+}: {
+  testId: string;
+  icon: ImageName;
+  text: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable className="settings-entry" data-testid={testId} label={text} onPress={onPress}>
       <img className="settings-entry-icon" src={assetUrl(icon)} alt="" draggable={false} />
