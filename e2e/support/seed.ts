@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEFAULT_USER } from '../../src/store/user';
 
 /** Puts a text under "user" in IndexedDB "tavrel"/"keyval" from inside the page. */
 export async function writeStoredText(page: Page, text: string | null): Promise<void> {
@@ -62,20 +63,5 @@ export async function openWithStored(page: Page, stored: object | string | null,
 
 /** A full record of defaults with some fields replaced. */
 export function userRecord(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    language: 'ru',
-    theme: 'LIGHT_THEME',
-    volume: 1,
-    fontSize: 1,
-    images: [],
-    notices: [],
-    bookmarkRu: null,
-    bookmarkBash: null,
-    dictationFinishedRu: false,
-    dictationFinishedBash: false,
-    dictationFinished: false,
-    videoFinished: false,
-    audioFinished: false,
-    ...fields,
-  };
+  return { ...DEFAULT_USER, ...fields };
 }
