@@ -58,7 +58,11 @@ function serialiseImagesBlob(images: unknown[]): Blob {
     const added = images.slice(list.length).map(elementJson).join(',');
     // The earlier text without its closing bracket, then the new pictures.
     blob = new Blob([before.slice(0, before.size - 1), list.length ? ',' : '', added, ']']);
-  } else blob = new Blob([serialiseImages(images)]);
+  } else {
+    // Not through the text cache: the Blob is what is kept, and keeping the text too would hold
+    // the pictures twice in memory.
+    blob = new Blob([JSON.stringify(images)]);
+  }
   rememberImagesJson(images, blob);
   return blob;
 }
