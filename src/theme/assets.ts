@@ -60,8 +60,3 @@ export function assetFile(name: AssetName): string {
 export function assetUrl(name: AssetName): string {
   return files[`../assets/${assetFile(name)}`] ?? '';
 }
-
-/** Extra pictures of our own that are not part of the table (the splash). */
-export function extraImageUrl(file: string): string {
-  return files[`../assets/${file}`] ?? '';
-}
