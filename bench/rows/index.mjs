@@ -151,6 +151,20 @@ export const ROWS = [
     },
   },
   {
+    id: 'first-change-text',
+    what: `the first change (volume bar) after a ${PICTURES}-picture record stored as plain text: longest task from the tap`,
+    goal: { text: '≤ 33 ms', max: 33 },
+    async measure(ctx) {
+      const runs = await collect(ctx, 'the first change after text', ctx.runs, () =>
+        measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES, asText: true }),
+      );
+      return {
+        figure: { values: runs.map((r) => r.longestAfter), unit: 'ms' },
+        baseline: { label: 'JSON.stringify of the record', values: runs.map((r) => r.stringify), unit: 'ms' },
+      };
+    },
+  },
+  {
     id: 'undo',
     what: 'undo with 1,000 strokes on the canvas: longest task after the tap',
     goal: { text: '≤ 16 ms', max: 16 },

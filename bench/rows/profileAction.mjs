@@ -16,11 +16,16 @@ import { USER_LOADED_MARK } from './startup.mjs';
 /** The storage adapter marks this right before it hands a write to IndexedDB. */
 export const WRITE_MARK = 'tavrel:write-start';
 
-export async function measureProfileAction(browser, url, { pictures }) {
+/**
+ * `asText` stores the record as plain text (as the fallback storage and older records do);
+ * `longestAfter` is then the longest task from the tap to the end of the window, the write's
+ * own work after it handed over included.
+ */
+export async function measureProfileAction(browser, url, { pictures, asText = false }) {
   const session = await freshPage(browser);
   const { page, cdp } = session;
   try {
-    await seedStoredRecord(session.context, url, { pictures });
+    await seedStoredRecord(session.context, url, { pictures, asText });
     await page.goto(`${url}/`);
     await mainPainted(session);
     await waitForMark(session, USER_LOADED_MARK);
@@ -40,14 +45,16 @@ export async function measureProfileAction(browser, url, { pictures }) {
     const writeAt = markTimes(events, WRITE_MARK).find((t) => t >= tapAt);
     let blocking = NaN;
     let longest = NaN;
+    let longestAfter = NaN;
     if (written && tapAt !== undefined && writeAt !== undefined) {
       const tapTask = tasks.find((t) => t.start <= tapAt && t.end >= tapAt);
       const from = tapTask ? tapTask.start : tapAt;
       blocking = busyTime(tasks, from, writeAt);
       longest = longestTask(tasks, from, writeAt);
+      longestAfter = longestTask(tasks, from);
     }
     const stringify = await page.evaluate(stringifyStoredRecord);
-    return { blocking, longest, stringify };
+    return { blocking, longest, longestAfter, stringify };
   } finally {
     await session.close();
   }

@@ -1,4 +1,4 @@
-// Decodes and parses a large stored JSON text away from the interface thread, then posts it
+// Decodes (from a Blob) and parses a large stored JSON text away from the interface thread, then posts it
 // back in small messages: first the value with its big list emptied, then the list's elements
 // a few at a time, then the list's exact JSON text as a Blob, so that the page never decodes,
 // parses, copies or serialises the whole text in one task.
@@ -19,7 +19,7 @@ function parse(text: string): unknown {
 
 self.onmessage = async (event: MessageEvent<JsonReadRequest>) => {
   const { text, listField } = event.data;
-  const value = parse(await text.text());
+  const value = parse(typeof text === 'string' ? text : await text.text());
   const record =
     value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)

@@ -1,8 +1,8 @@
 // Messages between the page and the worker that parses a large stored JSON text.
 
 export interface JsonReadRequest {
-  /** The stored Blob holding the text. */
-  text: Blob;
+  /** The stored text, or the stored Blob holding it. */
+  text: Blob | string;
   /** The one list of the value that may be large; it comes back in pieces. */
   listField: string;
 }

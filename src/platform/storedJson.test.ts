@@ -35,20 +35,26 @@ afterEach(() => {
 const big = (n: number) => ({ name: `${n}.1.2026`, data: 'A'.repeat(300_000) });
 
 describe('readStoredJson', () => {
-  it('parses a large stored Blob in the worker and gives the value whole, with its list text', async () => {
-    vi.stubGlobal('Worker', StandInWorker);
-    const record = { language: 'bash', images: [big(1), big(2), big(3), big(4)], notices: [] };
-    stored.value = new Blob([JSON.stringify(record)]);
-    const read = readStoredJson('user', 'images');
-    const head = await read.head;
-    expect(head.text).toBe('some');
-    expect((head.value as { language: string }).language).toBe('bash');
-    const full = await read.full;
-    expect(full.value).toEqual(record);
-    // The list keeps its place among the fields.
-    expect(JSON.stringify(full.value)).toBe(JSON.stringify(record));
-    expect(await full.listJson?.text()).toBe(JSON.stringify(record.images));
-  });
+  it.each([
+    ['Blob', (text: string) => new Blob([text])],
+    ['plain text', (text: string) => text],
+  ])(
+    'parses a large stored %s in the worker and gives the value whole, with its list text',
+    async (_, form) => {
+      vi.stubGlobal('Worker', StandInWorker);
+      const record = { language: 'bash', images: [big(1), big(2), big(3), big(4)], notices: [] };
+      stored.value = form(JSON.stringify(record));
+      const read = readStoredJson('user', 'images');
+      const head = await read.head;
+      expect(head.text).toBe('some');
+      expect((head.value as { language: string }).language).toBe('bash');
+      const full = await read.full;
+      expect(full.value).toEqual(record);
+      // The list keeps its place among the fields.
+      expect(JSON.stringify(full.value)).toBe(JSON.stringify(record));
+      expect(await full.listJson?.text()).toBe(JSON.stringify(record.images));
+    },
+  );
 
   it('parses a small Blob or a text on this thread', async () => {
     vi.stubGlobal('Worker', StandInWorker);

@@ -1,7 +1,8 @@
-// Reads a stored JSON value whose one list may be tens of megabytes (saved pictures). A large
-// value is stored as a Blob; where the browser has workers, it is decoded and parsed in one
-// and arrives in small pieces, so that no task of the page decodes or parses it whole. Small
-// values, and large ones stored as plain text, are parsed here.
+// Reads a stored JSON value whose one list may be tens of megabytes (saved pictures). Where the
+// browser has workers, a large value, whether stored as a Blob or as plain text (the fallback
+// storage and older records hold text), is parsed in one and arrives in small pieces with the
+// list's exact JSON text, so that no task of the page parses it whole and the first write after
+// the read need not serialise the list again. Small values are parsed here.
 // `head` settles as soon as the fields before that list are known (the record is written with
 // its small fields first, so a few kilobytes tell them); `full` with the whole value.
 import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
@@ -54,8 +55,11 @@ async function blobText(blob: Blob): Promise<string | undefined> {
  * with a brace. That key can only stand there at the top level (a quote inside a string is
  * escaped, and a nested one leaves a brace open, so the text does not parse); else null.
  */
-async function fieldsBeforeList(blob: Blob, listField: string): Promise<StoredJsonHead | null> {
-  const text = await blobText(blob.slice(0, PREFIX_BYTES));
+async function fieldsBeforeList(stored: Blob | string, listField: string): Promise<StoredJsonHead | null> {
+  const text =
+    typeof stored === 'string'
+      ? stored.slice(0, PREFIX_BYTES)
+      : await blobText(stored.slice(0, PREFIX_BYTES));
   const at = text?.indexOf(`,${JSON.stringify(listField)}:`) ?? -1;
   if (!text || at < 0) return null;
   try {
@@ -69,7 +73,7 @@ async function fieldsBeforeList(blob: Blob, listField: string): Promise<StoredJs
 }
 
 function parseInWorker(
-  blob: Blob,
+  stored: Blob | string,
   listField: string,
   onHead: (head: StoredJsonHead) => void,
 ): Promise<StoredJson | null> {
@@ -101,7 +105,7 @@ function parseInWorker(
         finish({ ...head, listJson: message.listJson ? message.listJson : null });
       } else finish(null);
     };
-    const request: JsonReadRequest = { text: blob, listField };
+    const request: JsonReadRequest = { text: stored, listField };
     worker.postMessage(request);
   });
 }
@@ -116,7 +120,8 @@ export function readStoredJson(key: string, listField: string): StoredJsonRead {
     const value = await readValue(key);
     let result: StoredJson | null = null;
     let headSent = false;
-    if (value instanceof Blob && value.size >= WORKER_FROM_BYTES && typeof Worker === 'function') {
+    const size = value instanceof Blob ? value.size : (value?.length ?? 0);
+    if (value !== undefined && size >= WORKER_FROM_BYTES && typeof Worker === 'function') {
       const sendHead = (h: StoredJsonHead) => {
         headSent = true;
         settleHead(h);
