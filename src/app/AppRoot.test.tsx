@@ -9,6 +9,7 @@ import { AppRoot } from './AppRoot';
 withFreshStorage();
 
 afterEach(() => {
+  localStorage.clear();
   setLanguage('ru');
   applyTheme(themes.light);
   vi.restoreAllMocks();
@@ -29,7 +30,9 @@ async function start(stored?: string) {
 describe('start-up', () => {
   it('starts with the defaults on empty storage, logs once and writes nothing', async () => {
     const logged = await start();
-    expect(logged.mock.calls.filter((c) => c[0] === 'Not USER!!!!!!!!!!!!!!')).toHaveLength(1);
+    await waitFor(() =>
+      expect(logged.mock.calls.filter((c) => c[0] === 'Not USER!!!!!!!!!!!!!!')).toHaveLength(1),
+    );
     expect(getLanguage()).toBe('ru');
     expect(getCurrentTheme()).toBe(themes.light);
     expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку');
@@ -38,10 +41,21 @@ describe('start-up', () => {
 
   it('takes the language and the dark theme from the stored record', async () => {
     await start('{"language":"bash","theme":"DARK_THEME"}');
-    expect(getLanguage()).toBe('bash');
+    await waitFor(() => expect(getLanguage()).toBe('bash'));
     expect(getCurrentTheme()).toBe(themes.dark);
     expect(document.documentElement.lang).toBe('ba');
+    await waitFor(() => expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Әкиәт ҡарарға'));
+  });
+
+  it('draws in the look hint at once; the stored record decides over a stale hint', async () => {
+    localStorage.setItem('user-look', '{"language":"bash","theme":"LIGHT_THEME"}');
+    writeText('user', '{"language":"ru","theme":"LIGHT_THEME"}');
+    await flushWrites();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<AppRoot />);
+    // Drawn before storage has answered.
     expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Әкиәт ҡарарға');
+    await waitFor(() => expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку'));
   });
 
   it.each(['not json', 'null', '42', '[]', '"bash"', '{"language":""}', '{"language":7,"theme":"PINK"}'])(

@@ -18,6 +18,7 @@ import {
   updateUserVolume,
   type ProfileAction,
 } from './profileActions';
+import { readLookHint } from '../platform/lookHint';
 import { createAppStore } from './store';
 import type { Bookmark, Notice, User } from './types';
 import { DEFAULT_USER, USER } from './user';
@@ -221,6 +222,8 @@ describe('changeUserLanguage', () => {
     expect(strings.yes).toBe('Эйе');
     expect(document.documentElement.lang).toBe('ba');
     expect(await stored()).toMatchObject({ language: 'bash' });
+    // The next start draws in it before the record is read.
+    expect(readLookHint()).toEqual({ language: 'bash', theme: 'LIGHT_THEME' });
     setLanguage('ru');
   });
 });
@@ -236,6 +239,7 @@ describe('changeAppTheme', () => {
     expect(getCurrentTheme()).toBe(applied);
     expect(current().theme).toBe(recorded);
     expect(await stored()).toEqual({ ...DEFAULT_USER, theme: recorded });
+    expect(readLookHint()?.theme).toBe(recorded);
   });
 });
 
