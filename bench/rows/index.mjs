@@ -2,6 +2,7 @@
 import { measureAudioPoll, measureChipDrag } from './media.mjs';
 import { measureExport, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
+import { MENU_SCREENS, measureOpening } from './screens.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
 
 const PICTURES = 100;
@@ -164,6 +165,20 @@ export const ROWS = [
       };
     },
   },
+  ...MENU_SCREENS.map((screen) => ({
+    id: `open-${screen.id}`,
+    what: `first opening of the ${screen.id.replace('-', ' ')} screen: finger on its tile → content painted`,
+    goal: { text: '≤ 100 ms', max: 100 },
+    async measure(ctx) {
+      const runs = await collect(ctx, `the ${screen.id} opening`, ctx.runs, () =>
+        measureOpening(ctx.browser, ctx.app, screen),
+      );
+      return {
+        figure: { values: runs.map((r) => r.first), unit: 'ms' },
+        baseline: { label: 'its second opening', values: runs.map((r) => r.second), unit: 'ms' },
+      };
+    },
+  })),
   {
     id: 'undo',
     what: 'undo with 1,000 strokes on the canvas: longest task after the tap',

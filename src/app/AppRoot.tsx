@@ -15,7 +15,8 @@ import { readStoredLook } from '../store/storedUser';
 import { DARK_THEME, DEFAULT_USER, LIGHT_THEME } from '../store/user';
 import { createRootNavigator } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
-import { ROUTE_TABLE } from './routeTable';
+import { whenMenuInteractive } from './menuInteractive';
+import { prefetchScreens, ROUTE_TABLE } from './routeTable';
 import { StackView } from './StackView';
 import type { StackNavigator } from './stackNavigator';
 
@@ -48,6 +49,9 @@ interface Ready {
   store: AppStore;
   navigator: StackNavigator;
 }
+
+// In the built app only: the unit tests' DOM would load every screen for nothing.
+if (import.meta.env.PROD) whenMenuInteractive(() => void prefetchScreens());
 
 function startReady(): Ready {
   applyLook(readLookHint() ?? { language: DEFAULT_USER.language, theme: LIGHT_THEME });

@@ -1,6 +1,9 @@
-// The screen behind each route. Every screen but the main menu loads on demand.
-import { lazy } from 'react';
+// The screen behind each route. Every screen but the main menu loads on demand, and once the
+// menu takes input every screen's code and first pictures are fetched in idle time, so that a
+// first opening draws at once.
+import { lazy, type ComponentType } from 'react';
 import MainScreen from '../screens/main/MainScreen';
+import { assetUrl, type ImageName } from '../theme/assets';
 import {
   AUDIO_PAGE,
   DICTATION_PAGE,
@@ -10,16 +13,102 @@ import {
   PAINT_PAGE,
   PAINT_ROUTER_PAGE,
   VIDEO_PAGE,
+  type RouteName,
 } from './routes';
 import type { RouteTable } from './StackView';
 
+type ScreenModule = { default: ComponentType };
+
+interface OnDemandScreen {
+  Screen: ComponentType;
+  /** Fetches and evaluates the screen's code, and its first pictures. */
+  prefetch(): Promise<void>;
+}
+
+function onDemand(load: () => Promise<ScreenModule>, pictures: readonly ImageName[]): OnDemandScreen {
+  let loaded: ScreenModule | undefined;
+  let loading: Promise<ScreenModule> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // A screen whose code is here already is handed over synchronously (a thenable that calls
+  // back at once), so its first opening draws in the tap's own frame instead of suspending.
+  const Screen = lazy(() =>
+    loaded
+      ? ({ then: (resolve: (m: ScreenModule) => void) => resolve(loaded!) } as Promise<ScreenModule>)
+      : fetchCode(),
+  );
+  return {
+    Screen,
+    async prefetch() {
+      await fetchCode();
+      await Promise.all(pictures.map(preloadPicture));
+    },
+  };
+}
+
+function preloadPicture(name: ImageName): Promise<void> {
+  const picture = new Image();
+  picture.src = assetUrl(name);
+  return picture.decode().catch(() => undefined);
+}
+
+const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemandScreen>> = {
+  [PAINT_ROUTER_PAGE]: onDemand(() => import('../screens/paint/PaintMenuScreen'), ['img/go-back.png']),
+  [PAINT_PAGE]: onDemand(
+    () => import('../screens/paint/PaintScreen'),
+    [
+      'img/go-back.png',
+      'img/shewron-left.png',
+      'img/shewron-right.png',
+      'img/painting/pink-pencil.png',
+      'img/painting/brown-pencil.png',
+      'img/painting/red-pencil.png',
+      'img/painting/yellow-pencil.png',
+    ],
+  ),
+  [GALERY_PAGE]: onDemand(() => import('../screens/gallery/GalleryScreen'), ['img/go-back.png']),
+  [NOTICES_PAGE]: onDemand(
+    () => import('../screens/notices/NoticesScreen'),
+    ['img/go-back.png', 'img/notice.png'],
+  ),
+  [VIDEO_PAGE]: onDemand(
+    () => import('../screens/video/VideoScreen'),
+    ['img/go-back.png', 'img/video-thumbnail.png'],
+  ),
+  [AUDIO_PAGE]: onDemand(
+    () => import('../screens/audio/AudioScreen'),
+    ['img/go-back.png', 'img/pause.png', 'img/stop.png'],
+  ),
+  [DICTATION_PAGE]: onDemand(
+    () => import('../screens/dictation/DictationScreen'),
+    ['img/go-back.png', 'img/replay.png', 'img/shewron-r.png'],
+  ),
+};
+
 export const ROUTE_TABLE: RouteTable = {
   [MAIN_PAGE]: MainScreen,
-  [PAINT_ROUTER_PAGE]: lazy(() => import('../screens/paint/PaintMenuScreen')),
-  [PAINT_PAGE]: lazy(() => import('../screens/paint/PaintScreen')),
-  [GALERY_PAGE]: lazy(() => import('../screens/gallery/GalleryScreen')),
-  [NOTICES_PAGE]: lazy(() => import('../screens/notices/NoticesScreen')),
-  [VIDEO_PAGE]: lazy(() => import('../screens/video/VideoScreen')),
-  [AUDIO_PAGE]: lazy(() => import('../screens/audio/AudioScreen')),
-  [DICTATION_PAGE]: lazy(() => import('../screens/dictation/DictationScreen')),
+  ...(Object.fromEntries(Object.entries(ON_DEMAND).map(([route, s]) => [route, s.Screen])) as Record<
+    keyof typeof ON_DEMAND,
+    ComponentType
+  >),
 };
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+
+/** Fetches every screen in turn, each in an idle moment of its own. Failures are left to the tap. */
+export async function prefetchScreens(): Promise<void> {
+  for (const screen of Object.values(ON_DEMAND)) {
+    await idle();
+    await screen.prefetch().catch(() => undefined);
+  }
+}

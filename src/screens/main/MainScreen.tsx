@@ -1,6 +1,7 @@
 // The main menu: four section tiles, two corner pairs of small buttons, and the settings and
 // about dialog. Loads the stored record when created and hides the launch splash when shown.
 import { useEffect, useState } from 'react';
+import { menuBecameInteractive } from '../../app/menuInteractive';
 import { useNavigation } from '../../app/navigation';
 import { AUDIO_PAGE, DICTATION_PAGE, NOTICES_PAGE, PAINT_ROUTER_PAGE, VIDEO_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
@@ -44,6 +45,7 @@ export default function MainScreen() {
       .catch((error: unknown) => log.info('could not read the stored record', error))
       .finally(() => {
         if (live) setLoading(false);
+        menuBecameInteractive();
       });
     return () => {
       live = false;
