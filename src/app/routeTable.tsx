@@ -58,8 +58,37 @@ function preloadPicture(name: ImageName): Promise<void> {
   return picture.decode().catch(() => undefined);
 }
 
+// The weights the screens draw with, and a text that needs each of the font's subsets.
+const FONT_WEIGHTS = [400, 500, 600, 700];
+const FONT_SUBSETS_TEXT = 'Aa Бб Әә Өө Ҡҡ Ғғ Ҙҙ Ҫҫ Һһ Ңң';
+
+/** Loads the font faces a screen may need, so that its first frame does not wait for one. */
+function prefetchFonts(): Promise<unknown> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts) return Promise.resolve();
+  return Promise.all(FONT_WEIGHTS.map((w) => fonts.load(`${w} 16px Roboto`, FONT_SUBSETS_TEXT))).catch(
+    () => undefined,
+  );
+}
+
 const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemandScreen>> = {
+  [VIDEO_PAGE]: onDemand(
+    () => import('../screens/video/VideoScreen'),
+    ['img/go-back.png', 'img/video-thumbnail.png'],
+  ),
+  [AUDIO_PAGE]: onDemand(
+    () => import('../screens/audio/AudioScreen'),
+    ['img/go-back.png', 'img/pause.png', 'img/stop.png'],
+  ),
+  [DICTATION_PAGE]: onDemand(
+    () => import('../screens/dictation/DictationScreen'),
+    ['img/go-back.png', 'img/replay.png', 'img/shewron-r.png'],
+  ),
   [PAINT_ROUTER_PAGE]: onDemand(() => import('../screens/paint/PaintMenuScreen'), ['img/go-back.png']),
+  [NOTICES_PAGE]: onDemand(
+    () => import('../screens/notices/NoticesScreen'),
+    ['img/go-back.png', 'img/notice.png'],
+  ),
   [PAINT_PAGE]: onDemand(
     () => import('../screens/paint/PaintScreen'),
     [
@@ -73,22 +102,6 @@ const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemandS
     ],
   ),
   [GALERY_PAGE]: onDemand(() => import('../screens/gallery/GalleryScreen'), ['img/go-back.png']),
-  [NOTICES_PAGE]: onDemand(
-    () => import('../screens/notices/NoticesScreen'),
-    ['img/go-back.png', 'img/notice.png'],
-  ),
-  [VIDEO_PAGE]: onDemand(
-    () => import('../screens/video/VideoScreen'),
-    ['img/go-back.png', 'img/video-thumbnail.png'],
-  ),
-  [AUDIO_PAGE]: onDemand(
-    () => import('../screens/audio/AudioScreen'),
-    ['img/go-back.png', 'img/pause.png', 'img/stop.png'],
-  ),
-  [DICTATION_PAGE]: onDemand(
-    () => import('../screens/dictation/DictationScreen'),
-    ['img/go-back.png', 'img/replay.png', 'img/shewron-r.png'],
-  ),
 };
 
 export const ROUTE_TABLE: RouteTable = {
@@ -105,8 +118,13 @@ const idle = (): Promise<void> =>
     else setTimeout(resolve, 50);
   });
 
-/** Fetches every screen in turn, each in an idle moment of its own. Failures are left to the tap. */
+/**
+ * Fetches every screen in turn, the main menu's first, each in an idle moment of its own.
+ * Failures are left to the tap.
+ */
 export async function prefetchScreens(): Promise<void> {
+  await idle();
+  await prefetchFonts();
   for (const screen of Object.values(ON_DEMAND)) {
     await idle();
     await screen.prefetch().catch(() => undefined);
