@@ -20,7 +20,7 @@ export default defineConfig({
       // The png glob below already takes the icons from the output folder.
       includeManifestIcons: false,
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,png,svg,woff2,mp4,m4a,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,png,webp,svg,woff2,mp4,m4a,webmanifest}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
       },
       manifest: {

@@ -1,17 +1,17 @@
 #!/usr/bin/env bash
 # Rebuilds every picture, the narration and the cartoons from the drawings and texts in this
-# folder and src/i18n/longTexts.ts. Needs Debian's espeak-ng, sox, ffmpeg and librsvg2-bin
+# folder and src/i18n/longTexts.ts. Needs Debian's espeak-ng, sox, ffmpeg, librsvg2-bin, imagemagick
 # (rsvg-convert), plus fonts-roboto for the subtitles. Outputs go to src/assets and public/icons.
 set -euo pipefail
 cd "$(dirname "$0")"
 
 missing=()
-for tool in espeak-ng sox soxi ffmpeg ffprobe rsvg-convert fc-list node; do
+for tool in espeak-ng sox soxi ffmpeg ffprobe rsvg-convert convert fc-list node; do
   command -v "$tool" >/dev/null 2>&1 || missing+=("$tool")
 done
 if ((${#missing[@]})); then
   echo "npm run assets: missing tools: ${missing[*]}" >&2
-  echo "install them with: apt-get install espeak-ng sox ffmpeg librsvg2-bin fonts-roboto" >&2
+  echo "install them with: apt-get install espeak-ng sox ffmpeg librsvg2-bin imagemagick fonts-roboto" >&2
   exit 1
 fi
 # whole outputs are captured first: with pipefail, grep -q closing the pipe early would count as a failure

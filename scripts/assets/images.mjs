@@ -1,10 +1,12 @@
 // Renders every picture of the app from its drawing: icons, background, palette, title picture,
-// splash and web app icons. Sizes are at least twice the largest size a screen draws them at.
+// splash and web app icons. Sizes are at least twice the largest size a screen draws them at;
+// the icons also come as WebP copies in the widths of ICON_WIDTHS (src/theme/assets.ts), so
+// that a screen loads the one that fits its drawn size, and the splash as a WebP only.
 import { join } from 'node:path';
 import { ICONS } from './icons.mjs';
 import { iconSvg } from './lib/glyph.mjs';
 import { ASSETS, PUBLIC_ICONS, workDir } from './lib/paths.mjs';
-import { palettize, renderPng } from './lib/svg.mjs';
+import { palettize, renderPng, webpCopy } from './lib/svg.mjs';
 import { appIcon, mainBackground, pencil, rubber, splash, titlePicture } from './pictures.mjs';
 
 const PENCILS = {
@@ -22,8 +24,13 @@ const svgDir = workDir('svg');
 const img = join(ASSETS, 'img');
 const render = (svg, name, out, w, h) => renderPng(svg, join(svgDir, `${name}.svg`), out, w, h);
 
-for (const [name, draw] of Object.entries(ICONS))
+// Keep in step with ICON_WIDTHS in src/theme/assets.ts.
+const ICON_WIDTHS = [96, 192, 384];
+
+for (const [name, draw] of Object.entries(ICONS)) {
   render(iconSvg(draw), name, join(img, `${name}.png`), 512, 512);
+  for (const width of ICON_WIDTHS) webpCopy(join(img, `${name}.png`), join(img, `${name}-${width}.webp`), width);
+}
 
 for (const [name, color] of Object.entries(PENCILS)) {
   render(pencil(color), `${name}-pencil`, join(img, 'painting', `${name}-pencil.png`), 450, 105);
@@ -36,7 +43,9 @@ palettize(join(img, 'main-bg.png'), 48);
 render(titlePicture(), 'video-thumbnail', join(img, 'video-thumbnail.png'), 1920, 1080);
 palettize(join(img, 'video-thumbnail.png'), 192);
 
-render(splash(), 'splash', join(img, 'splash.png'), 400, 400);
+const splashPng = join(workDir('splash'), 'splash.png');
+render(splash(), 'splash', splashPng, 400, 400);
+webpCopy(splashPng, join(img, 'splash.webp'), 400);
 
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-192.png'), 192, 192);
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-512.png'), 512, 512);

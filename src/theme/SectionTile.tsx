@@ -3,7 +3,7 @@
 import { useNavigation } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { strings, type StringKey } from '../i18n/strings';
-import { assetUrl, type ImageName } from './assets';
+import { assetSrcSet, assetUrl, type ImageName } from './assets';
 import { Pressable } from './Pressable';
 
 export type SectionTileForm = 'main' | 'paint';
@@ -17,6 +17,9 @@ export interface SectionTileProps {
   form: SectionTileForm;
   testId?: string;
 }
+
+// The icon's drawn width (.section-tile-icon), for the browser to pick its copy.
+const ICON_SIZES = '10vw';
 
 export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }: SectionTileProps) {
   const { navigate } = useNavigation();
@@ -33,7 +36,14 @@ export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }
         className="section-tile-plate"
         style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
       />
-      <img className="section-tile-icon" src={assetUrl(icon)} alt="" draggable={false} />
+      <img
+        className="section-tile-icon"
+        src={assetUrl(icon)}
+        srcSet={assetSrcSet(icon)}
+        sizes={ICON_SIZES}
+        alt=""
+        draggable={false}
+      />
       <span className="section-tile-label">{text}</span>
     </Pressable>
   );

@@ -2,7 +2,15 @@ import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readMp4 } from '../test/mp4';
-import { ASSET_NAMES, assetFile, assetUrl, IMAGE_NAMES, MEDIA_NAMES } from './assets';
+import {
+  ASSET_NAMES,
+  assetFile,
+  assetSrcSet,
+  assetUrl,
+  ICON_WIDTHS,
+  IMAGE_NAMES,
+  MEDIA_NAMES,
+} from './assets';
 
 const ROOT = `${resolve(dirname(fileURLToPath(import.meta.url)), '../..')}/`;
 const ASSETS = `${ROOT}src/assets/`;
@@ -63,9 +71,33 @@ describe('the asset files decode', () => {
     ['public/icons/icon-192.png', 192],
     ['public/icons/icon-512.png', 512],
     ['public/icons/icon-maskable-512.png', 512],
-    ['src/assets/img/splash.png', 400],
   ])('%s is a square PNG of %i pixels', (file, size) => {
     expect(readPngHeader(ROOT + file)).toMatchObject({ width: size, height: size });
+  });
+
+  it.each(['img/sound-icon.png', 'img/setting.png', 'img/lang-bash.png'] as const)(
+    '%s has WebP copies of every icon width, each a WebP of that width',
+    (name) => {
+      const set = assetSrcSet(name)!.split(', ');
+      expect(set.map((c) => Number(c.split(' ')[1]!.replace('w', '')))).toEqual([...ICON_WIDTHS]);
+      for (const width of ICON_WIDTHS) {
+        const bytes = readFileSync(`${ASSETS}${name.replace('.png', '')}-${width}.webp`);
+        expect(bytes.toString('latin1', 8, 12)).toBe('WEBP');
+        // VP8X header: canvas width minus one, 24 bits little-endian
+        expect(bytes.toString('latin1', 12, 16)).toBe('VP8X');
+        expect(bytes.readUIntLE(24, 3) + 1).toBe(width);
+      }
+    },
+  );
+
+  it('has no WebP copies of pictures drawn at one size', () => {
+    expect(assetSrcSet('img/main-bg.png')).toBeUndefined();
+  });
+
+  it('has the splash as a square WebP of 400 pixels', () => {
+    const bytes = readFileSync(`${ASSETS}img/splash.webp`);
+    expect(bytes.toString('latin1', 12, 16)).toBe('VP8X');
+    expect([bytes.readUIntLE(24, 3) + 1, bytes.readUIntLE(27, 3) + 1]).toEqual([400, 400]);
   });
 
   const NARRATION = { ru: 94, bash: 121 } as const;

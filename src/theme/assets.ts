@@ -1,6 +1,7 @@
 // The built-in assets by name. Images carry their extension in the name; the narration and
-// the cartoons are named without it, and their files on disk carry one.
-const files = import.meta.glob<string>('../assets/**/*.{png,m4a,mp4}', {
+// the cartoons are named without it, and their files on disk carry one. The square icons also
+// come as WebP copies of several widths, for a screen to load the one that fits.
+const files = import.meta.glob<string>('../assets/**/*.{png,webp,m4a,mp4}', {
   eager: true,
   query: '?url',
   import: 'default',
@@ -54,6 +55,21 @@ const MEDIA_EXTENSION: Record<string, string> = { audio: '.m4a', video: '.mp4' }
 /** The asset's file, relative to src/assets. */
 export function assetFile(name: AssetName): string {
   return name.endsWith('.png') ? name : `${name}${MEDIA_EXTENSION[name.split('/')[0]]}`;
+}
+
+/** Widths of the icons' WebP copies (scripts/assets/images.mjs makes them). */
+export const ICON_WIDTHS = [96, 192, 384] as const;
+
+/**
+ * The icon's WebP copies as a `srcset` ("…-96.webp 96w, …"), so that with the `sizes` it is
+ * drawn at the browser loads no more than about twice the device pixels; undefined for a
+ * picture without copies.
+ */
+export function assetSrcSet(name: ImageName): string | undefined {
+  const base = `../assets/${name.replace(/\.png$/, '')}`;
+  const copies = ICON_WIDTHS.map((w) => [files[`${base}-${w}.webp`], w] as const);
+  if (copies.some(([url]) => !url)) return undefined;
+  return copies.map(([url, w]) => `${url} ${w}w`).join(', ');
 }
 
 /** The address the browser loads the asset from ("" while the file is missing). */

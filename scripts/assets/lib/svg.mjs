@@ -51,3 +51,22 @@ export function palettize(pngPath, colors = 64) {
   ]);
   execFileSync('mv', [tmp, pngPath]);
 }
+
+/** Writes a WebP copy of a PNG scaled to `width` pixels wide (ImageMagick), for the sizes a screen draws it at. */
+export function webpCopy(pngPath, webpPath, width, quality = 86) {
+  execFileSync('convert', [
+    pngPath,
+    '-filter',
+    'Lanczos',
+    '-resize',
+    `${width}x`,
+    '-quality',
+    String(quality),
+    '-define',
+    'webp:alpha-quality=90',
+    '-define',
+    'webp:method=6',
+    '-strip',
+    webpPath,
+  ]);
+}

@@ -11,7 +11,7 @@ import { useAppDispatch, useUser } from '../../store/hooks';
 import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
 import { currentBookmark, dictationFinishedHere, isRu } from '../../store/readers';
 import type { Language } from '../../store/types';
-import { assetUrl } from '../../theme/assets';
+import { assetSrcSet, assetUrl, type ImageName } from '../../theme/assets';
 import { Pressable } from '../../theme/Pressable';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
@@ -19,6 +19,20 @@ import { SettingsDialog, type ModalType } from './SettingsDialog';
 import './MainScreen.css';
 
 export const SPLASH_FADE_MS = 250;
+
+/** A corner button's picture, in the copy that fits its drawn width (.main-corner-button). */
+function CornerIcon({ name, opacity }: { name: ImageName; opacity?: number }) {
+  return (
+    <img
+      src={assetUrl(name)}
+      srcSet={assetSrcSet(name)}
+      sizes="8vw"
+      alt=""
+      draggable={false}
+      style={opacity === undefined ? undefined : { opacity }}
+    />
+  );
+}
 
 interface ModalState {
   modalType: ModalType;
@@ -117,7 +131,7 @@ export default function MainScreen() {
         label={label('notes')}
         onPress={() => navigate(NOTICES_PAGE)}
       >
-        <img src={assetUrl('img/pencil.png')} alt="" draggable={false} />
+        <CornerIcon name="img/pencil.png" />
       </Pressable>
       <Pressable
         className="main-corner-button main-corner-button--bookmark"
@@ -126,12 +140,7 @@ export default function MainScreen() {
         disabled={!bookmarkAvailable}
         onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
       >
-        <img
-          src={assetUrl('img/favorite.png')}
-          alt=""
-          draggable={false}
-          style={{ opacity: bookmarkAvailable ? 1 : 0.5 }}
-        />
+        <CornerIcon name="img/favorite.png" opacity={bookmarkAvailable ? 1 : 0.5} />
       </Pressable>
       <Pressable
         className="main-corner-button main-corner-button--language"
@@ -139,7 +148,7 @@ export default function MainScreen() {
         label={label('language')}
         onPress={changeLanguage}
       >
-        <img src={assetUrl(isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png')} alt="" draggable={false} />
+        <CornerIcon name={isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png'} />
       </Pressable>
       <Pressable
         className="main-corner-button main-corner-button--settings"
@@ -147,7 +156,7 @@ export default function MainScreen() {
         label={label('settings')}
         onPress={() => showModal('config')}
       >
-        <img src={assetUrl('img/setting.png')} alt="" draggable={false} />
+        <CornerIcon name="img/setting.png" />
       </Pressable>
 
       {modalVisible ? <SettingsDialog type={modalType} onShowModal={showModal} onClose={hideModal} /> : null}
