@@ -29,7 +29,8 @@ const ICON_WIDTHS = [96, 192, 384];
 
 for (const [name, draw] of Object.entries(ICONS)) {
   render(iconSvg(draw), name, join(img, `${name}.png`), 512, 512);
-  for (const width of ICON_WIDTHS) webpCopy(join(img, `${name}.png`), join(img, `${name}-${width}.webp`), width);
+  for (const width of ICON_WIDTHS)
+    webpCopy(join(img, `${name}.png`), join(img, `${name}-${width}.webp`), width);
 }
 
 for (const [name, color] of Object.entries(PENCILS)) {

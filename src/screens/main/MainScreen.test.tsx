@@ -12,7 +12,10 @@ import MainScreen from './MainScreen';
 const { hideSplash } = vi.hoisted(() => ({ hideSplash: vi.fn() }));
 vi.mock('../../platform/splash', () => ({ hideSplash }));
 // The pictures may not be built yet; their names are what the screen chooses between.
-vi.mock('../../theme/assets', () => ({ assetUrl: (name: string) => `/${name}`, assetSrcSet: () => undefined }));
+vi.mock('../../theme/assets', () => ({
+  assetUrl: (name: string) => `/${name}`,
+  assetSrcSet: () => undefined,
+}));
 
 const BOOKMARK: Bookmark = {
   fairyTale: structuredClone(ruTale) as Bookmark['fairyTale'],
