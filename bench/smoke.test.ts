@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { formatTable, meetsGoal, median, ratio, summarise } from './lib/stats.mjs';
-import { busyTime, longestTask, mainThreadTasks, markTimes } from './lib/trace.mjs';
+import { busyTime, dispatchTimes, longestTask, mainThreadTasks, markTimes } from './lib/trace.mjs';
 
 describe('bench figures', () => {
   it.each([
@@ -32,6 +32,7 @@ describe('bench figures', () => {
     [{ summary: summarise([100]), ratio: 1.3 }, { maxRatio: 1.2 }, false],
     [{ summary: summarise([100]), ratio: NaN }, { maxRatio: 1.2 }, false],
     [{ summary: summarise([]), ratio: NaN }, { max: 16 }, false],
+    [{ summary: summarise([99]), ratio: NaN }, { min: 100 }, false],
   ])('checks %j against %j', (figure, goal, met) => {
     expect(meetsGoal(figure, goal)).toBe(met);
   });
@@ -86,6 +87,32 @@ describe('bench traces', () => {
 
   it('counts busy time up to the end of the task that holds the closing mark', () => {
     expect(busyTime(mainThreadTasks(events), 20, 115)).toBe(60 + 5 + 30);
+  });
+
+  it("splits a dispatch into the page's own script and the browser's part around it", () => {
+    const at = (name: string, ts: number, dur: number, data?: object) => ({
+      ph: 'X',
+      name,
+      pid: 1,
+      tid: 2,
+      ts: ts * 1000,
+      dur: dur * 1000,
+      args: data && { data },
+    });
+    const moves = dispatchTimes(
+      [
+        meta,
+        at('EventDispatch', 0, 4, { type: 'pointermove' }),
+        at('FunctionCall', 1, 1.5),
+        at('FunctionCall', 1.2, 0.5), // inside the first call: counted once
+        at('EventDispatch', 10, 2, { type: 'pointerdown' }),
+        at('FunctionCall', 10.5, 1),
+      ],
+      'pointermove',
+    );
+    expect(moves).toHaveLength(1);
+    expect(moves[0]!.script).toBeCloseTo(1.5);
+    expect(moves[0]!.dispatch).toBeCloseTo(2.5);
   });
 });
 

@@ -8,7 +8,7 @@ import { TRACE_CATEGORIES, traceEvents } from './trace.mjs';
 
 export const CPU_THROTTLING = 4;
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
     .toString()
@@ -26,7 +26,8 @@ export function launch() {
 // (its handlers are bound by then: React binds them when it inserts the element) and every
 // performance mark, through a binding, so that waiting for them runs no Playwright script in
 // the page while a trace records it. Every pointer down is marked too, so a trace can find
-// the tap that starts a measured window.
+// the tap that starts a measured window, and every largest-contentful-paint candidate is
+// reported.
 function probe() {
   const report = (name, at) => window.__benchReport?.(name, at);
   const observer = new MutationObserver(() => {
@@ -47,6 +48,10 @@ function probe() {
     for (const entry of list.getEntries()) report(entry.name, entry.startTime);
   }).observe({ type: 'mark' });
   window.addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true });
+  // Every candidate for the largest contentful paint; the last one before any input counts.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) report('lcp', entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 // What the probe reported, by name, and who waits for it.

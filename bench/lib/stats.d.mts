@@ -12,6 +12,7 @@ export interface Figure {
 export interface Goal {
   text?: string;
   max?: number;
+  min?: number;
   maxRatio?: number;
 }
 export interface TableLine {

@@ -46,13 +46,15 @@ export function formatSummary(summary, unit) {
 }
 
 /**
- * Whether a figure meets its goal. A goal is { max } on the figure itself, { maxRatio } on the
- * ratio to its baseline, or both; a figure with nothing measured does not meet it.
+ * Whether a figure meets its goal. A goal is { max } or { min } on the figure itself,
+ * { maxRatio } on the ratio to its baseline, or both; a figure with nothing measured does not
+ * meet it.
  */
 export function meetsGoal(figure, goal) {
   const value = figure.summary?.median;
   if (!Number.isFinite(value)) return false;
   if (goal.max !== undefined && value > goal.max) return false;
+  if (goal.min !== undefined && value < goal.min) return false;
   if (goal.maxRatio !== undefined && !(figure.ratio <= goal.maxRatio)) return false;
   return true;
 }

@@ -18,3 +18,7 @@ export function mainThreadTasks(events: TraceEvent[]): Task[];
 export function markTimes(events: TraceEvent[], name: string): number[];
 export function longestTask(tasks: Task[], from?: number, to?: number): number;
 export function busyTime(tasks: Task[], from: number, until: number): number;
+export function dispatchTimes(
+  events: TraceEvent[],
+  type: string,
+): Array<{ script: number; dispatch: number }>;

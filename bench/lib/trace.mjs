@@ -57,3 +57,27 @@ export function busyTime(tasks, from, until) {
   for (const t of tasks) busy += Math.max(0, Math.min(t.end, to) - Math.max(t.start, from));
   return busy;
 }
+
+/**
+ * Each dispatch of a DOM event of `type` on the renderer main threads, split into the page's
+ * own script (the listeners' function calls inside it) and the browser's dispatch around them
+ * (hit testing, the event path, default handling), in ms.
+ */
+export function dispatchTimes(events, type) {
+  const threads = rendererMainThreads(events);
+  const onMain = (e) => e.ph === 'X' && threads.has(`${e.pid}:${e.tid}`);
+  const calls = events.filter((e) => e.name === 'FunctionCall' && onMain(e));
+  return events
+    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === type && e.dur && onMain(e))
+    .map((d) => {
+      const inside = calls.filter(
+        (c) => c.pid === d.pid && c.tid === d.tid && c.ts >= d.ts && c.ts + c.dur <= d.ts + d.dur,
+      );
+      // a call nested in another is already counted in it
+      const outer = inside.filter(
+        (c) => !inside.some((o) => o !== c && o.ts <= c.ts && o.ts + o.dur >= c.ts + c.dur && o.dur > c.dur),
+      );
+      const script = outer.reduce((sum, c) => sum + c.dur, 0) / 1000;
+      return { script, dispatch: d.dur / 1000 - script };
+    });
+}

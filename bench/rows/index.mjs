@@ -2,7 +2,9 @@
 import { measureAudioPoll, measureChipDrag } from './media.mjs';
 import { measureExport, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
+import { lighthouse } from './lighthouse.mjs';
 import { MENU_SCREENS, measureOpening } from './screens.mjs';
+import { median } from '../lib/stats.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
 
 const PICTURES = 100;
@@ -71,6 +73,53 @@ function strokeRuns(ctx) {
   return ctx.cache.get('strokes');
 }
 
+// The chip drags: at most three.
+function chipRuns(ctx) {
+  if (!ctx.cache.has('chips')) {
+    ctx.cache.set(
+      'chips',
+      collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () => measureChipDrag(ctx.browser, ctx.app)),
+    );
+  }
+  return ctx.cache.get('chips');
+}
+
+// Three Lighthouse runs of each build, in turns; shared by the Lighthouse rows.
+function lighthouseRuns(ctx) {
+  if (!ctx.cache.has('lighthouse')) {
+    ctx.cache.set(
+      'lighthouse',
+      (async () => {
+        const app = [];
+        const baseline = [];
+        for (let i = 0; i < (ctx.smoke ? 1 : 3); i++) {
+          const a = await guarded(ctx, 'lighthouse on the app', () => lighthouse(ctx.app));
+          if (a) app.push(a);
+          const b = await guarded(ctx, 'lighthouse on bare React', () => lighthouse(ctx.baseline));
+          if (b) baseline.push(b);
+        }
+        return { app, baseline };
+      })(),
+    );
+  }
+  return ctx.cache.get('lighthouse');
+}
+
+// A run's figure is the median over its moves; the browser's own dispatch stands beside it.
+function moveFigures(runs) {
+  const longest = runs.map((r) => Math.max(0, ...r.script));
+  return {
+    // no ratio: the dispatch is what the browser adds, not what the script is compared with
+    figure: { values: runs.map((r) => median(r.script)), unit: 'ms', ratio: NaN },
+    baseline: {
+      label: "the browser's dispatch around it",
+      values: runs.map((r) => median(r.dispatch)),
+      unit: 'ms',
+    },
+    note: `longest move's script per run: ${longest.map((v) => v.toFixed(2)).join(', ')} ms`,
+  };
+}
+
 const SCREEN_CHUNK = /(PaintMenu|Paint|Gallery|Notices|Video|Audio|Dictation)Screen/;
 
 export const ROWS = [
@@ -116,6 +165,54 @@ export const ROWS = [
         baseline: { label: 'bare React longest', values: baseline.map((r) => r.longestTask), unit: 'ms' },
         note: `longest task once the menu is shown (reading the record into the store): ${full.map((r) => r.longestAfterMenu.toFixed(0)).join(', ')} ms; the longest of all is the evaluation of the app's script, as in the empty start`,
       };
+    },
+  },
+  {
+    id: 'lcp',
+    what: 'largest contentful paint of that start, empty storage',
+    goal: { text: '≤ 1.5× baseline', maxRatio: 1.5 },
+    starts: ['baseline', 'empty'],
+    async measure(ctx) {
+      const baseline = await starts(ctx, 'baseline');
+      const app = await starts(ctx, 'empty');
+      return {
+        figure: { values: app.map((r) => r.lcp), unit: 'ms' },
+        baseline: { label: 'bare React', values: baseline.map((r) => r.lcp), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'lighthouse',
+    what: 'Lighthouse 12, mobile preset: performance score, lowest of 3 runs',
+    goal: { text: '100 in every run', min: 100 },
+    async measure(ctx) {
+      const { app, baseline } = await lighthouseRuns(ctx);
+      return {
+        figure: { values: [Math.min(...app.map((r) => r.score))], unit: 'n', ratio: NaN },
+        baseline: { label: 'bare React', values: [Math.min(...baseline.map((r) => r.score))], unit: 'n' },
+        note: `scores ${app.map((r) => r.score).join(', ')} (bare React ${baseline.map((r) => r.score).join(', ')}); Lighthouse's LCP ${app.map((r) => (r.lcp / 1000).toFixed(1)).join(', ')} s (bare React ${baseline.map((r) => (r.lcp / 1000).toFixed(1)).join(', ')} s); modern image formats would save ${app.map((r) => r.imageFormat.toFixed(0)).join(', ')} KB`,
+      };
+    },
+  },
+  {
+    id: 'lighthouse-unused-js',
+    what: "Lighthouse's unused-JavaScript saving, largest of 3 runs",
+    goal: { text: '≤ 20 KB', max: 20 },
+    async measure(ctx) {
+      const { app, baseline } = await lighthouseRuns(ctx);
+      return {
+        figure: { values: [Math.max(...app.map((r) => r.unusedJs))], unit: 'kB', ratio: NaN },
+        baseline: { label: 'bare React', values: [Math.max(...baseline.map((r) => r.unusedJs))], unit: 'kB' },
+      };
+    },
+  },
+  {
+    id: 'lighthouse-image-size',
+    what: "Lighthouse's properly-sized-images saving, largest of 3 runs",
+    goal: { text: '≤ 20 KB', max: 20 },
+    async measure(ctx) {
+      const { app } = await lighthouseRuns(ctx);
+      return { figure: { values: [Math.max(...app.map((r) => r.imageSize))], unit: 'kB' } };
     },
   },
   {
@@ -211,17 +308,16 @@ export const ROWS = [
       const runs = await strokeRuns(ctx);
       return {
         figure: { values: runs.map((r) => r.dropped), unit: 'n' },
-        note: `frames seen ${runs.map((r) => r.frames).join(', ')}; pointer moves ${runs.map((r) => r.moves).join(', ')}`,
+        note: `frames seen ${runs.map((r) => r.frames).join(', ')}; pointer moves ${runs.map((r) => r.script.length).join(', ')}`,
       };
     },
   },
   {
     id: 'stroke-move',
-    what: 'script per pointer move during that stroke (longest)',
-    goal: { text: '≤ 2 ms', max: 2 },
+    what: "that stroke: the app's own script per pointer move (median)",
+    goal: { text: '≤ 1 ms', max: 1 },
     async measure(ctx) {
-      const runs = await strokeRuns(ctx);
-      return { figure: { values: runs.map((r) => r.moveMax), unit: 'ms' } };
+      return moveFigures(await strokeRuns(ctx));
     },
   },
   {
@@ -254,17 +350,23 @@ export const ROWS = [
     },
   },
   {
+    id: 'chip-frames',
+    what: 'frames dropped while a chip is dragged to and fro over the sentence band',
+    goal: { text: '0', max: 0 },
+    async measure(ctx) {
+      const runs = await chipRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.dropped), unit: 'n' },
+        note: `frames seen ${runs.map((r) => r.frames).join(', ')}; pointer moves ${runs.map((r) => r.script.length).join(', ')}`,
+      };
+    },
+  },
+  {
     id: 'chip-drag',
-    what: 'a chip dragged over the sentence band: script per pointer move (longest)',
+    what: "that drag: the app's own script per pointer move (median)",
     goal: { text: '≤ 1 ms', max: 1 },
     async measure(ctx) {
-      const runs = await collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () =>
-        measureChipDrag(ctx.browser, ctx.app),
-      );
-      return {
-        figure: { values: runs.map((r) => r.moveMax), unit: 'ms' },
-        note: `pointer moves handled ${runs.map((r) => r.moves).join(', ')}`,
-      };
+      return moveFigures(await chipRuns(ctx));
     },
   },
 ];

@@ -2,14 +2,8 @@
 // The audio screen's poll while the narration plays, and a chip dragged over the dictation's
 // sentence band: both through the real screens with trusted touch input.
 import { centerOf, freshPage, mainPainted, pause, tapTestId, traced } from '../lib/session.mjs';
-import { longestTask, mainThreadTasks } from '../lib/trace.mjs';
-
-/** Pointer-move handling times (ms) in a trace. */
-export function pointerMoveTimes(events) {
-  return events
-    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointermove' && e.dur)
-    .map((e) => e.dur / 1000);
-}
+import { dispatchTimes, longestTask, mainThreadTasks } from '../lib/trace.mjs';
+import { countFrames } from './paint.mjs';
 
 async function openFromMenu(session, url, tile, screen) {
   await session.page.goto(`${url}/`);
@@ -61,7 +55,7 @@ export async function measureAudioPoll(browser, url, { playMs = 20_000 } = {}) {
   }
 }
 
-/** A chip dragged slowly to and fro over the sentence band: script per pointer move. */
+/** A chip dragged slowly to and fro over the sentence band: script per pointer move, late frames. */
 export async function measureChipDrag(browser, url, { moves = 120 } = {}) {
   const session = await freshPage(browser);
   const { page, cdp } = session;
@@ -69,7 +63,8 @@ export async function measureChipDrag(browser, url, { moves = 120 } = {}) {
     await openFromMenu(session, url, 'tile-dictation', 'dictation-screen');
     const from = await centerOf(page, 'chip');
     const band = await page.getByTestId('sentence-band').boundingBox();
-    const { events } = await traced(browser, page, async () => {
+    const { result: frames, events } = await traced(browser, page, async () => {
+      await page.evaluate(countFrames);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
       for (let i = 1; i <= moves; i++) {
         const across = (i % 60) / 60;
@@ -78,11 +73,21 @@ export async function measureChipDrag(browser, url, { moves = 120 } = {}) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
         await pause(16);
       }
+      const seen = await page.evaluate(() => {
+        window.__frames.on = false;
+        return { dropped: window.__frames.dropped, frames: window.__frames.frames };
+      });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await pause(300);
+      return seen;
     });
-    const times = pointerMoveTimes(events);
-    return { moveMax: Math.max(0, ...times), moves: times.length };
+    const timings = dispatchTimes(events, 'pointermove');
+    return {
+      dropped: frames.dropped,
+      frames: frames.frames,
+      script: timings.map((m) => m.script),
+      dispatch: timings.map((m) => m.dispatch),
+    };
   } finally {
     await session.close();
   }

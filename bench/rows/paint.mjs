@@ -12,7 +12,7 @@ import {
   traced,
   waitForMark,
 } from '../lib/session.mjs';
-import { longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
+import { dispatchTimes, longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
 import { WRITE_MARK } from './profileAction.mjs';
 
 async function openDrawing(session) {
@@ -50,14 +50,8 @@ async function drawStrokes(cdp, box, count) {
 
 const throttle = (session, rate) => session.cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-function pointerMoveScripts(events) {
-  return events
-    .filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointermove' && e.dur)
-    .map((e) => e.dur / 1000);
-}
-
-// In the page: counts frames that came late while the stroke ran (a 60 Hz display).
-function countFrames() {
+// In the page: counts frames that came late while a finger moves (a 60 Hz display).
+export function countFrames() {
   const state = { last: 0, dropped: 0, frames: 0, on: true };
   window.__frames = state;
   const step = (now) => {
@@ -115,15 +109,15 @@ export async function measureStrokes(browser, url, { strokes = 1000, strokeMs = 
         return { dropped: window.__frames.dropped, frames: window.__frames.frames };
       });
     });
-    const moves = pointerMoveScripts(events);
+    const moves = dispatchTimes(events, 'pointermove');
     return {
       undo,
       redo,
       oneStroke,
       dropped: frames.dropped,
       frames: frames.frames,
-      moveMax: Math.max(0, ...moves),
-      moves: moves.length,
+      script: moves.map((m) => m.script),
+      dispatch: moves.map((m) => m.dispatch),
     };
   } finally {
     await session.close();

@@ -19,8 +19,13 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
   try {
     if (pictures > 0) await seedStoredRecord(session.context, url, { pictures });
     if (collectScripts) {
+      // Only what the start itself asks for: the screens fetched in idle time afterwards are not.
+      const initial = new Set();
+      session.page.on('request', (request) => {
+        if (session.reports.count('main-painted') === 0) initial.add(request);
+      });
       session.page.on('response', async (response) => {
-        if (response.request().resourceType() !== 'script') return;
+        if (response.request().resourceType() !== 'script' || !initial.has(response.request())) return;
         try {
           scripts.push({ url: response.url(), body: await response.body() });
         } catch {
@@ -40,6 +45,7 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
     const shown = markTimes(events, 'bench:main-painted')[0];
     return {
       painted,
+      lcp: session.reports.times('lcp').at(-1) ?? NaN,
       loaded,
       longestTask: longestTask(tasks),
       longestAfterMenu: longestTask(tasks, shown),

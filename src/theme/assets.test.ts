@@ -90,7 +90,9 @@ describe('the asset files decode', () => {
     },
   );
 
-  it('has no WebP copies of pictures drawn at one size', () => {
+  it('serves an icon as its 192-pixel copy, a picture without copies as its PNG', () => {
+    expect(assetUrl('img/close.png')).toMatch(/close-192.*\.webp$/);
+    expect(assetUrl('img/main-bg.png')).toMatch(/main-bg.*\.png$/);
     expect(assetSrcSet('img/main-bg.png')).toBeUndefined();
   });
 

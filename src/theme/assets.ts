@@ -1,11 +1,20 @@
 // The built-in assets by name. Images carry their extension in the name; the narration and
-// the cartoons are named without it, and their files on disk carry one. The square icons also
-// come as WebP copies of several widths, for a screen to load the one that fits.
-const files = import.meta.glob<string>('../assets/**/*.{png,webp,m4a,mp4}', {
-  eager: true,
-  query: '?url',
-  import: 'default',
-});
+// the cartoons are named without it, and their files on disk carry one. The square icons are
+// served as WebP copies of several widths (their PNGs are the drawings' masters, not shipped),
+// for a screen to load the one that fits.
+const files = import.meta.glob<string>(
+  [
+    '../assets/**/*.{webp,m4a,mp4}',
+    '../assets/img/main-bg.png',
+    '../assets/img/video-thumbnail.png',
+    '../assets/img/painting/*.png',
+  ],
+  { eager: true, query: '?url', import: 'default' },
+);
+
+// The copy an icon drawn at up to about 96 CSS pixels needs on a screen of two device pixels
+// to one; drawn larger, it takes the `srcset` of `assetSrcSet`.
+const ICON_DEFAULT_WIDTH = 192;
 
 const PENCILS = ['pink', 'brown', 'red', 'yellow', 'green', 'blue', 'purple', 'black'] as const;
 
@@ -74,5 +83,8 @@ export function assetSrcSet(name: ImageName): string | undefined {
 
 /** The address the browser loads the asset from ("" while the file is missing). */
 export function assetUrl(name: AssetName): string {
-  return files[`../assets/${assetFile(name)}`] ?? '';
+  const copy = name.endsWith('.png')
+    ? files[`../assets/${name.replace(/\.png$/, '')}-${ICON_DEFAULT_WIDTH}.webp`]
+    : undefined;
+  return copy ?? files[`../assets/${assetFile(name)}`] ?? '';
 }
