@@ -112,6 +112,12 @@ export const ROUTE_TABLE: RouteTable = {
   >),
 };
 
+const afterNextFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else resolve();
+  });
+
 const idle = (): Promise<void> =>
   new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
@@ -123,6 +129,8 @@ const idle = (): Promise<void> =>
  * Failures are left to the tap.
  */
 export async function prefetchScreens(): Promise<void> {
+  // The menu's own frames first: its paint is the start's, not the prefetch's.
+  await afterNextFrame();
   await idle();
   await prefetchFonts();
   for (const screen of Object.values(ON_DEMAND)) {

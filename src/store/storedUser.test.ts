@@ -6,20 +6,27 @@ import { readStoredLook, readStoredUser } from './storedUser';
 withFreshStorage();
 
 describe('the start-up reads of the stored record', () => {
-  it('share one read of storage while nothing is written in between', async () => {
-    writeText('user', '{"language":"bash","images":[{"name":"1.1.2026","data":"AAAA"}]}');
-    await flushWrites();
-    const get = vi.spyOn(IDBObjectStore.prototype, 'get');
-    expect(await readStoredLook()).toEqual({
-      stored: true,
-      user: expect.objectContaining({ language: 'bash' }),
-    });
-    expect(await readStoredUser()).toEqual({
-      language: 'bash',
-      images: [{ name: '1.1.2026', data: 'AAAA' }],
-    });
-    expect(get).toHaveBeenCalledTimes(1);
-  });
+  it.each(['look first', 'store first'])(
+    'share one read of storage while nothing is written in between (%s)',
+    async (order) => {
+      writeText('user', '{"language":"bash","images":[{"name":"1.1.2026","data":"AAAA"}]}');
+      await flushWrites();
+      const get = vi.spyOn(IDBObjectStore.prototype, 'get');
+      get.mockClear();
+      let look: ReturnType<typeof readStoredLook>;
+      let user: ReturnType<typeof readStoredUser>;
+      if (order === 'look first') {
+        look = readStoredLook();
+        user = readStoredUser();
+      } else {
+        user = readStoredUser();
+        look = readStoredLook();
+      }
+      expect(await look).toEqual({ stored: true, user: expect.objectContaining({ language: 'bash' }) });
+      expect(await user).toEqual({ language: 'bash', images: [{ name: '1.1.2026', data: 'AAAA' }] });
+      expect(get).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('read afresh after a write, and once the store has taken the shared read', async () => {
     writeText('user', '{"language":"bash"}');

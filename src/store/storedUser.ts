@@ -10,6 +10,9 @@ import { asUserRecord, rememberImagesJson } from './userJson';
 export const USER_LOADED_MARK = 'tavrel:user-loaded';
 
 let shared: { generation: number; read: StoredJsonRead } | undefined;
+// The read the store took, kept for the look's read if that comes after it (the main menu's
+// effect runs before the root view's).
+let takenByStore: { generation: number; read: StoredJsonRead } | undefined;
 
 function currentRead(): StoredJsonRead {
   const generation = storageGeneration();
@@ -27,7 +30,10 @@ export interface StoredLook {
 
 /** The stored record as far as the theme and the language need it: it does not wait for the pictures. */
 export async function readStoredLook(): Promise<StoredLook> {
-  const head = await currentRead().head;
+  const taken = takenByStore;
+  takenByStore = undefined;
+  const read = taken && taken.generation === storageGeneration() ? taken.read : currentRead();
+  const head = await read.head;
   return { stored: head.text !== 'none', user: asUserRecord(head.value) };
 }
 
@@ -35,6 +41,7 @@ export async function readStoredLook(): Promise<StoredLook> {
 export async function readStoredUser(): Promise<User | null> {
   const read = currentRead();
   // Taken once: a later read (the dictation's, say) goes to storage again.
+  takenByStore = shared;
   shared = undefined;
   const { value, listJson } = await read.full;
   const user = asUserRecord(value);
