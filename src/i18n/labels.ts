@@ -39,6 +39,8 @@ const ru = {
   picture: 'Рисунок',
   openNotice: 'Открыть заметку',
   editNotice: 'Изменить заметку',
+  // the dictation's listen button
+  listenSentence: 'Послушать предложение',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -80,6 +82,8 @@ const bash: Record<LabelKey, string> = {
   picture: 'Һүрәт',
   openNotice: 'Яҙманы асырға',
   editNotice: 'Яҙманы үҙгәртергә',
+  // the dictation's listen button
+  listenSentence: 'Һөйләмде тыңларға',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

@@ -49,6 +49,12 @@ export type AssetName = ImageName | MediaName;
 
 export const ASSET_NAMES: readonly AssetName[] = [...IMAGE_NAMES, ...MEDIA_NAMES];
 
+/** The tale read aloud, by content language (the audio screen and the dictation's listen button). */
+export const NARRATION_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
+  ru: 'audio/tale-ru',
+  bash: 'audio/tale-bash',
+};
+
 const MEDIA_EXTENSION: Record<string, string> = { audio: '.m4a', video: '.mp4' };
 
 /** The asset's file, relative to src/assets. */

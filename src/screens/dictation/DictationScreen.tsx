@@ -1,22 +1,29 @@
 // The dictation screen: one sentence at a time with its blanks, the current blank's pool of
 // word chips below, and the way on or the restart once a sentence or the dictation is done.
-// It draws itself from the engine's progress and hands every user action to the engine.
-import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
+// It draws itself from the engine's progress and hands every user action to the engine. The
+// listen button reads the current sentence from the narration.
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigation } from '../../app/navigation';
 import { DragAndDropProvider } from '../../dnd';
 import { label } from '../../i18n/labels';
 import { log } from '../../platform/log';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useUser } from '../../store/hooks';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
+import { contentLanguage, readFontSize, readVolume } from '../../store/readers';
 import type { RootState } from '../../store/store';
+import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
+import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
+import { ListenButton } from './ListenButton';
 import { SentenceBand } from './SentenceBand';
+import { DICTATION_CLIPS, type Clip } from './sentenceClips';
+import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
 import { useAnnouncement } from './useAnnouncement';
 import './DictationScreen.css';
 
@@ -42,9 +49,38 @@ function useDictationEngine(): DictationEngine {
   return engine;
 }
 
+/** The narration of the record's language, open while the screen is; the controls never change. */
+function useSentencePlayer(): { listen(sentence: number): void; silence(): void } {
+  const store = useStore<RootState>();
+  const opened = useRef<{ player: SentencePlayer; clips: readonly (Clip | null)[] } | null>(null);
+  useEffect(() => {
+    const user = () => store.getState().userReducer.user;
+    const language = contentLanguage(user());
+    const player = openSentencePlayer(assetUrl(NARRATION_RECORDINGS[language]), () => readVolume(user()));
+    const entry = { player, clips: DICTATION_CLIPS[language] };
+    opened.current = entry;
+    return () => {
+      player.close();
+      if (opened.current === entry) opened.current = null;
+    };
+  }, [store]);
+  const [controls] = useState(() => ({
+    listen(sentence: number) {
+      const entry = opened.current;
+      entry?.player.play(entry.clips[sentence] ?? null);
+    },
+    silence() {
+      opened.current?.player.stop();
+    },
+  }));
+  return controls;
+}
+
 export default function DictationScreen() {
+  const user = useUser();
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
+  const { listen, silence } = useSentencePlayer();
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
@@ -53,6 +89,9 @@ export default function DictationScreen() {
   useEffect(() => {
     log.info(progress.currentInput);
   });
+
+  // A new sentence (on, a restart, a bookmark restored) silences the one being read.
+  useEffect(() => silence, [silence, progress.currentSentence]);
 
   const deliver = (data: unknown) => {
     const segment = currentBlank(engine.getProgress());
@@ -71,30 +110,40 @@ export default function DictationScreen() {
   return (
     <ScreenBackground testId="dictation-screen">
       <div className="dictation-screen" onPointerDownCapture={clearChoiceOutside}>
-        <div className="dictation-layout">
-          <DragAndDropProvider className="dictation-content">
-            <SentenceBand
-              sentence={progress.fairyTale[progress.currentSentence]}
-              currentInput={progress.currentInput}
-              takesDrops={blank !== null}
-              onDropWord={deliver}
-              onBlankTap={() => selected !== null && deliver(selected)}
-            />
-            <DictationRow
-              progress={progress}
-              selected={selected}
-              onSelect={(word) => setChosen((was) => (was === word ? null : word))}
-              onDeliver={deliver}
-              onNextSentence={() => engine.nextSentence()}
-              onRestart={() => engine.replyDictatiton()}
-            />
-          </DragAndDropProvider>
-        </div>
+        <ReadingScale factor={readFontSize(user)}>
+          <div className="dictation-layout">
+            <DragAndDropProvider className="dictation-content">
+              <SentenceBand
+                sentence={progress.fairyTale[progress.currentSentence]}
+                currentInput={progress.currentInput}
+                takesDrops={blank !== null}
+                onDropWord={deliver}
+                onBlankTap={() => selected !== null && deliver(selected)}
+              />
+              <div className="dictation-below">
+                <ListenButton onPress={() => listen(progress.currentSentence)} />
+                <DictationRow
+                  progress={progress}
+                  selected={selected}
+                  onSelect={(word) => setChosen((was) => (was === word ? null : word))}
+                  onDeliver={deliver}
+                  onNextSentence={() => engine.nextSentence()}
+                  onRestart={() => engine.replyDictatiton()}
+                />
+              </div>
+            </DragAndDropProvider>
+          </div>
+        </ReadingScale>
         <div className="dictation-sr-only" role="status" aria-live="polite">
           {announcement}
         </div>
-        <BackCorner />
-        <BookmarkCorner onPress={() => engine.saveBookmark()} />
+        <BackCorner onBeforeBack={silence} />
+        <BookmarkCorner
+          onPress={() => {
+            silence();
+            engine.saveBookmark();
+          }}
+        />
       </div>
     </ScreenBackground>
   );
