@@ -4,8 +4,10 @@
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ASSETS, workDir } from './lib/paths.mjs';
 import { loadLongTexts, speechUnits } from './lib/texts.mjs';
+import { languageTiming, placeWords, tokens, writeTimingModule } from './lib/timing.mjs';
 
 export const NARRATION = {
   ru: { voice: 'ru', speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
@@ -21,36 +23,45 @@ const PAUSE_MIN = 0.25;
 const PAUSE_NATURAL = 0.5;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
+const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
+// espeak leaves some silence around each sentence; the speaker cuts it, the pauses are ours to set
+const speak = (cfg, items) =>
+  JSON.parse(
+    execFileSync('python3', [SPEAKER], {
+      input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, path: null, items }),
+      maxBuffer: 1 << 26,
+    }).toString(),
+  );
 const seconds = (wav) => Number(run('soxi', ['-D', wav]));
+
+/** The sentence's words placed in the recording: espeak-ng's times scaled by the tempo's stretch. */
+function sentenceWords(sentence, { words: events, length }, at, paced) {
+  const words = tokens(sentence).filter((t) => t.word);
+  const ranges = words.map((w) => [w.offset, w.offset + w.text.length]);
+  const stretch = paced / length;
+  return placeWords(
+    words.map((w) => w.text),
+    ranges,
+    events,
+    length,
+  ).map((place, i) => ({
+    ...words[i],
+    start: at + place.start * stretch,
+    end: at + place.end * stretch,
+  }));
+}
 
 export async function buildNarration(lang) {
   const cfg = NARRATION[lang];
   const dir = workDir('narration', lang);
-  const units = speechUnits((await loadLongTexts())[lang].fairyTale);
+  const tale = (await loadLongTexts())[lang].fairyTale;
+  const units = speechUnits(tale);
 
-  const raw = units.map((text, i) => {
-    const wav = join(dir, `raw-${i}.wav`);
-    run('espeak-ng', ['-v', cfg.voice, '-s', String(cfg.speed), '-p', String(cfg.pitch), '-w', wav, text]);
-    // espeak leaves some silence around each sentence; the pauses are ours to set
-    const trimmed = join(dir, `trim-${i}.wav`);
-    run('sox', [
-      wav,
-      '-r',
-      String(RATE),
-      trimmed,
-      'silence',
-      '1',
-      '0.02',
-      '0.5%',
-      'reverse',
-      'silence',
-      '1',
-      '0.02',
-      '0.5%',
-      'reverse',
-    ]);
-    return trimmed;
-  });
+  const spoken = speak(
+    cfg,
+    units.map((text, i) => ({ text, wav: join(dir, `trim-${i}.wav`) })),
+  );
+  const raw = spoken.map((_, i) => join(dir, `trim-${i}.wav`));
 
   const speech = raw.reduce((sum, wav) => sum + seconds(wav), 0);
   const gaps = units.length - 1;
@@ -61,7 +72,7 @@ export async function buildNarration(lang) {
 
   const paced = raw.map((wav, i) => {
     const out = join(dir, `paced-${i}.wav`);
-    run('sox', [wav, out, 'tempo', '-s', tempo.toFixed(4)]);
+    run('sox', [wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
     return out;
   });
   const lengths = paced.map(seconds);
@@ -76,6 +87,7 @@ export async function buildNarration(lang) {
   const gap = silence(pause, 'gap.wav');
   const parts = [silence(LEAD_IN, 'lead.wav')];
   const timings = [];
+  const words = [];
   let at = LEAD_IN;
   paced.forEach((wav, i) => {
     if (i) {
@@ -84,6 +96,7 @@ export async function buildNarration(lang) {
     }
     parts.push(wav);
     timings.push({ text: units[i], start: +at.toFixed(3), end: +(at + lengths[i]).toFixed(3) });
+    words.push(sentenceWords(units[i], spoken[i], at, lengths[i]));
     at += lengths[i];
   });
   parts.push(silence(TAIL, 'tail.wav'));
@@ -134,13 +147,24 @@ export async function buildNarration(lang) {
     sentences: timings,
   };
   writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
+  const timing = languageTiming(
+    tale,
+    cfg.duration,
+    timings.map((t, i) => ({ ...t, words: words[i] })),
+  );
   // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
-  return { ...plan, wav: joined };
+  return { ...plan, wav: joined, timing };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const timing = {};
   for (const lang of Object.keys(NARRATION)) {
     const plan = await buildNarration(lang);
-    console.log(`${lang}: ${plan.sentences.length} sentences, tempo ${plan.tempo}, pauses ${plan.pause} s`);
+    timing[lang] = plan.timing;
+    const count = plan.timing.sentences.reduce((sum, s) => sum + s.words.length, 0);
+    console.log(
+      `${lang}: ${plan.sentences.length} sentences, ${count} words, tempo ${plan.tempo}, pauses ${plan.pause} s`,
+    );
   }
+  console.log(`timing map: ${await writeTimingModule(timing)}`);
 }
