@@ -8,9 +8,9 @@ import { LONG_TEXTS } from '../../i18n/longTexts';
 import { prefersReducedMotion } from '../../platform/motion';
 import { useUser } from '../../store/hooks';
 import { contentLanguage, readFontSize } from '../../store/readers';
-import { assetUrl, type ImageName } from '../../theme/assets';
+import type { ImageName } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { openNarrationSession, type NarrationSession } from './narrationSession';
@@ -141,8 +141,6 @@ function MediaButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable className="audio-button" data-testid={testId} label={name} onPress={onPress}>
-      <img src={assetUrl(image)} alt="" draggable={false} />
-    </Pressable>
+    <IconButton className="audio-button" icon={image} data-testid={testId} label={name} onPress={onPress} />
   );
 }

@@ -2,9 +2,8 @@
 import { useMemo, useState } from 'react';
 import { label } from '../../i18n/labels';
 import type { ImageEntry } from '../../store/types';
-import { assetUrl } from '../../theme/assets';
 import { Modal } from '../../theme/Modal';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { pictureAddress } from './pictureAddress';
 
 export function FullScreenPicture({ entry, onClose }: { entry: ImageEntry; onClose: () => void }) {
@@ -28,14 +27,13 @@ export function FullScreenPicture({ entry, onClose }: { entry: ImageEntry; onClo
       ) : (
         <span className="fullscreen-image fullscreen-image--empty" data-testid="fullscreen-image" />
       )}
-      <Pressable
+      <IconButton
         className="fullscreen-close"
+        icon="img/close.png"
         data-testid="fullscreen-close"
         label={label('close')}
         onPress={onClose}
-      >
-        <img src={assetUrl('img/close.png')} alt="" draggable={false} />
-      </Pressable>
+      />
     </Modal>
   );
 }
