@@ -1,4 +1,6 @@
-import { readingOffset, spokenWordAt, wordStep, type WordBox } from './readAlong';
+import { NARRATION_TIMING } from '../../data/narrationTiming';
+import { LONG_TEXTS } from '../../i18n/longTexts';
+import { READING_POINT, readingOffset, spokenWordAt, wordStep, type WordBox } from './readAlong';
 
 // Two sentences: two words each, a pause of a second between them.
 const WORDS = [
@@ -78,5 +80,58 @@ describe('wordStep', () => {
     expect(wordStep(BOXES)).toBe(100);
     expect(wordStep(BOXES.slice(0, 1))).toBe(80);
     expect(wordStep([])).toBe(0);
+  });
+});
+
+describe.each(['ru', 'bash'] as const)('the %s narration on a 1280 px strip', (language) => {
+  // The line as bold Roboto 28 lays it out, near enough: 13 px a character after a 16 px margin,
+  // and an empty stretch of 15 % of the width at the end.
+  const WIDTH = 1280;
+  const tale = LONG_TEXTS[language].fairyTale;
+  const { sentences, duration } = NARRATION_TIMING[language];
+  const words = sentences.flatMap((s) => s.words);
+  const boxes = words.map((w) => ({ left: 16 + 13 * w.at, width: 13 * w.text.length }));
+  const view = {
+    readingPoint: READING_POINT * WIDTH,
+    maxScroll: 16 + 13 * tale.length + 0.15 * WIDTH - WIDTH,
+  };
+  const at = (seconds: number) => readingOffset(words, boxes, seconds, view);
+  const onScreen = (i: number, seconds: number) =>
+    boxes[i].left >= at(seconds) && boxes[i].left + boxes[i].width <= at(seconds) + WIDTH;
+  const mid = Math.floor(words.length / 2);
+  const [first, second] = sentences;
+  const last = words.length - 1;
+
+  it.each([
+    ['before the first word', words[0].start / 2, () => 0],
+    ['a word in the middle, as it begins', words[mid].start, () => boxes[mid].left - view.readingPoint],
+    [
+      'half through a word in the middle',
+      (words[mid].start + words[mid + 1].start) / 2,
+      () => (boxes[mid].left + boxes[mid + 1].left) / 2 - view.readingPoint,
+    ],
+  ])('%s', (_case, seconds, offset) => {
+    expect(at(seconds)).toBeCloseTo(offset(), 6);
+  });
+
+  it('moves on through the pause between the first two sentences', () => {
+    const lastOfFirst = first.words.length - 1;
+    const pause = (first.end + second.start) / 2;
+    expect(spokenWordAt(words, pause)).toBe(lastOfFirst);
+    expect(at(pause)).toBeGreaterThan(at(first.end));
+    expect(at(pause)).toBeLessThan(at(second.start));
+  });
+
+  it('has the last words on screen while they are read and after the end, and never moves back', () => {
+    for (const seconds of [words[last].start, words[last].end, duration, duration + 5]) {
+      for (const i of [last - 2, last - 1, last]) expect(onScreen(i, seconds)).toBe(true);
+    }
+    let before = 0;
+    for (let seconds = 0; seconds <= duration; seconds += 1 / 60) {
+      const now = at(seconds);
+      expect(now).toBeGreaterThanOrEqual(before);
+      expect(now - before).toBeLessThanOrEqual(wordStep(boxes));
+      before = now;
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { TaleSentence } from '../../store/types';
-import { sentenceClips } from './sentenceClips';
+import { NARRATION_TIMING } from '../../data/narrationTiming';
+import { DICTATION_CLIPS, sentenceClips } from './sentenceClips';
 
 const TALE = 'Жил Змей. Позвал он Комара и сказал: – Лети! Полетел Комар.';
 const sentence = (at: number, text: string, start: number, end: number) => ({
@@ -47,5 +48,20 @@ describe('sentenceClips', () => {
       TIMING,
     );
     expect(clips).toEqual([null, { start: 5.5, end: 7 }, null]);
+  });
+});
+
+describe.each(['ru', 'bash'] as const)('the %s dictation in the narration', (language) => {
+  it('has a stretch of the recording for each of its sentences, in order, inside the recording', () => {
+    const clips = DICTATION_CLIPS[language];
+    expect(clips).toHaveLength(9);
+    let before = 0;
+    for (const clip of clips) {
+      expect(clip).not.toBeNull();
+      expect(clip!.start).toBeGreaterThanOrEqual(before);
+      expect(clip!.end).toBeGreaterThan(clip!.start);
+      before = clip!.end;
+    }
+    expect(before).toBeLessThanOrEqual(NARRATION_TIMING[language].duration);
   });
 });
