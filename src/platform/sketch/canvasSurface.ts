@@ -38,7 +38,7 @@ export function makeBitmap(width: number, height: number): Bitmap {
 }
 
 export function bitmapContext(bitmap: Bitmap): Context2D | null {
-  return bitmap.getContext('2d') as Context2D | null;
+  return bitmap.getContext('2d');
 }
 
 /**
