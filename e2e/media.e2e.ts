@@ -118,7 +118,7 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await page.evaluate(() => {
         const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
         const el = list[list.length - 1];
-        el.currentTime = el.duration - 1;
+        if (el) el.currentTime = el.duration - 1;
       });
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
       // the poll keeps reading the fresh sound at 0

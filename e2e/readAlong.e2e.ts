@@ -6,8 +6,13 @@ import { openWithStored, userRecord } from './support/seed';
 
 type Language = 'ru' | 'bash';
 
-const spokenIndex = (page: Page) =>
-  page.getByTestId('spoken-word').evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-word'))));
+/** The marked word's index while exactly one is marked, else -1. */
+const spokenIndex = async (page: Page): Promise<number> => {
+  const marked = await page
+    .getByTestId('spoken-word')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-word'))));
+  return marked.length === 1 ? marked[0]! : -1;
+};
 const playedTime = async (page: Page) => (await lastPlayed(page))?.currentTime ?? 0;
 
 /** Whether the element lies wholly inside the strip's visible part. */
@@ -28,21 +33,22 @@ async function openAudio(page: Page, language: Language): Promise<void> {
 for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
   const words = NARRATION_TIMING[language].sentences.flatMap((s) => s.words);
   const last = words.length - 1;
+  const start = (i: number) => words[i]!.start;
 
   test.describe(`read-along in ${language}`, () => {
     test('the strip marks the word being spoken and follows it to the last words', async ({ page }) => {
       await openAudio(page, language);
       await expect(page.getByTestId('spoken-word')).toHaveCount(0);
-      await expect.poll(() => spokenIndex(page), { timeout: 10_000 }).toHaveLength(1);
+      await expect.poll(() => spokenIndex(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
       const spoken = page.getByTestId('spoken-word');
       await expect(spoken).toHaveAttribute('aria-current', 'true');
       expect(await inStrip(page, spoken)).toBe(true);
-      const [first] = await spokenIndex(page);
-      await expect.poll(async () => (await spokenIndex(page))[0], { timeout: 4000 }).toBeGreaterThan(first);
+      const first = await spokenIndex(page);
+      await expect.poll(() => spokenIndex(page), { timeout: 4000 }).toBeGreaterThan(first);
       expect(await inStrip(page, page.getByTestId('spoken-word'))).toBe(true);
 
-      await seekLastPlayed(page, words[last - 3].start - 1);
-      await expect.poll(async () => (await spokenIndex(page))[0], { timeout: 10_000 }).toBe(last);
+      await seekLastPlayed(page, start(last - 3) - 1);
+      await expect.poll(() => spokenIndex(page), { timeout: 10_000 }).toBe(last);
       for (const i of [last - 2, last - 1, last]) {
         await expect.poll(() => inStrip(page, page.locator(`[data-word="${i}"]`))).toBe(true);
       }
@@ -52,23 +58,21 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
 
     test('a tap on a word reads on from it, playing or paused', async ({ page }) => {
       await openAudio(page, language);
-      await expect.poll(() => spokenIndex(page), { timeout: 10_000 }).toHaveLength(1);
+      await expect.poll(() => spokenIndex(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
       // a word well to the right of the one being read, on screen
-      const [now] = await spokenIndex(page);
-      const target = now + 6;
+      const target = (await spokenIndex(page)) + 6;
       const word = page.locator(`[data-word="${target}"]`);
       expect(await inStrip(page, word)).toBe(true);
       await word.tap();
-      await expect.poll(async () => (await spokenIndex(page))[0]).toBeGreaterThanOrEqual(target);
-      expect(await playedTime(page)).toBeGreaterThanOrEqual(words[target].start - 0.05);
-      expect(await playedTime(page)).toBeLessThan(words[target].start + 2);
+      await expect.poll(() => spokenIndex(page)).toBeGreaterThanOrEqual(target);
+      expect(await playedTime(page)).toBeGreaterThanOrEqual(start(target) - 0.05);
+      expect(await playedTime(page)).toBeLessThan(start(target) + 2);
 
       await page.getByTestId('audio-pause').tap();
-      const [held] = await spokenIndex(page);
-      const back = page.locator(`[data-word="${held - 4}"]`);
-      await back.tap();
-      await expect.poll(() => spokenIndex(page)).toEqual([held - 4]);
-      expect(await playedTime(page)).toBeCloseTo(words[held - 4].start, 2);
+      const back = (await spokenIndex(page)) - 4;
+      await page.locator(`[data-word="${back}"]`).tap();
+      await expect.poll(() => spokenIndex(page)).toBe(back);
+      expect(await playedTime(page)).toBeCloseTo(start(back), 2);
       expect((await lastPlayed(page))?.paused).toBe(true);
     });
 

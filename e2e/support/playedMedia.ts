@@ -38,6 +38,7 @@ export async function lastPlayed(page: Page): Promise<PlayedMedia | null> {
 export async function seekLastPlayed(page: Page, seconds: number): Promise<void> {
   await page.evaluate((s) => {
     const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
-    list[list.length - 1].currentTime = s;
+    const el = list[list.length - 1];
+    if (el) el.currentTime = s;
   }, seconds);
 }

@@ -36,7 +36,7 @@ function setup(user: User = DEFAULT_USER) {
   const seen: { type: string; payload: unknown }[] = [];
   const record = (action: unknown): unknown => {
     if (typeof action === 'function')
-      return (action as ProfileAction<unknown>)(record as never, store.getState, undefined);
+      return (action as ProfileAction<unknown>)(record, store.getState, undefined);
     seen.push(action as { type: string; payload: unknown });
     return store.dispatch(action as never);
   };
@@ -90,7 +90,7 @@ describe('the common pattern', () => {
     const { dispatch, current } = setup();
     const levels = [0.15, 0.25, 0.4, 0.6, 0.8, 1];
     for (let i = 0; i < 1000; i++)
-      void dispatch(updateUserVolume(current(), levels[i % 6] * (i === 999 ? 0.5 : 1)));
+      void dispatch(updateUserVolume(current(), levels[i % 6]! * (i === 999 ? 0.5 : 1)));
     expect(current().volume).toBe(0.3);
     expect(await stored()).toEqual({ ...DEFAULT_USER, volume: 0.3 });
   });
@@ -188,7 +188,7 @@ describe('bookmarks and finished marks', () => {
     const working = structuredClone(progress);
     const { dispatch, current } = setup(user);
     await dispatch(addBookmark(user, working));
-    (working.fairyTale[0].sentences[0] as { value: string }).value = 'changed';
+    (working.fairyTale[0]!.sentences[0] as { value: string }).value = 'changed';
     expect(current().bookmarkBash).toEqual(progress);
     expect(current().bookmarkRu).toBe(progress);
     expect(await stored()).toMatchObject({ bookmarkBash: progress });

@@ -32,7 +32,7 @@ export const IMAGE_NAMES = [
   'img/shewron-left.png',
   'img/shewron-right.png',
   'img/shewron-r.png',
-  ...PENCILS.map((c) => `img/painting/${c}-pencil.png`),
+  ...PENCILS.map((c) => `img/painting/${c}-pencil.png` as const),
   'img/painting/rubber.png',
 ] as const;
 
@@ -55,11 +55,10 @@ export const NARRATION_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = 
   bash: 'audio/tale-bash',
 };
 
-const MEDIA_EXTENSION: Record<string, string> = { audio: '.m4a', video: '.mp4' };
-
 /** The asset's file, relative to src/assets. */
 export function assetFile(name: AssetName): string {
-  return name.endsWith('.png') ? name : `${name}${MEDIA_EXTENSION[name.split('/')[0]]}`;
+  if (name.endsWith('.png')) return name;
+  return `${name}${name.startsWith('audio/') ? '.m4a' : '.mp4'}`;
 }
 
 /** The address the browser loads the asset from ("" while the file is missing). */

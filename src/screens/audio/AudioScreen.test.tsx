@@ -129,18 +129,25 @@ const strip = () => screen.getByTestId('audio-strip');
 const spoken = () => screen.queryAllByTestId('spoken-word');
 const press = (id: 'audio-play' | 'audio-pause' | 'audio-stop' | 'back-button') =>
   fireEvent.click(screen.getByTestId(id));
-const tick = () => act(() => vi.advanceTimersByTime(40));
+const tick = () =>
+  act(() => {
+    vi.advanceTimersByTime(40);
+  });
 /** one poll tick answered with `seconds` */
 const pollAt = (seconds: number) => {
   tick();
-  act(() => current().answer(seconds));
+  act(() => {
+    current().answer(seconds);
+  });
 };
 /** where word i's start puts the strip */
 const offsetOfWord = (i: number) => wordLeft(i) - READING_POINT;
 
 function open(user: User = DEFAULT_USER) {
   const rendered = renderWithStore(<AudioScreen />, { user });
-  act(() => current().finishLoading());
+  act(() => {
+    current().finishLoading();
+  });
   return rendered;
 }
 
@@ -226,7 +233,9 @@ describe('AudioScreen', () => {
     const steps: number[] = [];
     for (let frame = 0; frame < 60; frame++) {
       const was = strip().scrollLeft;
-      act(() => vi.advanceTimersByTime(16));
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
       steps.push(strip().scrollLeft - was);
     }
     expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(5), 0);
@@ -238,7 +247,9 @@ describe('AudioScreen', () => {
     press('audio-play');
     tick();
     expect(current().pendingAsks).toBe(0);
-    act(() => current().finishLoading());
+    act(() => {
+      current().finishLoading();
+    });
     tick();
     expect(current().pendingAsks).toBe(1);
   });
@@ -257,7 +268,9 @@ describe('AudioScreen', () => {
     pollAt(2);
     tick();
     press('audio-pause');
-    act(() => current().answer(3.5));
+    act(() => {
+      current().answer(3.5);
+    });
     expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(5));
     tick();
     expect(current().pendingAsks).toBe(0);
@@ -270,7 +283,7 @@ describe('AudioScreen', () => {
     expect(current().play).toHaveBeenCalledTimes(1);
     expect(current().setVolume).toHaveBeenCalledWith(0.4);
     expect(current().play.mock.invocationCallOrder[0]).toBeLessThan(
-      current().setVolume.mock.invocationCallOrder[0],
+      current().setVolume.mock.invocationCallOrder[0]!,
     );
   });
 
@@ -304,7 +317,9 @@ describe('AudioScreen', () => {
     pollAt(7.9);
     expect(spoken()).toHaveLength(1);
     const ended = current();
-    act(() => ended.end(true));
+    act(() => {
+      ended.end(true);
+    });
     expect(ended.release).toHaveBeenCalled();
     expect(sounds).toHaveLength(2);
     expect(spoken()).toHaveLength(0);
@@ -312,7 +327,9 @@ describe('AudioScreen', () => {
     expect(fresh.url).toBe('/assets/audio/tale-bash');
     expect(fresh.setCurrentTime).toHaveBeenCalledWith(0);
     expect(alerts).not.toHaveBeenCalled();
-    act(() => fresh.finishLoading());
+    act(() => {
+      fresh.finishLoading();
+    });
     pollAt(0);
     expect(strip().scrollLeft).toBe(0);
     press('audio-play');
@@ -322,7 +339,9 @@ describe('AudioScreen', () => {
   it('a failed playback shows the alert, keeps the sound and sets it back to 0', () => {
     open();
     press('audio-play');
-    act(() => current().end(false));
+    act(() => {
+      current().end(false);
+    });
     expect(alerts).toHaveBeenCalledWith('Notice', 'audio file error. (Error code : 2)');
     expect(sounds).toHaveLength(1);
     expect(current().setCurrentTime).toHaveBeenCalledWith(0);
@@ -332,7 +351,9 @@ describe('AudioScreen', () => {
 
   it('a sound that fails to load is only logged', () => {
     renderWithStore(<AudioScreen />);
-    act(() => current().finishLoading(new Error('no file')));
+    act(() => {
+      current().finishLoading(new Error('no file'));
+    });
     expect(log.info).toHaveBeenCalledWith('failed to load the sound', expect.any(Error));
     expect(alerts).not.toHaveBeenCalled();
     press('audio-play');

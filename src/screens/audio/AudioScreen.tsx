@@ -2,6 +2,7 @@
 // marked, and the play, pause and stop buttons; a tap on a word reads on from there. The strip
 // is moved and marked from the poll directly, never by drawing the long text again.
 import { memo, useCallback, useEffect, useMemo, useRef, type MouseEvent, type Ref } from 'react';
+import { useNavigation } from '../../app/navigation';
 import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { label } from '../../i18n/labels';
 import { LONG_TEXTS } from '../../i18n/longTexts';
@@ -19,6 +20,7 @@ import { stripPieces, type StripPiece } from './stripText';
 import './AudioScreen.css';
 
 export default function AudioScreen() {
+  const { goBack } = useNavigation();
   const user = useUser();
   const latestUser = useRef(user);
   const strip = useRef<HTMLDivElement>(null);
@@ -62,7 +64,12 @@ export default function AudioScreen() {
 
   return (
     <ScreenBackground testId="audio-screen">
-      <BackCorner onBeforeBack={() => session.current?.leave()} />
+      <BackCorner
+        onBack={() => {
+          session.current?.leave();
+          goBack();
+        }}
+      />
       <ReadingScale factor={readFontSize(user)}>
         <div className="audio-content">
           <div

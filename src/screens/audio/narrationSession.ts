@@ -1,6 +1,6 @@
 // The audio screen's playback: one sound at a time, the 40 ms poll that moves the text strip
-// with the position and marks the word spoken there, the three buttons and seeking to a word. Closing stops the poll and releases the sound;
-// a completion that arrives later changes nothing.
+// with the position and marks the word spoken there, the three buttons and seeking to a word.
+// Closing stops the poll and releases the sound; a completion that arrives later changes nothing.
 import { log } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
 import { createSound, type Sound } from '../../platform/sound';
@@ -23,13 +23,13 @@ export interface NarrationSession {
 
 export interface NarrationDeps {
   /** the store's current record */
-  user(): User;
+  user: () => User;
   /** the strip's horizontal offset for a position in seconds */
-  offsetAt(seconds: number): number;
+  offsetAt: (seconds: number) => number;
   /** moves the strip to a horizontal offset */
-  scrollTo(x: number): void;
+  scrollTo: (x: number) => void;
   /** marks the word spoken at a position in seconds; null clears the mark */
-  markAt(seconds: number | null): void;
+  markAt: (seconds: number | null) => void;
 }
 
 export function openNarrationSession({ user, offsetAt, scrollTo, markAt }: NarrationDeps): NarrationSession {

@@ -97,18 +97,20 @@ describe.each(['ru', 'bash'] as const)('the %s narration on a 1280 px strip', (l
   };
   const at = (seconds: number) => readingOffset(words, boxes, seconds, view);
   const onScreen = (i: number, seconds: number) =>
-    boxes[i].left >= at(seconds) && boxes[i].left + boxes[i].width <= at(seconds) + WIDTH;
+    boxes[i]!.left >= at(seconds) && boxes[i]!.left + boxes[i]!.width <= at(seconds) + WIDTH;
   const mid = Math.floor(words.length / 2);
-  const [first, second] = sentences;
+  const [first, second] = [sentences[0]!, sentences[1]!];
   const last = words.length - 1;
+  const word = (i: number) => words[i]!;
+  const box = (i: number) => boxes[i]!;
 
   it.each([
-    ['before the first word', words[0].start / 2, () => 0],
-    ['a word in the middle, as it begins', words[mid].start, () => boxes[mid].left - view.readingPoint],
+    ['before the first word', word(0).start / 2, () => 0],
+    ['a word in the middle, as it begins', word(mid).start, () => box(mid).left - view.readingPoint],
     [
       'half through a word in the middle',
-      (words[mid].start + words[mid + 1].start) / 2,
-      () => (boxes[mid].left + boxes[mid + 1].left) / 2 - view.readingPoint,
+      (word(mid).start + word(mid + 1).start) / 2,
+      () => (box(mid).left + box(mid + 1).left) / 2 - view.readingPoint,
     ],
   ])('%s', (_case, seconds, offset) => {
     expect(at(seconds)).toBeCloseTo(offset(), 6);
@@ -123,7 +125,7 @@ describe.each(['ru', 'bash'] as const)('the %s narration on a 1280 px strip', (l
   });
 
   it('has the last words on screen while they are read and after the end, and never moves back', () => {
-    for (const seconds of [words[last].start, words[last].end, duration, duration + 5]) {
+    for (const seconds of [word(last).start, word(last).end, duration, duration + 5]) {
       for (const i of [last - 2, last - 1, last]) expect(onScreen(i, seconds)).toBe(true);
     }
     let before = 0;

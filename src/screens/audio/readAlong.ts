@@ -23,12 +23,13 @@ export const READING_POINT = 0.3;
 
 /** The index of the last word begun by `seconds`; null at the very start and before the first word. */
 export function spokenWordAt(words: readonly Timed[], seconds: number): number | null {
-  if (!(seconds > 0) || words.length === 0 || seconds < words[0].start) return null;
+  const first = words[0];
+  if (!(seconds > 0) || !first || seconds < first.start) return null;
   let low = 0;
   let high = words.length - 1;
   while (low < high) {
     const mid = Math.ceil((low + high) / 2);
-    if (words[mid].start <= seconds) low = mid;
+    if ((words[mid]?.start ?? Infinity) <= seconds) low = mid;
     else high = mid - 1;
   }
   return low;
@@ -43,9 +44,11 @@ function anchorAt(words: readonly Timed[], boxes: readonly WordBox[], seconds: n
   const i = spokenWordAt(words, seconds) ?? 0;
   const word = words[i];
   const box = boxes[i];
-  const last = i === words.length - 1;
-  const toTime = last ? word.end : words[i + 1].start;
-  const toLeft = last ? box.left + box.width : boxes[i + 1].left;
+  if (!word || !box) return 0;
+  const next = words[i + 1];
+  const nextBox = boxes[i + 1];
+  const toTime = next ? next.start : word.end;
+  const toLeft = next && nextBox ? nextBox.left : box.left + box.width;
   if (seconds < word.start) return box.left;
   if (toTime <= word.start || seconds >= toTime) return toLeft;
   return box.left + ((toLeft - box.left) * (seconds - word.start)) / (toTime - word.start);
@@ -58,13 +61,17 @@ export function readingOffset(
   seconds: number,
   view: StripView,
 ): number {
-  if (words.length === 0 || boxes.length < words.length || !(seconds >= words[0].start)) return 0;
+  const first = words[0];
+  if (!first || boxes.length < words.length || !(seconds >= first.start)) return 0;
   const x = anchorAt(words, boxes, seconds) - view.readingPoint;
   return Math.min(Math.max(0, view.maxScroll), Math.max(0, x));
 }
 
 /** About one word's advance along the line: the most the strip moves in one frame. */
 export function wordStep(boxes: readonly WordBox[]): number {
-  if (boxes.length < 2) return boxes[0]?.width ?? 0;
-  return (boxes[boxes.length - 1].left - boxes[0].left) / (boxes.length - 1);
+  const first = boxes[0];
+  const last = boxes[boxes.length - 1];
+  if (!first || !last) return 0;
+  if (boxes.length < 2) return first.width;
+  return (last.left - first.left) / (boxes.length - 1);
 }

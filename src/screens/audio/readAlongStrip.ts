@@ -10,10 +10,10 @@ import { createStripFollower } from './stripFollower';
 import type { TimedWord } from '../../data/narrationTiming';
 
 export interface ReadAlongStrip {
-  offsetAt(seconds: number): number;
-  scrollTo(x: number): void;
-  markAt(seconds: number | null): void;
-  close(): void;
+  offsetAt: (seconds: number) => number;
+  scrollTo: (x: number) => void;
+  markAt: (seconds: number | null) => void;
+  close: () => void;
 }
 
 export const SPOKEN_WORD_TEST_ID = 'spoken-word';

@@ -5,17 +5,17 @@
 import type { FrameScheduler } from '../../platform/motion';
 
 export interface StripFollower {
-  follow(offset: number): void;
-  cancel(): void;
+  follow: (offset: number) => void;
+  cancel: () => void;
 }
 
 export interface StripFollowerDeps {
-  read(): number;
-  write(offset: number): void;
+  read: () => number;
+  write: (offset: number) => void;
   frame: FrameScheduler;
   smooth: boolean;
   /** `step`: the most one frame moves (px); `jump`: beyond this distance the strip jumps */
-  limits(): { step: number; jump: number };
+  limits: () => { step: number; jump: number };
 }
 
 const FRAME_MS = 1000 / 60;

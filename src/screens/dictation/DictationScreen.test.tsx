@@ -19,7 +19,7 @@ vi.mock('./sentencePlayer', () => ({
     return player;
   },
 }));
-const player = () => players[players.length - 1].player;
+const player = () => players[players.length - 1]!.player;
 
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.dataset.word);
 const chip = (word: string) => screen.getAllByTestId('chip').find((c) => c.dataset.word === word)!;
@@ -49,7 +49,7 @@ function lastBlankLeft(): Bookmark {
   return {
     fairyTale,
     currentSentence: 8,
-    currentInput: fairyTale[8].inputs[2],
+    currentInput: fairyTale[8]!.inputs[2]!,
     sentenceFinished: false,
     dictationFinished: false,
   };
@@ -154,8 +154,8 @@ describe('DictationScreen', () => {
       open({ language: 'bash', volume: 0.3 });
       expect(screen.getByTestId('listen-sentence')).toHaveAccessibleName('Һөйләмде тыңларға');
       setLanguage('ru');
-      expect(players[0].url).toMatch(/tale-bash/);
-      expect(players[0].volume()).toBe(0.3);
+      expect(players[0]!.url).toMatch(/tale-bash/);
+      expect(players[0]!.volume()).toBe(0.3);
       listen();
       listen();
       expect(player().play).toHaveBeenNthCalledWith(2, DICTATION_CLIPS.bash[0]);

@@ -12,6 +12,7 @@ import { useAppDispatch, useUser } from '../../store/hooks';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
 import { contentLanguage, readFontSize, readVolume } from '../../store/readers';
 import type { RootState } from '../../store/store';
+import type { TaleSentence } from '../../store/types';
 import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
 import { ReadingScale } from '../../theme/ReadingScale';
@@ -50,7 +51,7 @@ function useDictationEngine(): DictationEngine {
 }
 
 /** The narration of the record's language, open while the screen is; the controls never change. */
-function useSentencePlayer(): { listen(sentence: number): void; silence(): void } {
+function useSentencePlayer(): { listen: (sentence: number) => void; silence: () => void } {
   const store = useStore<RootState>();
   const opened = useRef<{ player: SentencePlayer; clips: readonly (Clip | null)[] } | null>(null);
   useEffect(() => {
@@ -65,18 +66,22 @@ function useSentencePlayer(): { listen(sentence: number): void; silence(): void 
     };
   }, [store]);
   const [controls] = useState(() => ({
-    listen(sentence: number) {
+    listen: (sentence: number) => {
       const entry = opened.current;
       entry?.player.play(entry.clips[sentence] ?? null);
     },
-    silence() {
+    silence: () => {
       opened.current?.player.stop();
     },
   }));
   return controls;
 }
 
+// Progress read from a bookmark may point past the tale: show an empty band rather than fail.
+const NO_SENTENCE: TaleSentence = { inputs: [], sentences: [] };
+
 export default function DictationScreen() {
+  const { goBack } = useNavigation();
   const user = useUser();
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
@@ -114,7 +119,7 @@ export default function DictationScreen() {
           <div className="dictation-layout">
             <DragAndDropProvider className="dictation-content">
               <SentenceBand
-                sentence={progress.fairyTale[progress.currentSentence]}
+                sentence={progress.fairyTale[progress.currentSentence] ?? NO_SENTENCE}
                 currentInput={progress.currentInput}
                 takesDrops={blank !== null}
                 onDropWord={deliver}
@@ -137,7 +142,12 @@ export default function DictationScreen() {
         <div className="dictation-sr-only" role="status" aria-live="polite">
           {announcement}
         </div>
-        <BackCorner onBeforeBack={silence} />
+        <BackCorner
+          onBack={() => {
+            silence();
+            goBack();
+          }}
+        />
         <BookmarkCorner
           onPress={() => {
             silence();

@@ -6,9 +6,9 @@ import type { Clip } from './sentenceClips';
 
 export interface SentencePlayer {
   /** plays the clip from its start, also when it is playing already */
-  play(clip: Clip | null): void;
-  stop(): void;
-  close(): void;
+  play: (clip: Clip | null) => void;
+  stop: () => void;
+  close: () => void;
 }
 
 /** How often the position is read while a clip plays (ms). */

@@ -24,18 +24,18 @@ describe('GalleryScreen', () => {
     const cards = screen.getAllByTestId('gallery-card');
     expect(cards).toHaveLength(6);
     cards.forEach((card, i) => {
-      const frame = pictureFrames[i % 5];
+      const frame = pictureFrames[i % 5]!;
       expect(card.style.transform).toBe(`rotate(${frame.degree}deg)`);
       expect(card).toHaveStyle({ backgroundColor: frame.color });
       expect(card).toHaveTextContent(`${i + 1}.3.2025`);
       expect(card.querySelector('img')).toHaveAttribute('src', `data:image/png;base64,${png(i)}`);
     });
-    expect(cards[5].style.transform).toBe('rotate(-1.38deg)');
+    expect(cards[5]!.style.transform).toBe('rotate(-1.38deg)');
   });
 
   it('opens the pressed picture full screen over the back corner, and the close button returns to the row', () => {
     renderWithStore(<GalleryScreen />, { user: six });
-    fireEvent.click(screen.getAllByTestId('gallery-card')[3]);
+    fireEvent.click(screen.getAllByTestId('gallery-card')[3]!);
     const view = screen.getByRole('dialog');
     expect(within(view).getByTestId('fullscreen-image')).toHaveAttribute(
       'src',
@@ -62,7 +62,7 @@ describe('GalleryScreen', () => {
     const { navigation } = renderWithStore(<GalleryScreen />, { user: six });
     const backKey = () => navigation.setBackHandler.mock.calls.at(-1)![0]!();
     expect(backKey()).toBe(false);
-    fireEvent.click(screen.getAllByTestId('gallery-card')[0]);
+    fireEvent.click(screen.getAllByTestId('gallery-card')[0]!);
     let handled = false;
     act(() => {
       handled = backKey();

@@ -1,6 +1,6 @@
 // The saved pictures as a sideways row of tilted cards; a card opens its picture full screen.
 import { useState } from 'react';
-import { useBackHandler } from '../../app/navigation';
+import { useBackHandler, useNavigation } from '../../app/navigation';
 import { strings } from '../../i18n/strings';
 import { useUser } from '../../store/hooks';
 import { readImages } from '../../store/readers';
@@ -11,6 +11,7 @@ import { GalleryCard } from './GalleryCard';
 import './GalleryScreen.css';
 
 export default function GalleryScreen() {
+  const { goBack } = useNavigation();
   const images = readImages(useUser());
   const [showImage, setShowImage] = useState<number | null>(null);
   const shown = showImage === null ? undefined : images[showImage];
@@ -24,7 +25,7 @@ export default function GalleryScreen() {
 
   return (
     <ScreenBackground testId="gallery-screen">
-      <BackCorner />
+      <BackCorner onBack={goBack} />
       <div className="gallery-band">
         {images.length === 0 ? (
           <p className="gallery-empty" data-testid="gallery-empty">
