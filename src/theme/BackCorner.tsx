@@ -2,8 +2,7 @@
 // back button on it. The screen's own steps run before going back.
 import { useNavigation } from '../app/navigation';
 import { label } from '../i18n/labels';
-import { assetUrl } from './assets';
-import { Pressable } from './Pressable';
+import { IconButton } from './IconButton';
 
 export function BackCorner({
   onBeforeBack,
@@ -17,17 +16,16 @@ export function BackCorner({
   return (
     <>
       <div className="back-corner-plate" aria-hidden="true" />
-      <Pressable
+      <IconButton
         className="back-corner-button"
+        icon="img/go-back.png"
         data-testid="back-button"
         label={label('back')}
         onPress={() => {
           onBeforeBack?.();
           goBack();
         }}
-      >
-        <img src={assetUrl('img/go-back.png')} alt="" draggable={false} />
-      </Pressable>
+      />
     </>
   );
 }

@@ -3,8 +3,8 @@
 import { useNavigation } from '../app/navigation';
 import type { RouteName } from '../app/routes';
 import { strings, type StringKey } from '../i18n/strings';
-import { assetUrl, type ImageName } from './assets';
-import { Pressable } from './Pressable';
+import type { ImageName } from './assets';
+import { IconButton } from './IconButton';
 
 export type SectionTileForm = 'main' | 'paint';
 
@@ -22,19 +22,22 @@ export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }
   const { navigate } = useNavigation();
   const text = strings[labelKey];
   return (
-    <Pressable
+    <IconButton
       className={`section-tile section-tile--${form}`}
+      icon={icon}
+      iconClassName="section-tile-icon"
       pressedOpacity={0.8}
       data-testid={testId}
       label={text.replace(/\s*\n\s*/g, ' ')}
       onPress={() => navigate(route)}
+      before={
+        <span
+          className="section-tile-plate"
+          style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
+        />
+      }
     >
-      <span
-        className="section-tile-plate"
-        style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
-      />
-      <img className="section-tile-icon" src={assetUrl(icon)} alt="" draggable={false} />
       <span className="section-tile-label">{text}</span>
-    </Pressable>
+    </IconButton>
   );
 }

@@ -5,9 +5,9 @@ import { useEffect, useRef } from 'react';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { useUser } from '../../store/hooks';
-import { assetUrl, type ImageName } from '../../theme/assets';
+import type { ImageName } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { openNarrationSession, type NarrationSession } from './narrationSession';
 import './AudioScreen.css';
@@ -90,8 +90,6 @@ function MediaButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable className="audio-button" data-testid={testId} label={name} onPress={onPress}>
-      <img src={assetUrl(image)} alt="" draggable={false} />
-    </Pressable>
+    <IconButton className="audio-button" icon={image} data-testid={testId} label={name} onPress={onPress} />
   );
 }

@@ -3,9 +3,8 @@
 import { useMemo, useState } from 'react';
 import { label } from '../../i18n/labels';
 import type { ImageEntry } from '../../store/types';
-import { assetUrl, type ImageName } from '../../theme/assets';
+import { IconButton } from '../../theme/IconButton';
 import { Modal } from '../../theme/Modal';
-import { Pressable } from '../../theme/Pressable';
 import { pictureAddress } from './pictureAddress';
 
 export interface FullScreenPictureProps {
@@ -13,24 +12,6 @@ export interface FullScreenPictureProps {
   onClose: () => void;
   onShare: () => void;
   onDelete: () => void;
-}
-
-function CornerButton({
-  testId,
-  name,
-  icon,
-  onPress,
-}: {
-  testId: string;
-  name: string;
-  icon: ImageName;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable className={testId} data-testid={testId} label={name} onPress={onPress}>
-      <img src={assetUrl(icon)} alt="" draggable={false} />
-    </Pressable>
-  );
 }
 
 export function FullScreenPicture({ entry, onClose, onShare, onDelete }: FullScreenPictureProps) {
@@ -55,20 +36,28 @@ export function FullScreenPicture({ entry, onClose, onShare, onDelete }: FullScr
       ) : (
         <span className="fullscreen-image fullscreen-image--empty" data-testid="fullscreen-image" />
       )}
-      <CornerButton testId="fullscreen-close" name={label('close')} icon="img/close.png" onPress={onClose} />
+      <IconButton
+        className="fullscreen-close"
+        icon="img/close.png"
+        data-testid="fullscreen-close"
+        label={label('close')}
+        onPress={onClose}
+      />
       {/* a picture that cannot be shown has nothing to hand out, but can still be deleted */}
       {shown ? (
-        <CornerButton
-          testId="picture-share"
-          name={label('sharePicture')}
+        <IconButton
+          className="picture-share"
           icon="img/share.png"
+          data-testid="picture-share"
+          label={label('sharePicture')}
           onPress={onShare}
         />
       ) : null}
-      <CornerButton
-        testId="picture-delete"
-        name={label('deletePicture')}
+      <IconButton
+        className="picture-delete"
         icon="img/bin.png"
+        data-testid="picture-delete"
+        label={label('deletePicture')}
         onPress={onDelete}
       />
     </Modal>
