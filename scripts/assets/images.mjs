@@ -42,7 +42,7 @@ render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-192.png'), 192, 192);
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-512.png'), 512, 512);
 render(appIcon({ maskable: true }), 'icon-maskable', join(PUBLIC_ICONS, 'icon-maskable-512.png'), 512, 512);
 
-// drawn up to about 340 px wide by the portrait hint
-render(iconSvg(rotateDevice), 'rotate-device', join(img, 'rotate-device.png'), 768, 768);
+// drawn up to 480 px wide by the portrait hint
+render(iconSvg(rotateDevice), 'rotate-device', join(img, 'rotate-device.png'), 1024, 1024);
 
 console.log('pictures rendered');
