@@ -8,8 +8,8 @@ import { useAppDispatch, useUser } from '../../store/hooks';
 import { deleteLocalImage } from '../../store/profileActions';
 import { readImages } from '../../store/readers';
 import { BackCorner } from '../../theme/BackCorner';
+import { QuestionPrompt } from '../../theme/QuestionPrompt';
 import { ScreenBackground } from '../../theme/ScreenBackground';
-import { DeletePrompt } from './DeletePrompt';
 import { FullScreenPicture } from './FullScreenPicture';
 import { GalleryCard } from './GalleryCard';
 import { pictureShareName } from './pictureShareName';
@@ -65,7 +65,16 @@ export default function GalleryScreen() {
           onDelete={() => setAsking(true)}
         />
       ) : null}
-      {shown && asking ? <DeletePrompt onYes={deleteShown} onNo={() => setAsking(false)} /> : null}
+      {shown && asking ? (
+        <QuestionPrompt
+          id="delete"
+          question={strings.deletePaintQuestion}
+          risky="yes"
+          onYes={deleteShown}
+          onNo={() => setAsking(false)}
+          onDismiss={() => setAsking(false)}
+        />
+      ) : null}
     </ScreenBackground>
   );
 }
