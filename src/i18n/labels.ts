@@ -38,7 +38,9 @@ const ru = {
   canvas: 'Холст для рисования',
   picture: 'Рисунок',
   openNotice: 'Открыть заметку',
-  editNotice: 'Изменить заметку',
+  editNotice: 'Изменить заметку', // the full-screen picture's buttons
+  deletePicture: 'Удалить рисунок',
+  sharePicture: 'Поделиться рисунком',
   // the dictation's listen button
   listenSentence: 'Послушать предложение',
 };
@@ -82,6 +84,8 @@ const bash: Record<LabelKey, string> = {
   picture: 'Һүрәт',
   openNotice: 'Яҙманы асырға',
   editNotice: 'Яҙманы үҙгәртергә',
+  deletePicture: 'Һүрәтте юйырға',
+  sharePicture: 'Һүрәт менән уртаҡлашырға',
   // the dictation's listen button
   listenSentence: 'Һөйләмде тыңларға',
 };
