@@ -2,7 +2,7 @@
 // word chips below, and the way on or the restart once a sentence or the dictation is done.
 // It draws itself from the engine's progress and hands every user action to the engine. The
 // listen button reads the current sentence from the narration.
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigation } from '../../app/navigation';
 import { DragAndDropProvider } from '../../dnd';
@@ -10,10 +10,9 @@ import { label } from '../../i18n/labels';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
-import { contentLanguage, readFontSize, readVolume } from '../../store/readers';
+import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
-import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
@@ -23,9 +22,8 @@ import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
 import { ListenButton } from './ListenButton';
 import { SentenceBand } from './SentenceBand';
-import { DICTATION_CLIPS, type Clip } from './sentenceClips';
-import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
 import { useAnnouncement } from './useAnnouncement';
+import { useSentencePlayer } from './useSentencePlayer';
 import './DictationScreen.css';
 
 function useDictationEngine(): DictationEngine {
@@ -48,33 +46,6 @@ function useDictationEngine(): DictationEngine {
     return () => engine.close();
   }, [engine, params.bookmark]);
   return engine;
-}
-
-/** The narration of the record's language, open while the screen is; the controls never change. */
-function useSentencePlayer(): { listen: (sentence: number) => void; silence: () => void } {
-  const store = useStore<RootState>();
-  const opened = useRef<{ player: SentencePlayer; clips: readonly (Clip | null)[] } | null>(null);
-  useEffect(() => {
-    const user = () => store.getState().userReducer.user;
-    const language = contentLanguage(user());
-    const player = openSentencePlayer(assetUrl(NARRATION_RECORDINGS[language]), () => readVolume(user()));
-    const entry = { player, clips: DICTATION_CLIPS[language] };
-    opened.current = entry;
-    return () => {
-      player.close();
-      if (opened.current === entry) opened.current = null;
-    };
-  }, [store]);
-  const [controls] = useState(() => ({
-    listen: (sentence: number) => {
-      const entry = opened.current;
-      entry?.player.play(entry.clips[sentence] ?? null);
-    },
-    silence: () => {
-      opened.current?.player.stop();
-    },
-  }));
-  return controls;
 }
 
 // Progress read from a bookmark may point past the tale: show an empty band rather than fail.
