@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lastPlayed, recordPlayedMedia } from './support/playedMedia';
+import { settledScrollLeft } from './support/scroll';
 import { openWithStored, userRecord } from './support/seed';
 
 type Language = 'ru' | 'bash';
@@ -79,19 +80,7 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(50);
       await page.getByTestId('audio-pause').tap();
       // an answer already on its way may still move it once, and the strip eases to it
-      const held = await strip.evaluate(
-        (el) =>
-          new Promise<number>((resolve) => {
-            let last = el.scrollLeft;
-            let still = 0;
-            const check = () => {
-              if (el.scrollLeft !== last) [last, still] = [el.scrollLeft, 0];
-              else if (++still >= 20) return resolve(last);
-              requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
-      );
+      const held = await settledScrollLeft(strip);
       await page.waitForTimeout(300);
       expect(await strip.evaluate((el) => el.scrollLeft)).toBe(held);
 

@@ -2,7 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { NARRATION_TIMING } from '../src/data/narrationTiming';
 import { DICTATION_CLIPS } from '../src/screens/dictation/sentenceClips';
 import { lastPlayed, recordPlayedMedia, seekLastPlayed } from './support/playedMedia';
+import { settledScrollLeft } from './support/scroll';
 import { openWithStored, userRecord } from './support/seed';
+import { touchDrag } from './support/touch';
 
 type Language = 'ru' | 'bash';
 
@@ -74,6 +76,28 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await expect.poll(() => spokenIndex(page)).toBe(back);
       expect(await playedTime(page)).toBeCloseTo(start(back), 2);
       expect((await lastPlayed(page))?.paused).toBe(true);
+
+      // the strip dragged on by hand, and a word tapped as soon as it stands still
+      const strip = (await page.getByTestId('audio-strip').boundingBox())!;
+      const y = strip.y + strip.height / 2;
+      await touchDrag(page, { x: strip.x + strip.width * 0.8, y }, { x: strip.x + strip.width * 0.3, y });
+      await settledScrollLeft(page.getByTestId('audio-strip'));
+      const { tapped, x } = await page.evaluate(
+        (from) => {
+          const words = [...document.querySelectorAll('[data-word]')];
+          const word = words.find((el) => el.getBoundingClientRect().left >= from);
+          const box = word?.getBoundingClientRect();
+          return {
+            tapped: Number(word?.getAttribute('data-word') ?? -1),
+            x: box ? box.left + box.width / 2 : 0,
+          };
+        },
+        strip.x + strip.width * 0.6,
+      );
+      expect(tapped).toBeGreaterThan(back);
+      await page.touchscreen.tap(x, y);
+      await expect.poll(() => spokenIndex(page)).toBe(tapped);
+      expect(await playedTime(page)).toBeCloseTo(start(tapped), 2);
     });
 
     test('on the dictation, listen reads sentence 1 and pauses at its end', async ({ page }) => {

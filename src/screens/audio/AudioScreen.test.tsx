@@ -140,6 +140,12 @@ const pollAt = (seconds: number) => {
     current().answer(seconds);
   });
 };
+/** a finger down and up on word i, `slide` px apart */
+const tapWord = (i: number, slide = 0) => {
+  const word = strip().querySelector(`[data-word="${i}"]`)!;
+  fireEvent.pointerDown(word, { pointerId: 3, isPrimary: true, clientX: 10, clientY: 10 });
+  fireEvent.pointerUp(word, { pointerId: 3, isPrimary: true, clientX: 10 + slide, clientY: 10 });
+};
 /** where word i's start puts the strip */
 const offsetOfWord = (i: number) => wordLeft(i) - READING_POINT;
 
@@ -214,13 +220,24 @@ describe('AudioScreen', () => {
     press('audio-play');
     pollAt(1.2);
     if (!playing) press('audio-pause');
-    fireEvent.click(strip().querySelector('[data-word="7"]')!);
+    tapWord(7);
     expect(current().setCurrentTime).toHaveBeenLastCalledWith(4.5);
     expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(7));
     expect(spoken().map((el) => el.dataset.word)).toEqual(['7']);
     expect(current().pause).toHaveBeenCalledTimes(playing ? 0 : 1);
     tick();
     expect(current().pendingAsks).toBe(playing ? 1 : 0);
+  });
+
+  it('takes no tap from a finger that slid, or whose touch became a drag of the strip', () => {
+    open();
+    tapWord(7, 30);
+    const word = strip().querySelector('[data-word="8"]')!;
+    fireEvent.pointerDown(word, { pointerId: 4, isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.pointerCancel(word, { pointerId: 4 });
+    fireEvent.pointerUp(word, { pointerId: 4, isPrimary: true, clientX: 10, clientY: 10 });
+    expect(current().setCurrentTime).not.toHaveBeenCalled();
+    expect(spoken()).toHaveLength(0);
   });
 
   it('moves smoothly, about a word per frame at most; with reduced motion at once', () => {

@@ -1,7 +1,7 @@
 // The tale read aloud, its text on one long line that follows the voice with the spoken word
 // marked, and the play, pause and stop buttons; a tap on a word reads on from there. The strip
 // is moved and marked from the poll directly, never by drawing the long text again.
-import { memo, useCallback, useEffect, useMemo, useRef, type MouseEvent, type Ref } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { label } from '../../i18n/labels';
@@ -17,6 +17,7 @@ import { ScreenBackground } from '../../theme/ScreenBackground';
 import { openNarrationSession, type NarrationSession } from './narrationSession';
 import { attachReadAlong } from './readAlongStrip';
 import { stripPieces, type StripPiece } from './stripText';
+import { useWordTap } from './useWordTap';
 import './AudioScreen.css';
 
 export default function AudioScreen() {
@@ -54,9 +55,8 @@ export default function AudioScreen() {
   }, [words]);
 
   const seekToWord = useCallback(
-    (e: MouseEvent<HTMLElement>) => {
-      const index = (e.target as Element).closest<HTMLElement>('[data-word]')?.dataset.word;
-      const word = index === undefined ? undefined : words[Number(index)];
+    (index: number) => {
+      const word = words[index];
       if (word) session.current?.seek(word.start);
     },
     [words],
@@ -81,7 +81,7 @@ export default function AudioScreen() {
             tabIndex={0}
           >
             <p className="audio-strip-line">
-              <StripText ref={text} pieces={pieces} onClick={seekToWord} />
+              <StripText ref={text} pieces={pieces} onWordTap={seekToWord} />
               <span className="audio-strip-tail" aria-hidden="true" />
             </p>
           </div>
@@ -115,14 +115,15 @@ export default function AudioScreen() {
 const StripText = memo(function StripText({
   ref,
   pieces,
-  onClick,
+  onWordTap,
 }: {
   ref: Ref<HTMLSpanElement>;
   pieces: readonly StripPiece[];
-  onClick: (e: MouseEvent<HTMLElement>) => void;
+  onWordTap: (index: number) => void;
 }) {
+  const handlers = useWordTap(onWordTap);
   return (
-    <span ref={ref} className="audio-strip-text" onClick={onClick}>
+    <span ref={ref} className="audio-strip-text" {...handlers}>
       {pieces.map((piece, i) =>
         piece.word === null ? (
           piece.text
