@@ -27,7 +27,7 @@ const PAUSE_NATURAL = 0.5;
 const TRUE_PEAK_MAX = -1;
 const LOUDNESS = 'I=-16:TP=-2:LRA=11';
 const PEAK_ATTEMPTS = 4;
-const PEAK_MARGIN = 0.3;
+const PEAK_MARGIN = 0.2;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
 const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
@@ -108,11 +108,13 @@ function encodeWithinPeak(wav, out, duration, lang) {
       out,
     ]);
     const { integrated, truePeak } = measure(out);
-    if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
+    // another decoder may find a little more, so a file right at the limit is made again lower
+    if (truePeak <= TRUE_PEAK_MAX - PEAK_MARGIN) return { integrated, truePeak, gain };
     if (attempt === PEAK_ATTEMPTS - 1) {
+      if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
       throw new Error(`${lang}: the narration peaks at ${truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
     }
-    gain -= truePeak - TRUE_PEAK_MAX + PEAK_MARGIN;
+    gain -= truePeak - TRUE_PEAK_MAX + 2 * PEAK_MARGIN;
   }
 }
 
