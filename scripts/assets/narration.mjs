@@ -3,15 +3,17 @@
 // Writes the .m4a files and, for the cartoon, the time of every sentence.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { measure } from './lib/loudness.mjs';
 import { ASSETS, workDir } from './lib/paths.mjs';
 import { loadLongTexts, speechUnits } from './lib/texts.mjs';
 import { languageTiming, placeWords, tokens, writeTimingModule } from './lib/timing.mjs';
+import { checkPronunciation, spokenText, VOICES } from './pronunciation.mjs';
 
 export const NARRATION = {
-  ru: { voice: 'ru', speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
-  bash: { voice: 'ba', speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
+  ru: { voice: VOICES.ru, speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
+  bash: { voice: VOICES.bash, speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
 };
 const LEAD_IN = 1.6;
 const TAIL = 1.4;
@@ -21,6 +23,11 @@ const TEMPO_MIN = 0.82;
 const TEMPO_MAX = 1.25;
 const PAUSE_MIN = 0.25;
 const PAUSE_NATURAL = 0.5;
+// the encoded file's true peak may not pass this; the normaliser aims lower, since AAC overshoots
+const TRUE_PEAK_MAX = -1;
+const LOUDNESS = 'I=-16:TP=-2:LRA=11';
+const PEAK_ATTEMPTS = 4;
+const PEAK_MARGIN = 0.2;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
 const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
@@ -28,16 +35,15 @@ const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
 const speak = (cfg, items) =>
   JSON.parse(
     execFileSync('python3', [SPEAKER], {
-      input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, path: null, items }),
+      input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, items }),
       maxBuffer: 1 << 26,
     }).toString(),
   );
 const seconds = (wav) => Number(run('soxi', ['-D', wav]));
 
 /** The sentence's words placed in the recording: espeak-ng's times scaled by the tempo's stretch. */
-function sentenceWords(sentence, { words: events, length }, at, paced) {
+function sentenceWords(sentence, ranges, { words: events, length }, at, paced) {
   const words = tokens(sentence).filter((t) => t.word);
-  const ranges = words.map((w) => [w.offset, w.offset + w.text.length]);
   const stretch = paced / length;
   return placeWords(
     words.map((w) => w.text),
@@ -51,15 +57,77 @@ function sentenceWords(sentence, { words: events, length }, at, paced) {
   }));
 }
 
+/** Two-pass loudness normalisation, then AAC. The encoder's overshoot varies with the signal, so
+ * the encoded file's true peak is measured and the gain lowered by what it passed, a few times at
+ * most; a file that still peaks too high stops the build. */
+function encodeWithinPeak(wav, out, duration, lang) {
+  const normalised = join(dirname(wav), 'normalised.wav');
+  const filter = `loudnorm=${LOUDNESS}:${measure(wav, LOUDNESS).secondPass}:linear=true,aresample=${RATE}`;
+  run('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-af',
+    filter,
+    '-ac',
+    '1',
+    '-ar',
+    String(RATE),
+    '-c:a',
+    'pcm_f32le',
+    normalised,
+  ]);
+  let gain = 0;
+  for (let attempt = 0; ; attempt += 1) {
+    run('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-i',
+      normalised,
+      '-af',
+      `volume=${gain.toFixed(2)}dB`,
+      '-ac',
+      '1',
+      '-ar',
+      String(RATE),
+      '-c:a',
+      'aac',
+      '-b:a',
+      '64k',
+      // espeak speaks at 22.05 kHz, so this loses nothing; the encoder's own band edge further up
+      // rings and pushes the peaks higher
+      '-cutoff',
+      '11000',
+      '-movflags',
+      '+faststart',
+      '-t',
+      String(duration),
+      out,
+    ]);
+    const { integrated, truePeak } = measure(out);
+    // another decoder may find a little more, so a file right at the limit is made again lower
+    if (truePeak <= TRUE_PEAK_MAX - PEAK_MARGIN) return { integrated, truePeak, gain };
+    if (attempt === PEAK_ATTEMPTS - 1) {
+      if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
+      throw new Error(`${lang}: the narration peaks at ${truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
+    }
+    gain -= truePeak - TRUE_PEAK_MAX + 2 * PEAK_MARGIN;
+  }
+}
+
 export async function buildNarration(lang) {
   const cfg = NARRATION[lang];
   const dir = workDir('narration', lang);
   const tale = (await loadLongTexts())[lang].fairyTale;
   const units = speechUnits(tale);
 
+  const spokenUnits = units.map((text) => spokenText(lang, text));
   const spoken = speak(
     cfg,
-    units.map((text, i) => ({ text, wav: join(dir, `trim-${i}.wav`) })),
+    spokenUnits.map(({ text }, i) => ({ text, wav: join(dir, `trim-${i}.wav`) })),
   );
   const raw = spoken.map((_, i) => join(dir, `trim-${i}.wav`));
 
@@ -96,7 +164,7 @@ export async function buildNarration(lang) {
     }
     parts.push(wav);
     timings.push({ text: units[i], start: +at.toFixed(3), end: +(at + lengths[i]).toFixed(3) });
-    words.push(sentenceWords(units[i], spoken[i], at, lengths[i]));
+    words.push(sentenceWords(units[i], spokenUnits[i].ranges, spoken[i], at, lengths[i]));
     at += lengths[i];
   });
   parts.push(silence(TAIL, 'tail.wav'));
@@ -117,28 +185,7 @@ export async function buildNarration(lang) {
   ]);
 
   const out = join(ASSETS, 'audio', cfg.file);
-  run('ffmpeg', [
-    '-v',
-    'error',
-    '-y',
-    '-i',
-    joined,
-    '-af',
-    `loudnorm=I=-16:TP=-1.5:LRA=11,aresample=${RATE}`,
-    '-ac',
-    '1',
-    '-ar',
-    String(RATE),
-    '-c:a',
-    'aac',
-    '-b:a',
-    '64k',
-    '-movflags',
-    '+faststart',
-    '-t',
-    String(cfg.duration),
-    out,
-  ]);
+  const level = encodeWithinPeak(joined, out, cfg.duration, lang);
   const plan = {
     lang,
     duration: cfg.duration,
@@ -153,17 +200,20 @@ export async function buildNarration(lang) {
     timings.map((t, i) => ({ ...t, words: words[i] })),
   );
   // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
-  return { ...plan, wav: joined, timing };
+  return { ...plan, wav: joined, timing, level };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const check of checkPronunciation())
+    console.log(`pronunciation ${check.lang} «${check.text}»: ${check.actual}`);
   const timing = {};
   for (const lang of Object.keys(NARRATION)) {
     const plan = await buildNarration(lang);
     timing[lang] = plan.timing;
     const count = plan.timing.sentences.reduce((sum, s) => sum + s.words.length, 0);
     console.log(
-      `${lang}: ${plan.sentences.length} sentences, ${count} words, tempo ${plan.tempo}, pauses ${plan.pause} s`,
+      `${lang}: ${plan.sentences.length} sentences, ${count} words, tempo ${plan.tempo}, pauses ${plan.pause} s, ` +
+        `${plan.level.integrated} LUFS, true peak ${plan.level.truePeak} dBTP (gain ${plan.level.gain.toFixed(2)} dB)`,
     );
   }
   console.log(`timing map: ${await writeTimingModule(timing)}`);
