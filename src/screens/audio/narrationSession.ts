@@ -8,7 +8,7 @@ import { contentLanguage, readVolume } from '../../store/readers';
 import type { User } from '../../store/types';
 import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 
-export const POLL_MS = 40;
+const POLL_MS = 40;
 
 export interface NarrationSession {
   play(): void;

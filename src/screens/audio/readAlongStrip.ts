@@ -16,7 +16,7 @@ export interface ReadAlongStrip {
   close: () => void;
 }
 
-export const SPOKEN_WORD_TEST_ID = 'spoken-word';
+const SPOKEN_WORD_TEST_ID = 'spoken-word';
 
 export function attachReadAlong(
   strip: HTMLElement,

@@ -12,7 +12,7 @@ export interface SentencePlayer {
 }
 
 /** How often the position is read while a clip plays (ms). */
-export const CLIP_WATCH_MS = 40;
+const CLIP_WATCH_MS = 40;
 
 export function openSentencePlayer(url: string, volume: () => number): SentencePlayer {
   let closed = false;
