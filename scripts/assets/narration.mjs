@@ -9,10 +9,11 @@ import { measure } from './lib/loudness.mjs';
 import { ASSETS, workDir } from './lib/paths.mjs';
 import { loadLongTexts, speechUnits } from './lib/texts.mjs';
 import { languageTiming, placeWords, tokens, writeTimingModule } from './lib/timing.mjs';
+import { checkPronunciation, spokenText, VOICES } from './pronunciation.mjs';
 
 export const NARRATION = {
-  ru: { voice: 'ru', speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
-  bash: { voice: 'ba', speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
+  ru: { voice: VOICES.ru, speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
+  bash: { voice: VOICES.bash, speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
 };
 const LEAD_IN = 1.6;
 const TAIL = 1.4;
@@ -26,7 +27,7 @@ const PAUSE_NATURAL = 0.5;
 const TRUE_PEAK_MAX = -1;
 const LOUDNESS = 'I=-16:TP=-2:LRA=11';
 const PEAK_ATTEMPTS = 4;
-const PEAK_MARGIN = 0.3;
+const PEAK_MARGIN = 0.2;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
 const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
@@ -34,16 +35,15 @@ const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
 const speak = (cfg, items) =>
   JSON.parse(
     execFileSync('python3', [SPEAKER], {
-      input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, path: null, items }),
+      input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, items }),
       maxBuffer: 1 << 26,
     }).toString(),
   );
 const seconds = (wav) => Number(run('soxi', ['-D', wav]));
 
 /** The sentence's words placed in the recording: espeak-ng's times scaled by the tempo's stretch. */
-function sentenceWords(sentence, { words: events, length }, at, paced) {
+function sentenceWords(sentence, ranges, { words: events, length }, at, paced) {
   const words = tokens(sentence).filter((t) => t.word);
-  const ranges = words.map((w) => [w.offset, w.offset + w.text.length]);
   const stretch = paced / length;
   return placeWords(
     words.map((w) => w.text),
@@ -108,11 +108,13 @@ function encodeWithinPeak(wav, out, duration, lang) {
       out,
     ]);
     const { integrated, truePeak } = measure(out);
-    if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
+    // another decoder may find a little more, so a file right at the limit is made again lower
+    if (truePeak <= TRUE_PEAK_MAX - PEAK_MARGIN) return { integrated, truePeak, gain };
     if (attempt === PEAK_ATTEMPTS - 1) {
+      if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
       throw new Error(`${lang}: the narration peaks at ${truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
     }
-    gain -= truePeak - TRUE_PEAK_MAX + PEAK_MARGIN;
+    gain -= truePeak - TRUE_PEAK_MAX + 2 * PEAK_MARGIN;
   }
 }
 
@@ -122,9 +124,10 @@ export async function buildNarration(lang) {
   const tale = (await loadLongTexts())[lang].fairyTale;
   const units = speechUnits(tale);
 
+  const spokenUnits = units.map((text) => spokenText(lang, text));
   const spoken = speak(
     cfg,
-    units.map((text, i) => ({ text, wav: join(dir, `trim-${i}.wav`) })),
+    spokenUnits.map(({ text }, i) => ({ text, wav: join(dir, `trim-${i}.wav`) })),
   );
   const raw = spoken.map((_, i) => join(dir, `trim-${i}.wav`));
 
@@ -161,7 +164,7 @@ export async function buildNarration(lang) {
     }
     parts.push(wav);
     timings.push({ text: units[i], start: +at.toFixed(3), end: +(at + lengths[i]).toFixed(3) });
-    words.push(sentenceWords(units[i], spoken[i], at, lengths[i]));
+    words.push(sentenceWords(units[i], spokenUnits[i].ranges, spoken[i], at, lengths[i]));
     at += lengths[i];
   });
   parts.push(silence(TAIL, 'tail.wav'));
@@ -201,6 +204,8 @@ export async function buildNarration(lang) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const check of checkPronunciation())
+    console.log(`pronunciation ${check.lang} «${check.text}»: ${check.actual}`);
   const timing = {};
   for (const lang of Object.keys(NARRATION)) {
     const plan = await buildNarration(lang);

@@ -42,12 +42,13 @@ describe.each(LANGS)('the %s narration timing map', (lang) => {
   it('places the words one after another, from after the lead silence to within the recording', () => {
     const { duration } = readMp4(readFileSync(`${AUDIO}tale-${lang}.m4a`));
     expect(timing.duration).toBeCloseTo(duration, 0);
-    expect(words[0].start).toBeGreaterThanOrEqual(LEAD_IN);
-    words.forEach((word, i) => {
+    expect(words[0]?.start).toBeGreaterThanOrEqual(LEAD_IN);
+    words.reduce((previousEnd, word) => {
+      expect(word.start).toBeGreaterThanOrEqual(previousEnd);
       expect(word.end).toBeGreaterThan(word.start);
-      if (i) expect(word.start).toBeGreaterThanOrEqual(words[i - 1].end);
-    });
-    expect(words.at(-1)!.end).toBeLessThanOrEqual(duration);
+      return word.end;
+    }, 0);
+    expect(words.at(-1)?.end).toBeLessThanOrEqual(duration);
   });
 
   it('gives times in whole milliseconds', () => {

@@ -1,6 +1,6 @@
 # Speaks sentences with the espeak-ng library itself, because only the library tells where each
 # word starts in the sound (its word events); the command line does not. Reads a JSON job on
-# stdin: {"voice", "rate", "pitch", "path" (data folder or null), "items": [{"text", "wav"}]};
+# stdin: {"voice", "rate", "pitch", "items": [{"text", "wav"}]};
 # writes each item's speech, with the silence around it cut, as 16-bit mono WAV, and prints
 # [{"words": [[character index, seconds], ...], "length": seconds}, ...] with times counted
 # from the first sound kept.
@@ -17,6 +17,9 @@ RATE_PARAMETER = 1
 PITCH_PARAMETER = 3
 POS_CHARACTER = 1
 CHARS_UTF8 = 1
+# as the command line does: [[...]] is phoneme input, and a pause ends the text
+PHONEMES = 0x100
+ENDPAUSE = 0x1000
 # 0.5 % of full scale, as the sox silence cut used before
 THRESHOLD = int(32768 * 0.005)
 
@@ -49,8 +52,7 @@ def sound_edges(samples):
 def main():
     job = json.load(sys.stdin)
     lib = ctypes.CDLL('libespeak-ng.so.1')
-    path = job['path'].encode() if job.get('path') else None
-    rate = lib.espeak_Initialize(AUDIO_OUTPUT_SYNCHRONOUS, 0, path, 0)
+    rate = lib.espeak_Initialize(AUDIO_OUTPUT_SYNCHRONOUS, 0, None, 0)
     if rate <= 0:
         raise SystemExit('espeak-ng could not start')
     if lib.espeak_SetVoiceByName(job['voice'].encode()) != 0:
@@ -78,7 +80,7 @@ def main():
         samples.clear()
         words.clear()
         text = item['text'].encode()
-        lib.espeak_Synth(text, len(text) + 1, 0, POS_CHARACTER, 0, CHARS_UTF8, None, None)
+        lib.espeak_Synth(text, len(text) + 1, 0, POS_CHARACTER, 0, CHARS_UTF8 | PHONEMES | ENDPAUSE, None, None)
         lib.espeak_Synchronize()
         start, end = sound_edges(samples)
         kept = samples[start:end]
