@@ -37,13 +37,12 @@ describe('subtitle lines', () => {
     (lang) => {
       for (const subtitle of speechUnits(LONG_TEXTS[lang].fairyTale).flatMap(halves)) {
         const pieces = bindWords(subtitle).split(' ');
-        pieces.slice(0, -1).forEach((piece, i) => {
+        pieces.slice(1).forEach((next, i) => {
+          const piece = pieces[i] ?? '';
           const end = lastWord(piece);
-          expect(/^\p{L}$/u.test(end) || CONJUNCTIONS.includes(end), `${piece} / ${pieces[i + 1]}`).toBe(
-            false,
-          );
+          expect(/^\p{L}$/u.test(end) || CONJUNCTIONS.includes(end), `${piece} / ${next}`).toBe(false);
           // a dash may open a line only where it opens speech, after a colon or a full stop
-          if (pieces[i + 1].startsWith('–')) expect(end, `${piece} / ${pieces[i + 1]}`).toMatch(/[:.]$/);
+          if (next.startsWith('–')) expect(end, `${piece} / ${next}`).toMatch(/[:.]$/);
         });
       }
     },

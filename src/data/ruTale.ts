@@ -49,7 +49,7 @@ export const ruTale: readonly TaleSentence[] = [
     inputs: [1, 3, 5],
     sentences: [
       { type: 'word', text: '–' },
-      { type: 'input', text: 'Куда', variants: ['Откуда', 'Когда', 'Куда'], value: '' },
+      { type: 'input', text: 'Куда', variants: ['Кто', 'Когда', 'Куда'], value: '' },
       { type: 'word', text: 'ты так' },
       { type: 'input', text: 'спешишь', variants: ['спешишь', 'спешит', 'сидишь'], value: '' },
       { type: 'word', text: ',' },
