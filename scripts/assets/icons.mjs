@@ -32,23 +32,36 @@ const chevron = (dir, color) => (p) => {
   return p.line(d, 46, color);
 };
 
-/** A flag on a rounded card with a white rim; `bands` top to bottom, `emblem` drawn over them. */
+/**
+ * A flag on a rounded card with a white rim; `bands` top to bottom, equal within the rim, and
+ * `emblem` drawn over them. A thin grey line sets the field off from the rim, so a white band
+ * never merges with it.
+ */
 const flag =
   (id, bands, emblem = () => '') =>
   (p) => {
     const card = { x: 20, y: 52, width: 216, height: 152, rx: 18 };
     if (p.mode === 'outline') return p.fill('rect', card);
-    const h = card.height / bands.length;
+    const rim = 8;
+    const field = {
+      x: card.x + rim,
+      y: card.y + rim,
+      width: card.width - 2 * rim,
+      height: card.height - 2 * rim,
+    };
+    const h = field.height / bands.length;
     const stripes = bands
       .map(
         (color, i) =>
-          `<rect x="${card.x}" y="${card.y + i * h}" width="${card.width}" height="${h + 0.5}" fill="${color}"/>`,
+          `<rect x="${field.x}" y="${field.y + i * h}" width="${field.width}" height="${h + 0.5}" fill="${color}"/>`,
       )
       .join('');
+    const box = `x="${field.x}" y="${field.y}" width="${field.width}" height="${field.height}" rx="11"`;
     return (
-      `<clipPath id="${id}"><rect x="20" y="52" width="216" height="152" rx="18"/></clipPath>` +
+      `<rect x="24" y="56" width="208" height="144" rx="15" fill="${W}" stroke="${W}" stroke-width="${rim}"/>` +
+      `<clipPath id="${id}"><rect ${box}/></clipPath>` +
       `<g clip-path="url(#${id})">${stripes}${emblem()}</g>` +
-      `<rect x="24" y="56" width="208" height="144" rx="15" fill="none" stroke="${W}" stroke-width="8"/>`
+      `<rect ${box} fill="none" stroke="#A3AAB8" stroke-width="3"/>`
     );
   };
 
@@ -216,3 +229,32 @@ export const ICONS = {
 
   stop: (p) => p.fill('rect', { x: 52, y: 52, width: 152, height: 152, rx: 28 }, C.pink),
 };
+
+/** The bin of the gallery's delete button. */
+ICONS.bin = (p) =>
+  p.line('M 104 52 L 104 42 Q 104 30 116 30 L 140 30 Q 152 30 152 42 L 152 52', 14, W) +
+  p.fill('rect', { x: 40, y: 52, width: 176, height: 30, rx: 12 }, W) +
+  p.fill('path', { d: 'M 60 98 L 196 98 L 184 214 Q 182 230 166 230 L 90 230 Q 74 230 72 214 Z' }, W) +
+  p.detail(
+    `<path d="M 100 124 L 104 204 M 128 124 L 128 204 M 156 124 L 152 204" stroke="${C.purple}" stroke-width="10" stroke-linecap="round"/>`,
+  );
+
+/** A tablet held upright (pale) turning clockwise to lie on its side: the portrait hint. */
+export function rotateDevice(p) {
+  const tablet = (x, y, width, height, screen, button) =>
+    p.fill('rect', { x, y, width, height, rx: 14 }, W) +
+    p.detail(
+      `<rect x="${screen.x}" y="${screen.y}" width="${screen.width}" height="${screen.height}" rx="6" fill="${C.sky}"/>` +
+        `<circle cx="${button.x}" cy="${button.y}" r="4.5" fill="${C.blue}"/>`,
+    );
+  return (
+    `<g opacity="0.55">${tablet(28, 28, 84, 132, { x: 38, y: 40, width: 64, height: 104 }, { x: 70, y: 152 })}</g>` +
+    tablet(94, 136, 140, 88, { x: 112, y: 146, width: 112, height: 68 }, { x: 103, y: 180 }) +
+    p.line('M 132 50 Q 200 50 206 108', 14, C.yellow) +
+    p.fill(
+      'path',
+      { d: 'M 188 104 L 224 104 L 206 130 Z', stroke: C.yellow, strokeWidth: 8, strokeLinejoin: 'round' },
+      C.yellow,
+    )
+  );
+}

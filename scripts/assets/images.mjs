@@ -3,7 +3,7 @@
 // the icons also come as WebP copies in the widths of ICON_WIDTHS (src/theme/assets.ts), so
 // that a screen loads the one that fits its drawn size, and the splash as a WebP only.
 import { join } from 'node:path';
-import { ICONS } from './icons.mjs';
+import { ICONS, rotateDevice } from './icons.mjs';
 import { iconSvg } from './lib/glyph.mjs';
 import { ASSETS, PUBLIC_ICONS, workDir } from './lib/paths.mjs';
 import { palettize, renderPng, webpCopy } from './lib/svg.mjs';
@@ -51,5 +51,8 @@ webpCopy(splashPng, join(img, 'splash.webp'), 400);
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-192.png'), 192, 192);
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-512.png'), 512, 512);
 render(appIcon({ maskable: true }), 'icon-maskable', join(PUBLIC_ICONS, 'icon-maskable-512.png'), 512, 512);
+
+// drawn up to 480 px wide by the portrait hint
+render(iconSvg(rotateDevice), 'rotate-device', join(img, 'rotate-device.png'), 1024, 1024);
 
 console.log('pictures rendered');

@@ -8,6 +8,7 @@ import { log } from '../platform/log';
 import { readLookHint, type LookHint } from '../platform/lookHint';
 import { requestPersistentStorage } from '../platform/persistence';
 import { AlertHost } from '../platform/alert';
+import { usePortrait } from '../platform/portrait';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
 import { createAppStore, type AppStore } from '../store/store';
@@ -17,6 +18,7 @@ import { createRootNavigator } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
 import { whenMenuInteractive } from './menuInteractive';
 import { prefetchScreens, ROUTE_TABLE } from './routeTable';
+import { RotateHint } from './RotateHint';
 import { StackView } from './StackView';
 import type { StackNavigator } from './stackNavigator';
 
@@ -60,6 +62,7 @@ function startReady(): Ready {
 
 export function AppRoot() {
   const [ready] = useState(startReady);
+  const portrait = usePortrait();
   // Bumped when the stored record's look differs from the one drawn first: redraws every screen.
   const [, setLookVersion] = useState(0);
 
@@ -80,10 +83,12 @@ export function AppRoot() {
 
   return (
     <Provider store={ready.store}>
-      <div className="app-stack">
+      {/* covered by the portrait hint, the stack stays mounted and keeps its state */}
+      <div className="app-stack" inert={portrait}>
         <StackView navigator={ready.navigator} routes={ROUTE_TABLE} />
       </div>
       <AlertHost />
+      {portrait ? <RotateHint /> : null}
     </Provider>
   );
 }

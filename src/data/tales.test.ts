@@ -2,6 +2,7 @@ import type { InputSegment, TaleSentence, WordSegment } from '../store/types';
 import { LONG_TEXTS } from '../i18n/longTexts';
 import { ruTale } from './ruTale';
 import { bashTale } from './bashTale';
+import { filledWording } from './dictationWording';
 
 const LEADING_PUNCTUATION = /^[,.!?;:]/;
 const WORD_BLANK_ROW = ['word', 'input', 'word', 'input', 'word', 'input', 'word'];
@@ -56,15 +57,10 @@ const blanksOf = (tale: readonly TaleSentence[]): InputSegment[] =>
 const wordsOf = (tale: readonly TaleSentence[]): WordSegment[] =>
   tale.flatMap((s) => s.sentences.filter((seg): seg is WordSegment => seg.type === 'word'));
 
-/** The sentence as it reads with every blank filled, spaces normalised as in running prose. */
-function filledWording(sentence: TaleSentence): string {
-  const tokens = sentence.sentences.flatMap((seg) =>
-    seg.type === 'input' ? [seg.text] : seg.text.split(' ').filter(Boolean),
-  );
-  return tokens.reduce((text, token) =>
-    LEADING_PUNCTUATION.test(token) || text === '' ? text + token : `${text} ${token}`,
-  );
-}
+// Two words that begin with the same four letters are taken for forms of one word. A pool may
+// hold one such form beside the answer; more would let the ending, not the meaning, decide.
+const MAX_OTHER_FORMS = 1;
+const stemOf = (word: string): string => word.trim().toLowerCase().slice(0, 4);
 
 describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
   const { tale } = shape;
@@ -98,6 +94,13 @@ describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
         expect(v.trim()).not.toBe('');
         if (v !== b.text) expect(v.trim()).not.toBe(b.text);
       }
+    }
+  });
+
+  it('offers no more forms of the answer than allowed, so a blank is chosen by meaning', () => {
+    for (const b of blanksOf(tale)) {
+      const forms = b.variants.filter((v) => v !== b.text && stemOf(v) === stemOf(b.text));
+      expect(forms.length, `${b.text}: ${forms.join(', ')}`).toBeLessThanOrEqual(MAX_OTHER_FORMS);
     }
   });
 

@@ -14,7 +14,8 @@ const ru = {
   fontSmaller: 'Уменьшить шрифт',
   fontLarger: 'Увеличить шрифт',
   volumeLevel: 'Громкость',
-  play: 'Играть',
+  play: 'Смотреть',
+  listen: 'Слушать',
   pause: 'Пауза',
   replay: 'Смотреть снова',
   stop: 'Стоп',
@@ -38,7 +39,11 @@ const ru = {
   canvas: 'Холст для рисования',
   picture: 'Рисунок',
   openNotice: 'Открыть заметку',
-  editNotice: 'Изменить заметку',
+  editNotice: 'Изменить заметку', // the full-screen picture's buttons
+  deletePicture: 'Удалить рисунок',
+  sharePicture: 'Поделиться рисунком',
+  // the dictation's listen button
+  listenSentence: 'Послушать предложение',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -56,6 +61,7 @@ const bash: Record<LabelKey, string> = {
   fontLarger: 'Шрифтты ҙурайтырға',
   volumeLevel: 'Тауыш кимәле',
   play: 'Уйнатырға',
+  listen: 'Тыңларға',
   pause: 'Туҡтатып торорға',
   replay: 'Тағы ҡарарға',
   stop: 'Туҡтатырға',
@@ -63,7 +69,7 @@ const bash: Record<LabelKey, string> = {
   taleText: 'Әкиәт тексы',
   saveBookmark: 'Билдә ҡуйырға',
   wordRight: 'Дөрөҫ!',
-  wordWrong: 'Дөрөҫ түгел, тағы бер тапҡыр',
+  wordWrong: 'Дөрөҫ түгел, тағы бер һынап ҡара',
   blank: 'Буш урын',
   undo: 'Кире ҡайтарырға',
   redo: 'Ҡабатларға',
@@ -80,6 +86,10 @@ const bash: Record<LabelKey, string> = {
   picture: 'Һүрәт',
   openNotice: 'Яҙманы асырға',
   editNotice: 'Яҙманы үҙгәртергә',
+  deletePicture: 'Һүрәтте юйырға',
+  sharePicture: 'Һүрәт менән уртаҡлашырға',
+  // the dictation's listen button
+  listenSentence: 'Һөйләмде тыңларға',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

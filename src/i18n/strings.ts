@@ -32,7 +32,9 @@ const ru = {
   deleteNotice: 'Удалить заметку',
   emptyImagesArr: 'Здесь будут Ваши рисунки',
   savePaint: 'Сохранить рисунок',
-  fairyTale: LONG_TEXTS.ru.fairyTale,
+  fairyTale: LONG_TEXTS.ru.fairyTale, // the gallery's delete question and the hint shown in a portrait window
+  deletePaintQuestion: 'Удалить рисунок?',
+  rotateDevice: 'Поверни экран набок',
 };
 
 export type StringKey = keyof typeof ru;
@@ -47,11 +49,11 @@ const bash: Table = {
   watchFairyTale: 'Әкиәт\nҡарарға',
   listenFairyTale: 'Әкиәт\nтыңларға',
   writeFairyTale: 'Диктант\nяҙырға',
-  nextSentence: 'Түбәндәге һөйләм',
-  replyDictatiton: 'Яҙыуына тағы ла бер тапҡыр',
-  replyDictatitonTwoLine: 'Яҙыуына тағы\nла бер тапҡыр',
-  paintFairyTale: 'һүрәт\nтөшөрөргә',
-  myPictures: 'Минең\nһүрәттәр',
+  nextSentence: 'Киләһе һөйләм',
+  replyDictatiton: 'Тағы бер тапҡыр яҙырға',
+  replyDictatitonTwoLine: 'Тағы бер тапҡыр\nяҙырға',
+  paintFairyTale: 'Һүрәт\nтөшөрөргә',
+  myPictures: 'Минең\nһүрәттәрем',
   options: 'Көйләүҙәр',
   aboutApp: 'Ҡушымта тураһында',
   aboutAppDesc: LONG_TEXTS.bash.aboutAppDesc,
@@ -62,12 +64,14 @@ const bash: Table = {
   soundVolume: 'Тауыш кимәле',
   newNotice: 'Яңы\nяҙма',
   noticeTitle: 'Яҙманың исеме',
-  noticeText: 'Яҙманы үҙгәртергә',
-  saveNotice: 'Яҙманы һаҡлау',
-  deleteNotice: 'Ташланған яҙмалар',
-  emptyImagesArr: 'Бында Һеҙҙең һүрәттәр',
+  noticeText: 'Яҙма тексы',
+  saveNotice: 'Яҙманы һаҡларға',
+  deleteNotice: 'Яҙманы юйырға',
+  emptyImagesArr: 'Бында һинең һүрәттәрең буласаҡ',
   savePaint: 'Һүрәтте һаҡларғамы',
   fairyTale: LONG_TEXTS.bash.fairyTale,
+  deletePaintQuestion: 'Һүрәтте юйырғамы?',
+  rotateDevice: 'Экранды ятҡы итеп бор',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

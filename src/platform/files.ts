@@ -38,7 +38,7 @@ function openFallback(): Promise<IDBDatabase> {
     const open = indexedDB.open(FALLBACK_DB, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(FALLBACK_STORE);
     open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onblocked = () => reject(new Error('blocked'));
   });
 }
@@ -51,8 +51,8 @@ async function writeToIndexedDb(fileName: string, blob: Blob): Promise<string | 
         const tx = db.transaction(FALLBACK_STORE, 'readwrite');
         tx.objectStore(FALLBACK_STORE).put(blob, fileName);
         tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error);
+        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
       });
     } finally {
       db.close();

@@ -29,9 +29,8 @@ function idbBackend(store: UseStore): Backend {
 }
 
 const localBackend: Backend = {
-  async get(key) {
-    return globalThis.localStorage.getItem(key) ?? undefined;
-  },
+  // The executor turns a refused localStorage (it throws) into a rejection.
+  get: (key) => new Promise((resolve) => resolve(globalThis.localStorage.getItem(key) ?? undefined)),
   async set(key, value) {
     globalThis.localStorage.setItem(key, typeof value === 'string' ? value : await value.text());
   },
@@ -167,7 +166,7 @@ export async function readText(key: string): Promise<string | undefined> {
 
 /** Resolves when every started write has been applied (or dropped). */
 export async function flushWrites(): Promise<void> {
-  await Promise.all([...queues.values()].map((q) => q.running));
+  await Promise.all([...queues.values()].flatMap((q) => q.running ?? []));
 }
 
 /** Forgets the opened backend; tests use it to start from a fresh browser state. */

@@ -1,12 +1,13 @@
 // The built-in assets by name. Images carry their extension in the name; the narration and
 // the cartoons are named without it, and their files on disk carry one. The square icons are
 // served as WebP copies of several widths (their PNGs are the drawings' masters, not shipped),
-// for a screen to load the one that fits.
+// for a screen to load the one that fits; a picture without copies is listed by its PNG here.
 const files = import.meta.glob<string>(
   [
     '../assets/**/*.{webp,m4a,mp4}',
     '../assets/img/main-bg.png',
     '../assets/img/video-thumbnail.png',
+    '../assets/img/rotate-device.png',
     '../assets/img/painting/*.png',
   ],
   { eager: true, query: '?url', import: 'default' },
@@ -42,8 +43,10 @@ export const IMAGE_NAMES = [
   'img/shewron-left.png',
   'img/shewron-right.png',
   'img/shewron-r.png',
-  ...PENCILS.map((c) => `img/painting/${c}-pencil.png`),
+  ...PENCILS.map((c) => `img/painting/${c}-pencil.png` as const),
   'img/painting/rubber.png',
+  'img/bin.png',
+  'img/rotate-device.png',
 ] as const;
 
 export const MEDIA_NAMES = [
@@ -59,11 +62,16 @@ export type AssetName = ImageName | MediaName;
 
 export const ASSET_NAMES: readonly AssetName[] = [...IMAGE_NAMES, ...MEDIA_NAMES];
 
-const MEDIA_EXTENSION: Record<string, string> = { audio: '.m4a', video: '.mp4' };
+/** The tale read aloud, by content language (the audio screen and the dictation's listen button). */
+export const NARRATION_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
+  ru: 'audio/tale-ru',
+  bash: 'audio/tale-bash',
+};
 
 /** The asset's file, relative to src/assets. */
 export function assetFile(name: AssetName): string {
-  return name.endsWith('.png') ? name : `${name}${MEDIA_EXTENSION[name.split('/')[0]]}`;
+  if (name.endsWith('.png')) return name;
+  return `${name}${name.startsWith('audio/') ? '.m4a' : '.mp4'}`;
 }
 
 /** Widths of the icons' WebP copies (scripts/assets/images.mjs makes them). */

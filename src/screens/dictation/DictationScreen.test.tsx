@@ -1,12 +1,25 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ruTale } from '../../data/ruTale';
-import { STRING_TABLES } from '../../i18n/strings';
+import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
 import { persistUser } from '../../store/persistUser';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
+import { DICTATION_CLIPS } from './sentenceClips';
+import type { SentencePlayer } from './sentencePlayer';
+
+// The listen button's player, as the screen drives it.
+const players = vi.hoisted(() => [] as { url: string; volume: () => number; player: SentencePlayer }[]);
+vi.mock('./sentencePlayer', () => ({
+  openSentencePlayer: (url: string, volume: () => number) => {
+    const player = { play: vi.fn(), stop: vi.fn(), close: vi.fn() };
+    players.push({ url, volume, player });
+    return player;
+  },
+}));
+const player = () => players[players.length - 1]!.player;
 
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.dataset.word);
 const chip = (word: string) => screen.getAllByTestId('chip').find((c) => c.dataset.word === word)!;
@@ -36,11 +49,15 @@ function lastBlankLeft(): Bookmark {
   return {
     fairyTale,
     currentSentence: 8,
-    currentInput: fairyTale[8].inputs[2],
+    currentInput: fairyTale[8]!.inputs[2]!,
     sentenceFinished: false,
     dictationFinished: false,
   };
 }
+
+beforeEach(() => {
+  players.length = 0;
+});
 
 function open(user: Partial<User> = {}, params = {}) {
   return renderWithStore(<DictationScreen />, { user: { ...DEFAULT_USER, ...user }, params });
@@ -52,7 +69,7 @@ describe('DictationScreen', () => {
     expect(colour('blank-1')).toBe(WHITE);
     expect(colour('blank-3')).toBe(GRAY);
     expect(screen.getByTestId('blank-1')).toHaveTextContent(/_{15}/);
-    expect(chips()).toEqual(['норе', 'пещере', 'горе']);
+    expect(chips()).toEqual(['туче', 'пещере', 'шапке']);
     expect(screen.getByTestId('drop-area')).toBeInTheDocument();
     await waitFor(() => expect(store.getState().userReducer.user.dictationFinishedRu).toBe(false));
   });
@@ -60,14 +77,14 @@ describe('DictationScreen', () => {
   it('delivers a chip with Enter: a wrong word in red, announced, then the right one in green', () => {
     open();
     const status = screen.getByRole('status');
-    press(chip('горе'), 'Enter');
-    expect(screen.getByTestId('blank-1')).toHaveTextContent('горе');
+    press(chip('шапке'), 'Enter');
+    expect(screen.getByTestId('blank-1')).toHaveTextContent('шапке');
     expect(colour('blank-1')).toBe(RED);
     expect(status).toHaveTextContent('Неверно');
-    expect(chips()).toEqual(['норе', 'пещере']);
-    expect(chip('норе')).toHaveFocus();
-    press(chip('норе'), ' ');
-    expect(chips()).toEqual(['пещере', 'горе']);
+    expect(chips()).toEqual(['туче', 'пещере']);
+    expect(chip('туче')).toHaveFocus();
+    press(chip('туче'), ' ');
+    expect(chips()).toEqual(['пещере', 'шапке']);
     press(chip('пещере'), 'Enter');
     expect(colour('blank-1')).toBe(GREEN);
     expect(status).toHaveTextContent('Верно!');
@@ -114,7 +131,7 @@ describe('DictationScreen', () => {
       currentSentence: 8,
     });
     fireEvent.click(restart);
-    expect(chips()).toEqual(['норе', 'пещере', 'горе']);
+    expect(chips()).toEqual(['туче', 'пещере', 'шапке']);
     expect(store.getState().userReducer.user.dictationFinishedRu).toBe(false);
     expect(within(screen.getByTestId('sentence-band')).getAllByText('_______________')).toHaveLength(3);
   });
@@ -122,7 +139,56 @@ describe('DictationScreen', () => {
   it('starts afresh, without crashing, from a bookmark of the wrong shape', async () => {
     persistUser({ ...DEFAULT_USER, bookmarkRu: { fairyTale: 'nope' } as unknown as Bookmark });
     open({}, { bookmark: 1 });
-    await waitFor(() => expect(chips()).toEqual(['норе', 'пещере', 'горе']));
+    await waitFor(() => expect(chips()).toEqual(['туче', 'пещере', 'шапке']));
     expect(screen.getByTestId('back-button')).toBeInTheDocument();
+  });
+
+  describe('the listen button', () => {
+    const listen = () => fireEvent.click(screen.getByTestId('listen-sentence'));
+    const finishSentence = () => {
+      for (const word of ['пещере', 'реки', 'злой и жадный']) press(chip(word), 'Enter');
+    };
+
+    it('reads the current sentence from the narration of the language, at the record volume', () => {
+      setLanguage('bash');
+      open({ language: 'bash', volume: 0.3 });
+      expect(screen.getByTestId('listen-sentence')).toHaveAccessibleName('Һөйләмде тыңларға');
+      setLanguage('ru');
+      expect(players[0]!.url).toMatch(/tale-bash/);
+      expect(players[0]!.volume()).toBe(0.3);
+      listen();
+      listen();
+      expect(player().play).toHaveBeenNthCalledWith(2, DICTATION_CLIPS.bash[0]);
+    });
+
+    it.each([
+      ['the next sentence', () => fireEvent.click(screen.getByTestId('next-sentence'))],
+      ['the bookmark corner', () => fireEvent.click(screen.getByTestId('dictation-bookmark'))],
+      ['the back corner', () => fireEvent.click(screen.getByTestId('back-button'))],
+    ])('stops at %s', (_way, wayOut) => {
+      open();
+      finishSentence();
+      listen();
+      expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+      expect(player().stop).not.toHaveBeenCalled();
+      wayOut();
+      expect(player().stop).toHaveBeenCalled();
+    });
+
+    it('stops at the restart and closes with the screen; then reads sentence 1 again', async () => {
+      persistUser({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
+      const { unmount } = open({}, { bookmark: 1 });
+      await waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
+      press(chip('пищат'), 'Enter');
+      listen();
+      expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[8]);
+      vi.mocked(player().stop).mockClear();
+      fireEvent.click(screen.getByTestId('restart'));
+      expect(player().stop).toHaveBeenCalled();
+      listen();
+      expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+      unmount();
+      expect(player().close).toHaveBeenCalled();
+    });
   });
 });

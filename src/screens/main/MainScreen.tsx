@@ -11,8 +11,7 @@ import { useAppDispatch, useUser } from '../../store/hooks';
 import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
 import { currentBookmark, dictationFinishedHere, isRu } from '../../store/readers';
 import type { Language } from '../../store/types';
-import { assetSrcSet, assetUrl, type ImageName } from '../../theme/assets';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
 import { SettingsDialog, type ModalType } from './SettingsDialog';
@@ -20,19 +19,8 @@ import './MainScreen.css';
 
 export const SPLASH_FADE_MS = 250;
 
-/** A corner button's picture, in the copy that fits its drawn width (.main-corner-button). */
-function CornerIcon({ name, opacity }: { name: ImageName; opacity?: number }) {
-  return (
-    <img
-      src={assetUrl(name)}
-      srcSet={assetSrcSet(name)}
-      sizes="8vw"
-      alt=""
-      draggable={false}
-      style={opacity === undefined ? undefined : { opacity }}
-    />
-  );
-}
+// The corner pictures' drawn width (.main-corner-button), for the browser to pick their copy.
+const CORNER_ICON_SIZES = '8vw';
 
 interface ModalState {
   modalType: ModalType;
@@ -94,7 +82,7 @@ export default function MainScreen() {
           tilt={-2.73}
           icon="img/sound-icon.png"
           labelKey="watchFairyTale"
-          route={VIDEO_PAGE}
+          onPress={() => navigate(VIDEO_PAGE)}
         />
         <SectionTile
           form="main"
@@ -103,7 +91,7 @@ export default function MainScreen() {
           tilt={1.12}
           icon="img/music-icon.png"
           labelKey="listenFairyTale"
-          route={AUDIO_PAGE}
+          onPress={() => navigate(AUDIO_PAGE)}
         />
         <SectionTile
           form="main"
@@ -112,7 +100,7 @@ export default function MainScreen() {
           tilt={-0.2}
           icon="img/write-icon.png"
           labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
-          route={DICTATION_PAGE}
+          onPress={() => navigate(DICTATION_PAGE)}
         />
         <SectionTile
           form="main"
@@ -121,43 +109,44 @@ export default function MainScreen() {
           tilt={3.33}
           icon="img/paint-icon.png"
           labelKey="paintFairyTale"
-          route={PAINT_ROUTER_PAGE}
+          onPress={() => navigate(PAINT_ROUTER_PAGE)}
         />
       </div>
 
-      <Pressable
+      <IconButton
         className="main-corner-button main-corner-button--notes"
+        iconSizes={CORNER_ICON_SIZES}
+        icon="img/pencil.png"
         data-testid="btn-notes"
         label={label('notes')}
         onPress={() => navigate(NOTICES_PAGE)}
-      >
-        <CornerIcon name="img/pencil.png" />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         className="main-corner-button main-corner-button--bookmark"
+        iconSizes={CORNER_ICON_SIZES}
+        icon="img/favorite.png"
+        iconStyle={{ opacity: bookmarkAvailable ? 1 : 0.5 }}
         data-testid="btn-bookmark"
         label={label('bookmark')}
         disabled={!bookmarkAvailable}
         onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
-      >
-        <CornerIcon name="img/favorite.png" opacity={bookmarkAvailable ? 1 : 0.5} />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         className="main-corner-button main-corner-button--language"
+        iconSizes={CORNER_ICON_SIZES}
+        icon={isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png'}
         data-testid="btn-language"
         label={label('language')}
         onPress={changeLanguage}
-      >
-        <CornerIcon name={isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png'} />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         className="main-corner-button main-corner-button--settings"
+        iconSizes={CORNER_ICON_SIZES}
+        icon="img/setting.png"
         data-testid="btn-settings"
         label={label('settings')}
         onPress={() => showModal('config')}
-      >
-        <CornerIcon name="img/setting.png" />
-      </Pressable>
+      />
 
       {modalVisible ? <SettingsDialog type={modalType} onShowModal={showModal} onClose={hideModal} /> : null}
     </ScreenBackground>

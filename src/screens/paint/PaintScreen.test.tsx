@@ -12,7 +12,7 @@ import PaintScreen from './PaintScreen';
 const canvas = vi.hoisted(() => ({
   props: undefined as SketchCanvasProps | undefined,
   undo: vi.fn(),
-  addStroke: vi.fn(),
+  addStroke: vi.fn<(stroke: Stroke) => void>(),
   exportBase64: vi.fn<() => Promise<ExportResult>>(),
   saveFile: vi.fn<(name: string) => void>(),
 }));
@@ -50,7 +50,9 @@ function draw(name: string): Stroke {
     points: [name.length, 0],
   };
   strokes[name] = stroke;
-  act(() => canvas.props!.onStrokeEnd!(stroke));
+  act(() => {
+    canvas.props!.onStrokeEnd!(stroke);
+  });
   return stroke;
 }
 
@@ -178,10 +180,12 @@ describe('PaintScreen saving', () => {
     await pressYes();
     expect(canvas.exportBase64).toHaveBeenCalledTimes(1);
     expect(canvas.saveFile).toHaveBeenCalledTimes(1);
-    expect(canvas.saveFile.mock.calls[0][0]).toMatch(/^\d+$/);
+    expect(canvas.saveFile.mock.calls[0]?.[0]).toMatch(/^\d+$/);
     expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(screen.getByTestId('save-prompt')).toBeInTheDocument();
-    act(() => canvas.props!.onSaved!({ success: true, path: '/1.png' }));
+    act(() => {
+      canvas.props!.onSaved!({ success: true, path: '/1.png' });
+    });
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     expect(screen.queryByTestId('save-prompt')).toBeNull();
   });
@@ -191,7 +195,9 @@ describe('PaintScreen saving', () => {
     canvas.exportBase64.mockReturnValue(exported.promise);
     const { navigation, store, unmount } = setup();
     await pressYes();
-    act(() => canvas.props!.onSaved!({ success: true }));
+    act(() => {
+      canvas.props!.onSaved!({ success: true });
+    });
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     unmount();
     // the record changes meanwhile; the picture must not undo that change
@@ -206,7 +212,9 @@ describe('PaintScreen saving', () => {
   it('a failed save shows the alert, keeps the drawing and closes the prompt', async () => {
     const { navigation } = setup();
     await pressYes();
-    act(() => canvas.props!.onSaved!({ success: false }));
+    act(() => {
+      canvas.props!.onSaved!({ success: false });
+    });
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(
       'Не удалось сохранить картинку, попробуйте позже.',
     );
@@ -222,7 +230,9 @@ describe('PaintScreen saving', () => {
     const { navigation, store } = setup();
     await pressYes();
     expect(store.getState().userReducer.user.images).toEqual([]);
-    act(() => canvas.props!.onSaved!({ success: true }));
+    act(() => {
+      canvas.props!.onSaved!({ success: true });
+    });
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
   });
 
@@ -234,7 +244,9 @@ describe('PaintScreen saving', () => {
       const onSaved = canvas.props!.onSaved!;
       unmount();
       render(<AlertHost />);
-      act(() => onSaved(report));
+      act(() => {
+        onSaved(report);
+      });
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
     },

@@ -1,18 +1,21 @@
 // The cartoon over the whole screen, with a centre button to play, pause and replay it. The
 // controls hide 2500 ms after play and come back for 8000 ms after a tap.
 import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../app/navigation';
 import { label } from '../../i18n/labels';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/VideoPlayer';
 import { useUser } from '../../store/hooks';
 import { contentLanguage, readVolume } from '../../store/readers';
 import { assetUrl } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
+import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
-import { CenterButtonImage, centerButtonState } from './centerButton';
+import { centerButtonImage, centerButtonState } from './centerButton';
 import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
 import './VideoScreen.css';
 
 export default function VideoScreen() {
+  const { goBack } = useNavigation();
   const user = useUser();
   const [paused, setPaused] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
@@ -94,17 +97,17 @@ export default function VideoScreen() {
           draggable={false}
         />
       ) : null}
-      <BackCorner visible={!hideControls} />
+      <BackCorner onBack={goBack} visible={!hideControls} />
       {hideControls ? null : (
-        <Pressable
+        <IconButton
           className="video-center-button"
+          {...centerButtonImage(state)}
+          iconClassName="video-center-image"
           data-testid="video-center-button"
           data-state={state}
           label={label(state)}
           onPress={onPressBtnPlay}
-        >
-          <CenterButtonImage state={state} />
-        </Pressable>
+        />
       )}
     </div>
   );
