@@ -1,9 +1,8 @@
 // The screen behind each route. Every screen but the main menu loads on demand, and once the
 // menu takes input every screen's code and first pictures are fetched in idle time, so that a
 // first opening draws at once.
-import { lazy, type ComponentType } from 'react';
 import MainScreen from '../screens/main/MainScreen';
-import { assetUrl, type ImageName } from '../theme/assets';
+import { onDemand, type OnDemand } from './onDemand';
 import {
   AUDIO_PAGE,
   DICTATION_PAGE,
@@ -16,47 +15,6 @@ import {
   type RouteName,
 } from './routes';
 import type { RouteTable } from './StackView';
-
-type ScreenModule = { default: ComponentType };
-
-interface OnDemandScreen {
-  Screen: ComponentType;
-  /** Fetches and evaluates the screen's code, and its first pictures. */
-  prefetch(): Promise<void>;
-}
-
-function onDemand(load: () => Promise<ScreenModule>, pictures: readonly ImageName[]): OnDemandScreen {
-  let loaded: ScreenModule | undefined;
-  let loading: Promise<ScreenModule> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  // A screen whose code is here already is handed over synchronously (a thenable that calls
-  // back at once), so its first opening draws in the tap's own frame instead of suspending.
-  const Screen = lazy(() =>
-    loaded
-      ? ({ then: (resolve: (m: ScreenModule) => void) => resolve(loaded!) } as Promise<ScreenModule>)
-      : fetchCode(),
-  );
-  return {
-    Screen,
-    async prefetch() {
-      await fetchCode();
-      await Promise.all(pictures.map(preloadPicture));
-    },
-  };
-}
-
-function preloadPicture(name: ImageName): Promise<void> {
-  const picture = new Image();
-  picture.src = assetUrl(name);
-  return picture.decode().catch(() => undefined);
-}
 
 // The weights the screens draw with, and a text that needs each of the font's subsets.
 const FONT_WEIGHTS = [400, 500, 600, 700];
@@ -71,7 +29,7 @@ function prefetchFonts(): Promise<unknown> {
   );
 }
 
-const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemandScreen>> = {
+const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemand<object>>> = {
   [VIDEO_PAGE]: onDemand(
     () => import('../screens/video/VideoScreen'),
     ['img/go-back.png', 'img/video-thumbnail.png'],
@@ -106,10 +64,13 @@ const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemandS
 
 export const ROUTE_TABLE: RouteTable = {
   [MAIN_PAGE]: MainScreen,
-  ...(Object.fromEntries(Object.entries(ON_DEMAND).map(([route, s]) => [route, s.Screen])) as Record<
-    keyof typeof ON_DEMAND,
-    ComponentType
-  >),
+  [PAINT_ROUTER_PAGE]: ON_DEMAND[PAINT_ROUTER_PAGE].Component,
+  [PAINT_PAGE]: ON_DEMAND[PAINT_PAGE].Component,
+  [GALERY_PAGE]: ON_DEMAND[GALERY_PAGE].Component,
+  [NOTICES_PAGE]: ON_DEMAND[NOTICES_PAGE].Component,
+  [VIDEO_PAGE]: ON_DEMAND[VIDEO_PAGE].Component,
+  [AUDIO_PAGE]: ON_DEMAND[AUDIO_PAGE].Component,
+  [DICTATION_PAGE]: ON_DEMAND[DICTATION_PAGE].Component,
 };
 
 const afterNextFrame = (): Promise<void> =>
