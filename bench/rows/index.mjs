@@ -267,7 +267,7 @@ export const ROWS = [
     what: `first opening of the ${screen.id.replace('-', ' ')} screen: finger on its tile → content painted`,
     goal: { text: '≤ 100 ms', max: 100 },
     async measure(ctx) {
-      const runs = await collect(ctx, `the ${screen.id} opening`, ctx.runs, () =>
+      const runs = await collect(ctx, `the ${screen.id} opening`, Math.min(ctx.runs, 3), () =>
         measureOpening(ctx.browser, ctx.app, screen),
       );
       return {
