@@ -54,5 +54,8 @@ render(appIcon({ maskable: true }), 'icon-maskable', join(PUBLIC_ICONS, 'icon-ma
 
 // drawn up to 480 px wide by the portrait hint
 render(iconSvg(rotateDevice), 'rotate-device', join(img, 'rotate-device.png'), 1024, 1024);
+// drawn up to 480 CSS pixels wide: copies for one and two device pixels to one
+for (const width of [384, 768])
+  webpCopy(join(img, 'rotate-device.png'), join(img, `rotate-device-${width}.webp`), width);
 
 console.log('pictures rendered');

@@ -2,7 +2,7 @@
 // held sideways. A picture of a tablet turning says it without reading, a short line with it.
 // The app stays mounted underneath, so nothing the child was doing is lost.
 import { strings } from '../i18n/strings';
-import { assetUrl } from '../theme/assets';
+import { assetSrcSet, assetUrl } from '../theme/assets';
 import './RotateHint.css';
 
 export function RotateHint() {
@@ -14,7 +14,15 @@ export function RotateHint() {
       aria-modal="true"
       aria-labelledby="rotate-hint-text"
     >
-      <img className="rotate-hint-picture" src={assetUrl('img/rotate-device.png')} alt="" draggable={false} />
+      <img
+        className="rotate-hint-picture"
+        src={assetUrl('img/rotate-device.png')}
+        srcSet={assetSrcSet('img/rotate-device.png')}
+        // its drawn width (.rotate-hint-picture)
+        sizes="min(70vw, 50vh, 480px)"
+        alt=""
+        draggable={false}
+      />
       <p id="rotate-hint-text" className="rotate-hint-text">
         {strings.rotateDevice}
       </p>

@@ -94,6 +94,8 @@ describe('the asset files decode', () => {
     expect(assetUrl('img/close.png')).toMatch(/close-192.*\.webp$/);
     expect(assetUrl('img/main-bg.png')).toMatch(/main-bg.*\.png$/);
     expect(assetSrcSet('img/main-bg.png')).toBeUndefined();
+    // a picture drawn large has larger copies only
+    expect(assetSrcSet('img/rotate-device.png')).toMatch(/-384.*\.webp 384w, .*-768.*\.webp 768w$/);
   });
 
   it('has the splash as a square WebP of 400 pixels', () => {

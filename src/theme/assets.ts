@@ -76,17 +76,21 @@ export function assetFile(name: AssetName): string {
 
 /** Widths of the icons' WebP copies (scripts/assets/images.mjs makes them). */
 export const ICON_WIDTHS = [96, 192, 384] as const;
+// Every width a copy may have: larger pictures come in larger widths.
+const COPY_WIDTHS = [...ICON_WIDTHS, 768] as const;
 
 /**
- * The icon's WebP copies as a `srcset` ("…-96.webp 96w, …"), so that with the `sizes` it is
- * drawn at the browser loads no more than about twice the device pixels; undefined for a
+ * The picture's WebP copies as a `srcset` ("…-96.webp 96w, …"), so that with the `sizes` it
+ * is drawn at the browser loads no more than about twice the device pixels; undefined for a
  * picture without copies.
  */
 export function assetSrcSet(name: ImageName): string | undefined {
   const base = `../assets/${name.replace(/\.png$/, '')}`;
-  const copies = ICON_WIDTHS.map((w) => [files[`${base}-${w}.webp`], w] as const);
-  if (copies.some(([url]) => !url)) return undefined;
-  return copies.map(([url, w]) => `${url} ${w}w`).join(', ');
+  const copies = COPY_WIDTHS.flatMap((w) => {
+    const url = files[`${base}-${w}.webp`];
+    return url ? [`${url} ${w}w`] : [];
+  });
+  return copies.length ? copies.join(', ') : undefined;
 }
 
 /** The address the browser loads the asset from ("" while the file is missing). */
