@@ -29,6 +29,7 @@ const UNITS = {
   kB: (v) => `${v.toFixed(1)} KB`,
   n: (v) => `${Math.round(v)}`,
   px: (v) => `${v.toFixed(1)} px`,
+  x: (v) => `${v.toFixed(2)}×`,
 };
 
 export function formatValue(value, unit) {

@@ -3,6 +3,7 @@ import { measureAudioPoll, measureChipDrag } from './media.mjs';
 import { measureExport, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
 import { lighthouse } from './lighthouse.mjs';
+import { measureMenuPictures } from './pictures.mjs';
 import { MENU_SCREENS, measureOpening } from './screens.mjs';
 import { median } from '../lib/stats.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
@@ -82,6 +83,18 @@ function chipRuns(ctx) {
     );
   }
   return ctx.cache.get('chips');
+}
+
+function menuPictureRuns(ctx) {
+  if (!ctx.cache.has('pictures')) {
+    ctx.cache.set(
+      'pictures',
+      collect(ctx, "the main menu's pictures", Math.min(ctx.runs, 2), () =>
+        measureMenuPictures(ctx.browser, ctx.app),
+      ),
+    );
+  }
+  return ctx.cache.get('pictures');
 }
 
 // Three Lighthouse runs of each build, in turns; shared by the Lighthouse rows.
@@ -213,6 +226,28 @@ export const ROWS = [
     async measure(ctx) {
       const { app } = await lighthouseRuns(ctx);
       return { figure: { values: [Math.max(...app.map((r) => r.imageSize))], unit: 'kB' } };
+    },
+  },
+  {
+    id: 'menu-image-bytes',
+    what: "the main menu's pictures as a start loads them (splash and background included)",
+    goal: { text: '≤ 0.5× the PNGs', maxRatio: 0.5 },
+    async measure(ctx) {
+      const runs = await menuPictureRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.kb), unit: 'kB' },
+        baseline: { label: 'the same as 512-pixel PNGs', values: runs.map((r) => r.pngKb), unit: 'kB' },
+        note: runs.length ? `${runs[0].files} pictures` : undefined,
+      };
+    },
+  },
+  {
+    id: 'menu-image-size',
+    what: "the main menu's pictures: largest ratio of a picture's pixels to the device pixels it is drawn at",
+    goal: { text: '≤ 2', max: 2 },
+    async measure(ctx) {
+      const runs = await menuPictureRuns(ctx);
+      return { figure: { values: runs.map((r) => r.overSize), unit: 'x' } };
     },
   },
   {
