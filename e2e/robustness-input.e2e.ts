@@ -2,9 +2,8 @@
 // browser cancels or that leave the window, taps on a screen that is closing, the back key
 // during the save prompt, and double taps on tiles, on play and pause and on the save button.
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, rapidTaps, Touchscreen, type Point } from './support/multitouch';
+import { centreOf, rapidTaps, touchDrag, Touchscreen, type Point } from './support/touch';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-import { touchDrag } from './support/touch';
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -74,9 +73,9 @@ test.describe('rough touches on the canvas', () => {
         { x: again.mid.x + 160, y: again.mid.y + 120 },
       ],
     );
-    await screen.drag([again.mid], [{ x: again.mid.x + 100, y: again.mid.y + 100 }], 8, 'touchCancel');
+    await screen.drag([again.mid], [{ x: again.mid.x + 100, y: again.mid.y + 100 }], { end: 'touchCancel' });
     // out over the palette to the very edge of the window, where the finger leaves the screen
-    await screen.drag([again.mid], [{ x: 1279, y: again.mid.y }], 12);
+    await screen.drag([again.mid], [{ x: 1279, y: again.mid.y }], { steps: 12 });
     await screen.close();
     await oneStroke(page, again.mid);
     expect(await backAsks(page)).toBe(true);

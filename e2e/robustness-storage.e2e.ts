@@ -3,8 +3,7 @@
 // the app loads; the app has no switch for them. And nothing is lost: a thousand quick changes,
 // reloads right after a change, and a picture saved while other writes are under way.
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, Touchscreen, type Point } from './support/multitouch';
-import { touchDrag } from './support/touch';
+import { centreOf, touchDrag, Touchscreen, type Point } from './support/touch';
 import { openWithStored, userRecord } from './support/seed';
 
 interface Faults {
