@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ruTale } from '../src/data/ruTale';
 import type { TaleSentence } from '../src/store/types';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-import { centreOf, SLOW_DRAG, Touchscreen, type DragPace, type Point } from './support/touch';
+import { centreOf, pause, SLOW_DRAG, Touchscreen, type DragPace, type Point } from './support/touch';
 
 type Target = 'next-sentence' | 'restart' | 'dictation-bookmark' | 'back-button';
 
@@ -116,7 +116,7 @@ for (const target of TARGETS) {
           const dropped = Date.now();
           // the child's own pause between the drop and the tap
           const rest = delay - (Date.now() - dropped);
-          if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+          if (rest > 0) await pause(rest);
           await screen.tap(at);
         } finally {
           await screen.close();
