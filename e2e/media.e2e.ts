@@ -101,7 +101,7 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       const sample = await page.evaluate(() => {
         const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
         const strip = document.querySelector<HTMLElement>('[data-testid="audio-strip"]');
-        return { seconds: list[list.length - 1].currentTime, scroll: strip?.scrollLeft ?? -1 };
+        return { seconds: list[list.length - 1]?.currentTime ?? 0, scroll: strip?.scrollLeft ?? -1 };
       });
       const expected = (sample.seconds / duration) * 100 * factor;
       expect(Math.abs(sample.scroll - expected)).toBeLessThan((factor * 100 * 0.15) / duration);
@@ -141,7 +141,7 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await page.evaluate(() => {
         const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
         const el = list[list.length - 1];
-        el.currentTime = el.duration - 1;
+        if (el) el.currentTime = el.duration - 1;
       });
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
       // the poll keeps reading the fresh sound at 0

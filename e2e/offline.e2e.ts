@@ -8,7 +8,7 @@ import { touchDrag } from './support/touch';
 test.use({ serviceWorkers: 'allow' });
 
 // The build folder the preview serves (the variable may carry further preview flags after it).
-const DIST = (process.env.E2E_DIST ?? 'dist').trim().split(/\s+/)[0];
+const DIST = (process.env.E2E_DIST ?? 'dist').trim().split(/\s+/)[0] ?? 'dist';
 const PRECACHED = /\.(html|js|css|png|svg|woff2|mp4|m4a|webmanifest)$/;
 
 /** Every file of the build the precache must hold, as paths from the site root. */

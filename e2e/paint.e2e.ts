@@ -57,7 +57,8 @@ async function pixelsOf(page: Page, base64: string, points: Point[]): Promise<Rg
 
 function expectColours(actual: Rgb[], expected: Rgb[]): void {
   expected.forEach((want, i) => {
-    for (let k = 0; k < 3; k++) expect(Math.abs(actual[i][k] - want[k]), `point ${i}`).toBeLessThanOrEqual(3);
+    for (let k = 0; k < 3; k++)
+      expect(Math.abs((actual[i]?.[k] ?? NaN) - want[k]!), `point ${i}`).toBeLessThanOrEqual(3);
   });
 }
 
@@ -141,7 +142,7 @@ test('a drawing with two colours, undo, redo and the eraser is saved, filed and 
   expect(names).toHaveLength(1);
   expect(names[0]).toMatch(/^[1-9]\d{0,8}\.png$/);
   // the file and the gallery's picture are one encoding of the same drawing
-  expect(files[names[0]]).toBe(picture.data);
+  expect(files[names[0]!]).toBe(picture.data);
 
   await page.reload();
   await page.getByTestId('tile-paint').tap();

@@ -4,13 +4,13 @@ import type { RouteName, RouteParams } from './routes';
 import type { BackHandler } from './stackNavigator';
 
 export interface Navigation {
-  navigate(route: RouteName, params?: RouteParams): void;
-  goBack(): void;
+  navigate: (route: RouteName, params?: RouteParams) => void;
+  goBack: () => void;
   readonly params: RouteParams;
   /** whether this screen is the top of the stack */
   readonly isTop: boolean;
   /** installs the screen's answer to the device back key (see `useBackHandler`) */
-  setBackHandler(handler: BackHandler | undefined): void;
+  setBackHandler: (handler: BackHandler | undefined) => void;
 }
 
 export const NavigationContext = createContext<Navigation | null>(null);

@@ -22,7 +22,7 @@ describe('StackNavigator', () => {
     const { nav, history, routes } = setup();
     nav.navigate(DICTATION_PAGE, { bookmark: 1 });
     expect(routes()).toEqual([MAIN_PAGE, DICTATION_PAGE]);
-    expect(nav.getEntries()[1].params).toEqual({ bookmark: 1 });
+    expect(nav.getEntries()[1]!.params).toEqual({ bookmark: 1 });
     expect(history.push).toHaveBeenCalledWith(1);
   });
 
@@ -49,10 +49,10 @@ describe('StackNavigator', () => {
   it('makes a screen opened again a new screen', () => {
     const { nav } = setup();
     nav.navigate(NOTICES_PAGE);
-    const first = nav.getEntries()[1].key;
+    const first = nav.getEntries()[1]!.key;
     nav.goBack();
     nav.navigate(NOTICES_PAGE);
-    expect(nav.getEntries()[1].key).not.toBe(first);
+    expect(nav.getEntries()[1]!.key).not.toBe(first);
   });
 
   it('never closes the main menu', () => {
@@ -78,7 +78,7 @@ describe('StackNavigator', () => {
     nav.navigate(PAINT_ROUTER_PAGE);
     nav.navigate(PAINT_PAGE);
     const handler = vi.fn(() => true);
-    nav.setBackHandler(nav.getEntries()[2].key, handler);
+    nav.setBackHandler(nav.getEntries()[2]!.key, handler);
     nav.backTo(1);
     expect(handler).toHaveBeenCalledOnce();
     expect(routes()).toEqual([MAIN_PAGE, PAINT_ROUTER_PAGE, PAINT_PAGE]);

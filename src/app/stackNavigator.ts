@@ -59,7 +59,7 @@ export class StackNavigator {
   /** The device back key or gesture took the browser back to `depth`. */
   backTo(depth: number): void {
     const top = this.entries[this.entries.length - 1];
-    if (depth >= this.entries.length - 1) return;
+    if (!top || depth >= this.entries.length - 1) return;
     const handler = this.backHandlers.get(top.key);
     if (handler?.()) {
       this.history?.push(this.entries.length - 1);

@@ -17,7 +17,7 @@ beforeEach(() => {
       right: r.left + r.width,
       bottom: r.top + r.height,
       toJSON: () => r,
-    } as DOMRect;
+    };
   });
   vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => [{}] as unknown as DOMRectList);
 });
@@ -155,7 +155,9 @@ describe('Draggable and DropView', () => {
         <DropView data-testid="area" onDrop={onDrop} />
       </>,
     );
-    act(() => drag(OVER));
+    act(() => {
+      drag(OVER);
+    });
     expect(onDrop).not.toHaveBeenCalled();
   });
 });

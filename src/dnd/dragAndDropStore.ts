@@ -10,13 +10,13 @@ import {
 } from './dragAndDropState';
 
 export interface DragAndDropStore {
-  getState(): DragAndDropState;
-  dispatch(...actions: DragAndDropAction[]): void;
-  subscribe(listener: () => void): () => void;
+  getState: () => DragAndDropState;
+  dispatch: (...actions: DragAndDropAction[]) => void;
+  subscribe: (listener: () => void) => () => void;
   /** lets an area measure itself again whenever a drag starts; gives back the removal */
-  addMeasurer(measure: () => void): () => void;
+  addMeasurer: (measure: () => void) => () => void;
   /** asks every area to measure itself now, so a drag hit-tests fresh rectangles */
-  measureAll(): void;
+  measureAll: () => void;
 }
 
 export function createDragAndDropStore(): DragAndDropStore {

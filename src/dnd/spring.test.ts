@@ -27,7 +27,7 @@ describe('spring back', () => {
     expect(springState(SPRING_BACK, 0)).toEqual({ x: 1, v: -0 });
     const xs = Array.from({ length: 200 }, (_, i) => springState(SPRING_BACK, i / 100).x);
     expect(Math.min(...xs)).toBeLessThan(-0.05);
-    expect(Math.abs(xs[199])).toBeLessThan(0.001);
+    expect(Math.abs(xs[199]!)).toBeLessThan(0.001);
   });
 
   it('animates frame by frame and ends exactly in place', () => {

@@ -28,7 +28,7 @@ describe.each([
   it('has two about paragraphs: the share sentence first, then the app and its maker', () => {
     const paragraphs = aboutAppDesc.split(' \n \n ');
     expect(paragraphs).toHaveLength(2);
-    const [intro, creditLine] = paragraphs;
+    const [intro = '', creditLine] = paragraphs;
     expect(intro.startsWith(SHARE_SENTENCE[lang])).toBe(true);
     expect(sentencesIn(intro)).toHaveLength(sentences);
     expect(creditLine).toMatch(credit);

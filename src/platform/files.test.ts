@@ -6,7 +6,7 @@ function readFallback(key: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('tavrel-files', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('files');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onsuccess = () => {
       const req = open.result.transaction('files').objectStore('files').get(key);
       req.onsuccess = () => {

@@ -39,7 +39,7 @@ function openFallback(): Promise<IDBDatabase> {
     const open = indexedDB.open(FALLBACK_DB, 1);
     open.onupgradeneeded = () => open.result.createObjectStore(FALLBACK_STORE);
     open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('open failed'));
     open.onblocked = () => reject(new Error('blocked'));
   });
 }
@@ -49,8 +49,8 @@ function put(db: IDBDatabase, fileName: string, value: Blob | ArrayBuffer): Prom
     const tx = db.transaction(FALLBACK_STORE, 'readwrite');
     tx.objectStore(FALLBACK_STORE).put(value, fileName);
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
+    tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
   });
 }
 

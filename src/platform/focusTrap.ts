@@ -26,7 +26,7 @@ export function useFocusTrap(
       const i = items.indexOf(document.activeElement as HTMLElement);
       const next = e.shiftKey ? (i <= 0 ? items.length - 1 : i - 1) : i === items.length - 1 ? 0 : i + 1;
       e.preventDefault();
-      items[next].focus();
+      items[next]?.focus();
     };
     root.addEventListener('keydown', onKey);
     return () => {

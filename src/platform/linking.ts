@@ -12,14 +12,18 @@ export class OpenRefusedError extends Error {
 }
 
 /** Resolves once the new context is on its way; rejects when the browser refuses. */
-export async function openUrl(url: string): Promise<void> {
-  const opened = window.open('', '_blank');
-  if (!opened) throw new OpenRefusedError(url);
-  try {
-    opened.opener = null;
-    opened.location.href = url;
-  } catch (error) {
-    opened.close();
-    throw error;
-  }
+export function openUrl(url: string): Promise<void> {
+  // A throw inside the executor becomes the rejection.
+  return new Promise((resolve) => {
+    const opened = window.open('', '_blank');
+    if (!opened) throw new OpenRefusedError(url);
+    try {
+      opened.opener = null;
+      opened.location.href = url;
+    } catch (error) {
+      opened.close();
+      throw error;
+    }
+    resolve();
+  });
 }

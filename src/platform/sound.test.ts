@@ -31,7 +31,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function open(url = '/tale.m4a') {
   const onLoad = vi.fn();
   const sound = createSound(url, onLoad);
-  const el = created[created.length - 1];
+  const el = created[created.length - 1]!;
   const fire = (type: string) => el.dispatchEvent(new Event(type));
   return { sound, onLoad, el, fire };
 }
@@ -55,7 +55,7 @@ describe('createSound', () => {
     if (url) fire('error');
     await settle();
     expect(onLoad).toHaveBeenCalledTimes(1);
-    expect(onLoad.mock.calls[0][0]).toBeTruthy();
+    expect(onLoad.mock.calls[0]?.[0]).toBeTruthy();
     expect(sound.isLoaded()).toBe(false);
     const onEnd = vi.fn();
     sound.play(onEnd);

@@ -36,20 +36,19 @@ function idbBackend(store: UseStore): Backend {
 }
 
 const localBackend: Backend = {
-  async get(key) {
-    return globalThis.localStorage.getItem(key) ?? undefined;
-  },
+  // The executor turns a refused localStorage (it throws) into a rejection.
+  get: (key) => new Promise((resolve) => resolve(globalThis.localStorage.getItem(key) ?? undefined)),
   async set(key, value) {
     const text = typeof value === 'string' ? value : value instanceof Blob ? await value.text() : null;
     if (text === null) throw new TypeError('localStorage keeps texts only');
     globalThis.localStorage.setItem(key, text);
   },
-  async keys() {
-    return Object.keys(globalThis.localStorage);
-  },
-  async del(key) {
-    globalThis.localStorage.removeItem(key);
-  },
+  keys: () => new Promise((resolve) => resolve(Object.keys(globalThis.localStorage))),
+  del: (key) =>
+    new Promise((resolve) => {
+      globalThis.localStorage.removeItem(key);
+      resolve();
+    }),
 };
 
 function asStoredValue(value: unknown): StoredValue | undefined {
@@ -260,7 +259,7 @@ export async function readText(key: string): Promise<string | undefined> {
 
 /** Resolves when every started write has been applied (or dropped). */
 export async function flushWrites(): Promise<void> {
-  await Promise.all([...queues.values()].map((q) => q.running));
+  await Promise.all([...queues.values()].flatMap((q) => q.running ?? []));
 }
 
 /** Forgets the opened backend; tests use it to start from a fresh browser state. */

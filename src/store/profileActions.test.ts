@@ -8,6 +8,7 @@ import {
   addBookmark,
   changeAppTheme,
   changeUserLanguage,
+  deleteLocalImage,
   deleteNotice,
   finishDictation,
   getLocalUser,
@@ -36,7 +37,7 @@ function setup(user: User = DEFAULT_USER) {
   const seen: { type: string; payload: unknown }[] = [];
   const record = (action: unknown): unknown => {
     if (typeof action === 'function')
-      return (action as ProfileAction<unknown>)(record as never, store.getState, undefined);
+      return (action as ProfileAction<unknown>)(record, store.getState, undefined);
     seen.push(action as { type: string; payload: unknown });
     return store.dispatch(action as never);
   };
@@ -90,7 +91,7 @@ describe('the common pattern', () => {
     const { dispatch, current } = setup();
     const levels = [0.15, 0.25, 0.4, 0.6, 0.8, 1];
     for (let i = 0; i < 1000; i++)
-      void dispatch(updateUserVolume(current(), levels[i % 6] * (i === 999 ? 0.5 : 1)));
+      void dispatch(updateUserVolume(current(), levels[i % 6]! * (i === 999 ? 0.5 : 1)));
     expect(current().volume).toBe(0.3);
     expect(await stored()).toEqual({ ...DEFAULT_USER, volume: 0.3 });
   });
@@ -151,6 +152,33 @@ describe('pictures and notes', () => {
     expect(user).toEqual({ language: 'ru' });
   });
 
+  const pictures = [
+    { name: '1.3.2026', data: 'AAAA' },
+    { name: '2.3.2026', data: 'BBBB' },
+    { name: '2.3.2026', data: 'CCCC' },
+  ];
+
+  it.each([
+    [0, [pictures[1], pictures[2]]],
+    [2, [pictures[0], pictures[1]]],
+  ])('deletes the picture at %s from a copy, writes it and keeps the rest in order', async (index, left) => {
+    const user = { ...DEFAULT_USER, images: pictures };
+    const { dispatch, seen, current } = setup(user);
+    await expect(dispatch(deleteLocalImage(user, index))).resolves.toBe(true);
+    expect(seen.map((a) => a.type)).toEqual([UPDATE_USER]);
+    expect(current().images).toEqual(left);
+    expect(user.images).toBe(pictures);
+    expect(pictures).toHaveLength(3);
+    expect(await stored()).toEqual({ ...DEFAULT_USER, images: left });
+  });
+
+  it.each([-1, 3, 0.5])('keeps every picture for the index %s', async (index) => {
+    const user = { ...DEFAULT_USER, images: pictures };
+    const { dispatch, current } = setup(user);
+    await dispatch(deleteLocalImage(user, index));
+    expect(current().images).toEqual(pictures);
+  });
+
   it('updates a note in its place with a new date', async () => {
     const user = { ...DEFAULT_USER, notices: notes };
     const { dispatch, current } = setup(user);
@@ -188,7 +216,7 @@ describe('bookmarks and finished marks', () => {
     const working = structuredClone(progress);
     const { dispatch, current } = setup(user);
     await dispatch(addBookmark(user, working));
-    (working.fairyTale[0].sentences[0] as { value: string }).value = 'changed';
+    (working.fairyTale[0]!.sentences[0] as { value: string }).value = 'changed';
     expect(current().bookmarkBash).toEqual(progress);
     expect(current().bookmarkRu).toBe(progress);
     expect(await stored()).toMatchObject({ bookmarkBash: progress });

@@ -16,11 +16,11 @@ import { DARK_THEME, LIGHT_THEME } from './user';
 export type ProfileAction<R = true> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
 
 function commit(type: string, copy: User, logLine?: unknown[]): ProfileAction {
-  return async (dispatch) => {
+  return (dispatch) => {
     if (logLine) log.info(...logLine);
     persistUser(copy);
     dispatch({ type, payload: copy });
-    return true;
+    return Promise.resolve(true);
   };
 }
 
@@ -44,7 +44,7 @@ export function getLocalUser(): ProfileAction<User | false> {
 }
 
 export function changeAppTheme(name: string): ProfileAction {
-  return async (dispatch) => {
+  return (dispatch) => {
     let recorded: ThemeName = LIGHT_THEME;
     if (name === LIGHT_THEME) applyTheme(themes.light);
     else if (name === DARK_THEME) {
@@ -52,19 +52,19 @@ export function changeAppTheme(name: string): ProfileAction {
       recorded = DARK_THEME;
     }
     dispatch({ type: UPDATE_USER_APP_THEME, payload: recorded });
-    return true;
+    return Promise.resolve(true);
   };
 }
 
 export function changeUserLanguage(user: User, language: Language): ProfileAction {
-  return async (dispatch) => {
+  return (dispatch) => {
     log.info(language);
     const copy: User = { ...user, language };
     persistUser(copy);
     // The strings switch before the store does, so the redraw that follows is already translated.
     setLanguage(language);
     dispatch({ type: UPDATE_USER_LANGUAGE, payload: copy });
-    return true;
+    return Promise.resolve(true);
   };
 }
 
@@ -86,6 +86,11 @@ export function updateUserFontSize(user: User, sign: '-' | '+'): ProfileAction {
 export function saveLocalImage(user: User, data: string): ProfileAction {
   const entry: ImageEntry = { name: dateStamp(), data };
   return commit(UPDATE_USER, { ...user, images: [...listOf<ImageEntry>(user.images), entry] });
+}
+
+export function deleteLocalImage(user: User, index: number): ProfileAction {
+  const images = listOf<ImageEntry>(user.images).filter((_entry, i) => i !== index);
+  return commit(UPDATE_USER, { ...user, images });
 }
 
 export function saveNotice(user: User, title: string, text: string): ProfileAction {

@@ -16,7 +16,10 @@ function currentRead(): StoredJsonRead {
   if (!shared || shared.generation !== generation) {
     const read = readStoredJson(USER, 'images');
     // What this read cannot take as a record is kept aside before the defaults are written over it.
-    keepAsideIfUnreadable(USER, read.full.then(({ value }) => asUserRecord(value) === null));
+    keepAsideIfUnreadable(
+      USER,
+      read.full.then(({ value }) => asUserRecord(value) === null),
+    );
     shared = { generation, read };
   }
   return shared.read;

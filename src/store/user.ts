@@ -19,4 +19,4 @@ export const DEFAULT_USER: User = Object.freeze({
   dictationFinished: false,
   videoFinished: false,
   audioFinished: false,
-}) as User;
+});

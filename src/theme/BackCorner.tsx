@@ -1,17 +1,9 @@
 // The back control of most screens: a green plate peeking from the top-left corner and the
-// back button on it. The screen's own steps run before going back.
-import { useNavigation } from '../app/navigation';
+// back button on it. The screen says what going back means (its own steps, then the navigator).
 import { label } from '../i18n/labels';
 import { IconButton } from './IconButton';
 
-export function BackCorner({
-  onBeforeBack,
-  visible = true,
-}: {
-  onBeforeBack?: () => void;
-  visible?: boolean;
-}) {
-  const { goBack } = useNavigation();
+export function BackCorner({ onBack, visible = true }: { onBack: () => void; visible?: boolean }) {
   if (!visible) return null;
   return (
     <>
@@ -21,10 +13,7 @@ export function BackCorner({
         icon="img/go-back.png"
         data-testid="back-button"
         label={label('back')}
-        onPress={() => {
-          onBeforeBack?.();
-          goBack();
-        }}
+        onPress={onBack}
       />
     </>
   );

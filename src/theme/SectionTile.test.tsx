@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { VIDEO_PAGE } from '../app/routes';
 import { setLanguage, STRING_TABLES } from '../i18n/strings';
 import { renderWithStore } from '../test/renderWithStore';
 import { SectionTile } from './SectionTile';
 
-function tile() {
+function tile(onPress = () => undefined) {
   return renderWithStore(
     <SectionTile
       form="main"
@@ -13,7 +12,7 @@ function tile() {
       tilt={-2.73}
       icon="img/sound-icon.png"
       labelKey="replyDictatitonTwoLine"
-      route={VIDEO_PAGE}
+      onPress={onPress}
     />,
   );
 }
@@ -21,11 +20,11 @@ function tile() {
 beforeEach(() => setLanguage('ru'));
 
 describe('SectionTile', () => {
-  it('opens its route with no parameters', () => {
-    const { navigation } = tile();
+  it('runs its action once per press', () => {
+    const onPress = vi.fn();
+    tile(onPress);
     fireEvent.click(screen.getByTestId('tile'));
-    expect(navigation.navigate).toHaveBeenCalledWith(VIDEO_PAGE);
-    expect(navigation.navigate.mock.calls[0]).toHaveLength(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it.each(['ru', 'bash'] as const)(

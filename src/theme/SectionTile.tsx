@@ -1,7 +1,5 @@
 // The tilted menu card of the main menu and the paint menu: a coloured plate (only it is
-// tilted), an icon and a two-line label; a press opens the tile's route.
-import { useNavigation } from '../app/navigation';
-import type { RouteName } from '../app/routes';
+// tilted), an icon and a two-line label; a press opens what the screen passes (its route).
 import { strings, type StringKey } from '../i18n/strings';
 import type { ImageName } from './assets';
 import { IconButton } from './IconButton';
@@ -13,13 +11,12 @@ export interface SectionTileProps {
   tilt: number;
   icon: ImageName;
   labelKey: StringKey;
-  route: RouteName;
+  onPress: () => void;
   form: SectionTileForm;
   testId?: string;
 }
 
-export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }: SectionTileProps) {
-  const { navigate } = useNavigation();
+export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId }: SectionTileProps) {
   const text = strings[labelKey];
   return (
     <IconButton
@@ -29,7 +26,7 @@ export function SectionTile({ color, tilt, icon, labelKey, route, form, testId }
       pressedOpacity={0.8}
       data-testid={testId}
       label={text.replace(/\s*\n\s*/g, ' ')}
-      onPress={() => navigate(route)}
+      onPress={onPress}
       before={
         <span
           className="section-tile-plate"

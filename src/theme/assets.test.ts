@@ -19,7 +19,7 @@ function readPngHeader(path: string): PngHeader {
   const bytes = readFileSync(path);
   expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
   expect(bytes.toString('latin1', 12, 16)).toBe('IHDR');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] };
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colorType: bytes[25] ?? -1 };
 }
 
 describe('the built-in assets', () => {

@@ -32,8 +32,10 @@ export const IMAGE_NAMES = [
   'img/shewron-left.png',
   'img/shewron-right.png',
   'img/shewron-r.png',
-  ...PENCILS.map((c) => `img/painting/${c}-pencil.png`),
+  ...PENCILS.map((c) => `img/painting/${c}-pencil.png` as const),
   'img/painting/rubber.png',
+  'img/bin.png',
+  'img/rotate-device.png',
 ] as const;
 
 export const MEDIA_NAMES = [
@@ -49,11 +51,10 @@ export type AssetName = ImageName | MediaName;
 
 export const ASSET_NAMES: readonly AssetName[] = [...IMAGE_NAMES, ...MEDIA_NAMES];
 
-const MEDIA_EXTENSION: Record<string, string> = { audio: '.m4a', video: '.mp4' };
-
 /** The asset's file, relative to src/assets. */
 export function assetFile(name: AssetName): string {
-  return name.endsWith('.png') ? name : `${name}${MEDIA_EXTENSION[name.split('/')[0]]}`;
+  if (name.endsWith('.png')) return name;
+  return `${name}${name.startsWith('audio/') ? '.m4a' : '.mp4'}`;
 }
 
 /** The address the browser loads the asset from ("" while the file is missing). */

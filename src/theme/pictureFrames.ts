@@ -4,7 +4,7 @@ export interface PictureFrame {
   readonly degree: number;
 }
 
-export const pictureFrames: readonly PictureFrame[] = [
+export const pictureFrames: readonly [PictureFrame, ...PictureFrame[]] = [
   { color: '#F4C778', degree: -1.38 },
   { color: '#72CAAF', degree: -2.72 },
   { color: '#AEE3FE', degree: 2.27 },
@@ -14,5 +14,6 @@ export const pictureFrames: readonly PictureFrame[] = [
 
 /** The frame for a card at an index (wraps every five cards). */
 export function frameAt(index: number): PictureFrame {
-  return pictureFrames[((index % 5) + 5) % 5];
+  const n = pictureFrames.length;
+  return pictureFrames[((index % n) + n) % n] ?? pictureFrames[0];
 }

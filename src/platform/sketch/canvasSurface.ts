@@ -38,7 +38,8 @@ export function makeBitmap(width: number, height: number): Bitmap {
 }
 
 export function bitmapContext(bitmap: Bitmap): Context2D | null {
-  return bitmap.getContext('2d') as Context2D | null;
+  // each canvas kind has its own getContext overloads; a call on the union would see none of them
+  return bitmap instanceof HTMLCanvasElement ? bitmap.getContext('2d') : bitmap.getContext('2d');
 }
 
 /**

@@ -22,8 +22,11 @@ function recorder() {
 
 describe('LiveStroke.drawNew', () => {
   it('draws every curve piece of the finished stroke once, and each move only its own', () => {
-    const points = Array.from({ length: 40 }, (_, i) => [i * 3, Math.round(20 * Math.sin(i / 3))]);
-    const live = new LiveStroke(1, '#000', 6, points[0][0], points[0][1]);
+    const points = Array.from({ length: 40 }, (_, i): [number, number] => [
+      i * 3,
+      Math.round(20 * Math.sin(i / 3)),
+    ]);
+    const live = new LiveStroke(1, '#000', 6, 0, 0);
     const { ctx, curves } = recorder();
     let mostPerMove = 0;
     for (const [x, y] of points.slice(1)) {

@@ -2,7 +2,7 @@
 // stroke only needs the layer cleared. A move draws only the curve pieces its points settled and
 // a straight tail to the finger: its cost does not grow with the stroke or the picture. The tail
 // may cut a corner the finished curve rounds by a pixel or two; the picture gets the exact curve.
-import { drawStroke } from './renderStroke';
+import { drawStroke, traceCurve } from './renderStroke';
 import type { Context2D, Stroke } from './stroke';
 
 // Points closer than this to the previous one add nothing visible at the widths we draw.
@@ -12,6 +12,8 @@ export class LiveStroke {
   private readonly points: number[] = [];
   /** curve pieces already on the layer; piece k runs from the middle of points k-1, k to that of k, k+1 */
   private settled = 0;
+  private lastX: number;
+  private lastY: number;
 
   constructor(
     readonly pointerId: number,
@@ -21,12 +23,16 @@ export class LiveStroke {
     y: number,
   ) {
     this.points.push(x, y);
+    this.lastX = x;
+    this.lastY = y;
   }
 
   /** Adds a point, unless it is too close to the last one. */
   addPoint(x: number, y: number): void {
-    const n = this.points.length;
-    if (Math.hypot(x - this.points[n - 2], y - this.points[n - 1]) >= MIN_STEP) this.points.push(x, y);
+    if (Math.hypot(x - this.lastX, y - this.lastY) < MIN_STEP) return;
+    this.points.push(x, y);
+    this.lastX = x;
+    this.lastY = y;
   }
 
   get stroke(): Stroke {
@@ -51,17 +57,7 @@ export class LiveStroke {
     layer.lineJoin = 'round';
     layer.beginPath();
     const k0 = this.settled;
-    if (k0 === 0) layer.moveTo(p[0], p[1]);
-    else layer.moveTo((p[2 * k0] + p[2 * k0 + 2]) / 2, (p[2 * k0 + 1] + p[2 * k0 + 3]) / 2);
-    for (let k = k0 + 1; k < n - 1; k++) {
-      layer.quadraticCurveTo(
-        p[2 * k],
-        p[2 * k + 1],
-        (p[2 * k] + p[2 * k + 2]) / 2,
-        (p[2 * k + 1] + p[2 * k + 3]) / 2,
-      );
-    }
-    layer.lineTo(p[2 * n - 2], p[2 * n - 1]);
+    traceCurve(layer, p, k0);
     layer.stroke();
     this.settled = Math.max(k0, n - 2);
   }

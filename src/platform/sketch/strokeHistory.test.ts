@@ -96,9 +96,9 @@ describe('StrokeHistory', () => {
     const counts = history.checkpointCounts;
     expect(counts).toHaveLength(8);
     expect(counts[counts.length - 1]).toBe(1000);
-    const gaps = counts.map((c, i) => c - (i === 0 ? 0 : counts[i - 1]));
+    const gaps = counts.map((c, i) => c - (counts[i - 1] ?? 0));
     // gaps grow (or stay) going back from the newest
-    for (let i = 1; i < gaps.length; i++) expect(gaps[i - 1]).toBeGreaterThanOrEqual(gaps[i]);
+    for (let i = 1; i < gaps.length; i++) expect(gaps[i - 1]).toBeGreaterThanOrEqual(gaps[i]!);
   });
 
   it('rebuilds checkpoints on the way down, so undoing many strokes in a row stays short', () => {

@@ -104,10 +104,11 @@ export class StrokeHistory<S> {
   }
 
   private replayFrom(start: number): void {
-    for (let i = start; i < this.list.length; i++) {
-      this.surface.draw(this.list[i]);
-      if ((i + 1) % this.interval === 0) this.takeCheckpoint(i + 1);
-    }
+    this.list.slice(start).forEach((stroke, j) => {
+      this.surface.draw(stroke);
+      const count = start + j + 1;
+      if (count % this.interval === 0) this.takeCheckpoint(count);
+    });
   }
 
   private checkpointIfDue(): void {
@@ -129,22 +130,25 @@ export class StrokeHistory<S> {
   private thin(top: number): void {
     let victim = 0;
     let best = Infinity;
-    for (let i = 0; i < this.checkpoints.length - 1; i++) {
-      const prev = i === 0 ? 0 : this.checkpoints[i - 1].count;
-      const gap = this.checkpoints[i + 1].count - prev;
-      const cost = gap / Math.max(1, top - this.checkpoints[i].count);
+    let prev = 0;
+    this.checkpoints.forEach((checkpoint, i) => {
+      const next = this.checkpoints[i + 1];
+      if (!next) return;
+      const cost = (next.count - prev) / Math.max(1, top - checkpoint.count);
       if (cost < best) {
         best = cost;
         victim = i;
       }
-    }
+      prev = checkpoint.count;
+    });
     const [removed] = this.checkpoints.splice(victim, 1);
-    this.surface.release(removed.snapshot);
+    if (removed) this.surface.release(removed.snapshot);
   }
 
   private dropCheckpointsAbove(count: number): void {
-    while (this.checkpoints.length > 0 && this.checkpoints[this.checkpoints.length - 1].count > count) {
-      this.surface.release(this.checkpoints.pop()!.snapshot);
+    for (let last = this.checkpoints.at(-1); last && last.count > count; last = this.checkpoints.at(-1)) {
+      this.checkpoints.pop();
+      this.surface.release(last.snapshot);
     }
   }
 }

@@ -88,16 +88,23 @@ const current = () => sounds[sounds.length - 1] as FakeSound;
 const strip = () => screen.getByTestId('audio-strip');
 const press = (id: 'audio-play' | 'audio-pause' | 'audio-stop' | 'back-button') =>
   fireEvent.click(screen.getByTestId(id));
-const tick = () => act(() => vi.advanceTimersByTime(40));
+const tick = () =>
+  act(() => {
+    vi.advanceTimersByTime(40);
+  });
 /** one poll tick answered with `seconds` */
 const pollAt = (seconds: number) => {
   tick();
-  act(() => current().answer(seconds));
+  act(() => {
+    current().answer(seconds);
+  });
 };
 
 function open(user: User = DEFAULT_USER) {
   const rendered = renderWithStore(<AudioScreen />, { user });
-  act(() => current().finishLoading());
+  act(() => {
+    current().finishLoading();
+  });
   return rendered;
 }
 
@@ -133,7 +140,9 @@ describe('AudioScreen', () => {
     press('audio-play');
     tick();
     expect(current().pendingAsks).toBe(0);
-    act(() => current().finishLoading());
+    act(() => {
+      current().finishLoading();
+    });
     tick();
     expect(current().pendingAsks).toBe(1);
   });
@@ -152,7 +161,9 @@ describe('AudioScreen', () => {
     pollAt(10);
     tick();
     press('audio-pause');
-    act(() => current().answer(11));
+    act(() => {
+      current().answer(11);
+    });
     const held = strip().scrollLeft;
     expect(held).toBeCloseTo((11 / 94) * 18000);
     tick();
@@ -166,7 +177,7 @@ describe('AudioScreen', () => {
     expect(current().play).toHaveBeenCalledTimes(1);
     expect(current().setVolume).toHaveBeenCalledWith(0.4);
     expect(current().play.mock.invocationCallOrder[0]).toBeLessThan(
-      current().setVolume.mock.invocationCallOrder[0],
+      current().setVolume.mock.invocationCallOrder[0]!,
     );
   });
 
@@ -198,14 +209,18 @@ describe('AudioScreen', () => {
     press('audio-play');
     pollAt(121);
     const ended = current();
-    act(() => ended.end(true));
+    act(() => {
+      ended.end(true);
+    });
     expect(ended.release).toHaveBeenCalled();
     expect(sounds).toHaveLength(2);
     const fresh = current();
     expect(fresh.url).toBe('/assets/audio/tale-bash');
     expect(fresh.setCurrentTime).toHaveBeenCalledWith(0);
     expect(alerts).not.toHaveBeenCalled();
-    act(() => fresh.finishLoading());
+    act(() => {
+      fresh.finishLoading();
+    });
     pollAt(0);
     expect(strip().scrollLeft).toBe(0);
     press('audio-play');
@@ -215,7 +230,9 @@ describe('AudioScreen', () => {
   it('a failed playback shows the alert, keeps the sound and sets it back to 0', () => {
     open();
     press('audio-play');
-    act(() => current().end(false));
+    act(() => {
+      current().end(false);
+    });
     expect(alerts).toHaveBeenCalledWith('Notice', 'audio file error. (Error code : 2)');
     expect(sounds).toHaveLength(1);
     expect(current().setCurrentTime).toHaveBeenCalledWith(0);
@@ -225,7 +242,9 @@ describe('AudioScreen', () => {
 
   it('a sound that fails to load is only logged', () => {
     renderWithStore(<AudioScreen />);
-    act(() => current().finishLoading(new Error('no file')));
+    act(() => {
+      current().finishLoading(new Error('no file'));
+    });
     expect(log.info).toHaveBeenCalledWith('failed to load the sound', expect.any(Error));
     expect(alerts).not.toHaveBeenCalled();
     press('audio-play');

@@ -2,6 +2,7 @@
 // play, pause and stop buttons. The strip is moved from the poll directly, never by drawing
 // the long text again.
 import { useEffect, useRef } from 'react';
+import { useNavigation } from '../../app/navigation';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { useUser } from '../../store/hooks';
@@ -13,6 +14,7 @@ import { openNarrationSession, type NarrationSession } from './narrationSession'
 import './AudioScreen.css';
 
 export default function AudioScreen() {
+  const { goBack } = useNavigation();
   const user = useUser();
   const latestUser = useRef(user);
   const strip = useRef<HTMLDivElement>(null);
@@ -38,7 +40,12 @@ export default function AudioScreen() {
 
   return (
     <ScreenBackground testId="audio-screen">
-      <BackCorner onBeforeBack={() => session.current?.leave()} />
+      <BackCorner
+        onBack={() => {
+          session.current?.leave();
+          goBack();
+        }}
+      />
       <div className="audio-content">
         <div
           ref={strip}

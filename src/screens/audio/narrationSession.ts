@@ -20,9 +20,9 @@ export interface NarrationSession {
 
 export interface NarrationDeps {
   /** the store's current record */
-  user(): User;
+  user: () => User;
   /** moves the strip to a horizontal offset */
-  scrollTo(x: number): void;
+  scrollTo: (x: number) => void;
 }
 
 export function openNarrationSession({ user, scrollTo }: NarrationDeps): NarrationSession {

@@ -43,7 +43,7 @@ function drop(engine: DictationEngine, word: string) {
 }
 
 const blankAt = (engine: DictationEngine, index: number) =>
-  engine.getProgress().fairyTale[engine.getProgress().currentSentence].sentences[index] as InputSegment;
+  engine.getProgress().fairyTale[engine.getProgress().currentSentence]!.sentences[index] as InputSegment;
 
 /** Plays the whole tale: each blank first gets a wrong word, then its answer. */
 function playThrough(engine: DictationEngine) {

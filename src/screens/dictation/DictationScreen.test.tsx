@@ -36,7 +36,7 @@ function lastBlankLeft(): Bookmark {
   return {
     fairyTale,
     currentSentence: 8,
-    currentInput: fairyTale[8].inputs[2],
+    currentInput: fairyTale[8]!.inputs[2]!,
     sentenceFinished: false,
     dictationFinished: false,
   };

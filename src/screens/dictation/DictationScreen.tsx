@@ -10,6 +10,7 @@ import { log } from '../../platform/log';
 import { useAppDispatch } from '../../store/hooks';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
+import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
@@ -42,7 +43,11 @@ function useDictationEngine(): DictationEngine {
   return engine;
 }
 
+// Progress read from a bookmark may point past the tale: show an empty band rather than fail.
+const NO_SENTENCE: TaleSentence = { inputs: [], sentences: [] };
+
 export default function DictationScreen() {
+  const { goBack } = useNavigation();
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
   const blank = currentBlank(progress);
@@ -74,7 +79,7 @@ export default function DictationScreen() {
         <div className="dictation-layout">
           <DragAndDropProvider className="dictation-content">
             <SentenceBand
-              sentence={progress.fairyTale[progress.currentSentence]}
+              sentence={progress.fairyTale[progress.currentSentence] ?? NO_SENTENCE}
               currentInput={progress.currentInput}
               takesDrops={blank !== null}
               onDropWord={deliver}
@@ -93,7 +98,7 @@ export default function DictationScreen() {
         <div className="dictation-sr-only" role="status" aria-live="polite">
           {announcement}
         </div>
-        <BackCorner />
+        <BackCorner onBack={goBack} />
         <BookmarkCorner onPress={() => engine.saveBookmark()} />
       </div>
     </ScreenBackground>

@@ -24,7 +24,7 @@ export function freshProgress(language: 'ru' | 'bash'): Progress {
   return {
     fairyTale,
     currentSentence: 0,
-    currentInput: fairyTale[0].inputs[0],
+    currentInput: fairyTale[0]?.inputs[0] ?? 0,
     sentenceFinished: false,
     dictationFinished: false,
   };
@@ -57,11 +57,11 @@ export type DropOutcome =
  */
 export function dropWord(p: Progress, word: string): { progress: Progress; outcome: DropOutcome } {
   const blank = currentBlank(p);
-  if (!blank || !blank.variants.includes(word)) return { progress: p, outcome: 'ignored' };
+  const sentence = p.fairyTale[p.currentSentence];
+  if (!blank || !sentence || !blank.variants.includes(word)) return { progress: p, outcome: 'ignored' };
   const variants = [...blank.variants];
   if (blank.value !== '') variants.push(blank.value);
   removeByVal(variants, word);
-  const sentence = p.fairyTale[p.currentSentence];
   const sentences = sentence.sentences.map((s, i) =>
     i === p.currentInput ? { ...blank, variants, value: word } : s,
   );
@@ -70,10 +70,8 @@ export function dropWord(p: Progress, word: string): { progress: Progress; outco
   );
   const next: Progress = { ...p, fairyTale };
   if (word !== blank.text) return { progress: next, outcome: 'wrong' };
-  const at = sentence.inputs.indexOf(p.currentInput);
-  if (at < sentence.inputs.length - 1) {
-    return { progress: { ...next, currentInput: sentence.inputs[at + 1] }, outcome: 'right' };
-  }
+  const nextInput = sentence.inputs[sentence.inputs.indexOf(p.currentInput) + 1];
+  if (nextInput !== undefined) return { progress: { ...next, currentInput: nextInput }, outcome: 'right' };
   if (p.currentSentence < p.fairyTale.length - 1) {
     return { progress: { ...next, sentenceFinished: true }, outcome: 'sentenceFinished' };
   }
@@ -82,12 +80,8 @@ export function dropWord(p: Progress, word: string): { progress: Progress; outco
 
 /** On to the next sentence's first blank; nothing changes unless the way on is offered. */
 export function advanceSentence(p: Progress): Progress {
-  if (!p.sentenceFinished || p.currentSentence >= p.fairyTale.length - 1) return p;
   const currentSentence = p.currentSentence + 1;
-  return {
-    ...p,
-    sentenceFinished: false,
-    currentSentence,
-    currentInput: p.fairyTale[currentSentence].inputs[0],
-  };
+  const firstInput = p.fairyTale[currentSentence]?.inputs[0];
+  if (!p.sentenceFinished || firstInput === undefined) return p;
+  return { ...p, sentenceFinished: false, currentSentence, currentInput: firstInput };
 }

@@ -41,7 +41,7 @@ describe('sentenceFlow', () => {
       inputs: [1],
       sentences: [{ type: 'word', text: 'в' }, blank('пещере', value)],
     };
-    const unit = sentenceFlow(sentence, currentInput)[1][0];
+    const unit = sentenceFlow(sentence, currentInput)[1]?.[0];
     expect(unit).toMatchObject({ kind: 'blank', color, text: ` ${value || '_______________'}` });
   });
 });

@@ -77,7 +77,7 @@ export default function MainScreen() {
           tilt={-2.73}
           icon="img/sound-icon.png"
           labelKey="watchFairyTale"
-          route={VIDEO_PAGE}
+          onPress={() => navigate(VIDEO_PAGE)}
         />
         <SectionTile
           form="main"
@@ -86,7 +86,7 @@ export default function MainScreen() {
           tilt={1.12}
           icon="img/music-icon.png"
           labelKey="listenFairyTale"
-          route={AUDIO_PAGE}
+          onPress={() => navigate(AUDIO_PAGE)}
         />
         <SectionTile
           form="main"
@@ -95,7 +95,7 @@ export default function MainScreen() {
           tilt={-0.2}
           icon="img/write-icon.png"
           labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
-          route={DICTATION_PAGE}
+          onPress={() => navigate(DICTATION_PAGE)}
         />
         <SectionTile
           form="main"
@@ -104,7 +104,7 @@ export default function MainScreen() {
           tilt={3.33}
           icon="img/paint-icon.png"
           labelKey="paintFairyTale"
-          route={PAINT_ROUTER_PAGE}
+          onPress={() => navigate(PAINT_ROUTER_PAGE)}
         />
       </div>
 

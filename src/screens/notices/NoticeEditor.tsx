@@ -16,11 +16,11 @@ export interface NoticeEditorProps {
   mode: 'create' | 'edit';
   title: string;
   text: string;
-  onTitleChange(title: string): void;
-  onTextChange(text: string): void;
-  onSave(): void;
-  onDelete(): void;
-  onClose(): void;
+  onTitleChange: (title: string) => void;
+  onTextChange: (text: string) => void;
+  onSave: () => void;
+  onDelete: () => void;
+  onClose: () => void;
 }
 
 export function NoticeEditor({

@@ -132,7 +132,7 @@ describe('NoticesScreen: saving, changing and deleting', () => {
   it('opens a note with its fields and logs its date; updateNotice keeps its place and restamps it', async () => {
     const info = vi.spyOn(log, 'info');
     const { user, storedNotices } = setup([note('a'), note('b'), note('c')]);
-    await user.click(cards()[1]);
+    await user.click(cards()[1]!);
     expect(info).toHaveBeenCalledWith('1.1.2025');
     expect(screen.getByRole('dialog', { name: 'Изменить заметку' })).toBeInTheDocument();
     expect(titleField()).toHaveValue('b');
@@ -145,14 +145,14 @@ describe('NoticesScreen: saving, changing and deleting', () => {
 
   it('restamps a note saved unchanged in edit mode', async () => {
     const { user, storedNotices } = setup([note('a')]);
-    await user.click(cards()[0]);
+    await user.click(cards()[0]!);
     await user.click(screen.getByTestId('notice-save'));
     expect(storedNotices()).toEqual([{ ...note('a'), date: TODAY }]);
   });
 
   it('deletes through deleteNotice without asking; later notes move left and take their new frames', async () => {
     const { user, storedNotices } = setup([note('a'), note('b'), note('c')]);
-    await user.click(cards()[0]);
+    await user.click(cards()[0]!);
     await user.click(screen.getByTestId('notice-delete'));
     expect(storedNotices()).toEqual([note('b'), note('c')]);
     expect(editor()).toBeNull();
@@ -163,7 +163,7 @@ describe('NoticesScreen: saving, changing and deleting', () => {
 
   it('throws away edits on close, and the new-note card then opens empty without delete', async () => {
     const { user, storedNotices } = setup([note('a')]);
-    await user.click(cards()[0]);
+    await user.click(cards()[0]!);
     await user.type(titleField(), ' changed');
     await user.type(textField(), ' changed');
     await user.click(screen.getByTestId('notice-close'));
@@ -201,7 +201,7 @@ describe('NoticesScreen: fields and cards', () => {
     const titles = ['<img src=x onerror="alert(1)"><b>x</b>', 'שלום עולם', '🐦‍⬛ ласточка'];
     setup(titles.map((t) => note(t)));
     cards().forEach((card, i) => {
-      expect(within(card).getByText(titles[i])).toBeInTheDocument();
+      expect(within(card).getByText(titles[i]!)).toBeInTheDocument();
       expect(card.querySelector('img, b')).toBeNull();
     });
   });
@@ -209,12 +209,12 @@ describe('NoticesScreen: fields and cards', () => {
   it('draws a stored record whose notes are broken instead of crashing', async () => {
     const { user } = setup([null, { title: 7, text: ['x'] }, note('ok')]);
     expect(cards()).toHaveLength(3);
-    await user.click(cards()[1]);
+    await user.click(cards()[1]!);
     expect(titleField()).toHaveValue('');
   });
 
   it('shows a huge stored title cut short on its card', () => {
     setup([note('w'.repeat(100_000))]);
-    expect(cards()[0].querySelector('.notice-card-title')!.textContent!.length).toBeLessThan(1000);
+    expect(cards()[0]!.querySelector('.notice-card-title')!.textContent.length).toBeLessThan(1000);
   });
 });

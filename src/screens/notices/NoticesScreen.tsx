@@ -2,7 +2,7 @@
 // written, changed or deleted. The notes live in the record; the editor's state lives here.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { useBackHandler } from '../../app/navigation';
+import { useBackHandler, useNavigation } from '../../app/navigation';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { deleteNotice, saveNotice, updateNotice, type ProfileAction } from '../../store/profileActions';
@@ -37,6 +37,7 @@ function closed(state: NoticesState): NoticesState {
 }
 
 export default function NoticesScreen() {
+  const { goBack } = useNavigation();
   const user = useUser();
   const notices = useMemo(() => readNotices(user), [user]);
   const store = useStore<RootState>();
@@ -103,7 +104,7 @@ export default function NoticesScreen() {
     <ScreenBackground testId="notices-screen">
       {/* The editor covers the screen: the corner and the cards cannot be reached behind it. */}
       <div className="notices-content" inert={state.newNoticeModal}>
-        <BackCorner />
+        <BackCorner onBack={goBack} />
         <div className="notices-band">
           <div className="notices-row">
             <NewNoticeCard frame={frameAt(0)} onPress={openNew} />

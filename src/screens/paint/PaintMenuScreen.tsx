@@ -1,13 +1,15 @@
 // The entry to drawing: one tile opens the drawing screen, the other the gallery.
+import { useNavigation } from '../../app/navigation';
 import { GALERY_PAGE, PAINT_PAGE } from '../../app/routes';
 import { BackCorner } from '../../theme/BackCorner';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
 
 export default function PaintMenuScreen() {
+  const { goBack, navigate } = useNavigation();
   return (
     <ScreenBackground testId="paint-menu-screen">
-      <BackCorner />
+      <BackCorner onBack={goBack} />
       <div className="section-row section-row--paint">
         <SectionTile
           form="paint"
@@ -15,7 +17,7 @@ export default function PaintMenuScreen() {
           tilt={3.33}
           icon="img/paint-icon.png"
           labelKey="paintFairyTale"
-          route={PAINT_PAGE}
+          onPress={() => navigate(PAINT_PAGE)}
           testId="tile-draw"
         />
         <SectionTile
@@ -24,7 +26,7 @@ export default function PaintMenuScreen() {
           tilt={-0.2}
           icon="img/write-icon.png"
           labelKey="myPictures"
-          route={GALERY_PAGE}
+          onPress={() => navigate(GALERY_PAGE)}
           testId="tile-gallery"
         />
       </div>

@@ -12,7 +12,7 @@ import PaintScreen from './PaintScreen';
 const canvas = vi.hoisted(() => ({
   props: undefined as SketchCanvasProps | undefined,
   undo: vi.fn(),
-  addStroke: vi.fn(),
+  addStroke: vi.fn<(stroke: Stroke) => void>(),
   exportBase64: vi.fn<() => Promise<ExportResult>>(),
   saveFile: vi.fn<(name: string) => void>(),
 }));
@@ -50,7 +50,9 @@ function draw(name: string): Stroke {
     points: [name.length, 0],
   };
   strokes[name] = stroke;
-  act(() => canvas.props!.onStrokeEnd!(stroke));
+  act(() => {
+    canvas.props!.onStrokeEnd!(stroke);
+  });
   return stroke;
 }
 
@@ -178,9 +180,11 @@ describe('PaintScreen saving', () => {
     await pressYes();
     expect(canvas.exportBase64).toHaveBeenCalledTimes(1);
     expect(canvas.saveFile).toHaveBeenCalledTimes(1);
-    expect(canvas.saveFile.mock.calls[0][0]).toMatch(/^\d+$/);
+    expect(canvas.saveFile.mock.calls[0]?.[0]).toMatch(/^\d+$/);
     expect(screen.getByTestId('save-prompt')).toBeInTheDocument();
-    await act(async () => canvas.props!.onSaved!({ success: true, path: '/1.png' }));
+    await act(async () => {
+      canvas.props!.onSaved!({ success: true, path: '/1.png' });
+    });
     expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     expect(screen.queryByTestId('save-prompt')).toBeNull();
@@ -191,7 +195,9 @@ describe('PaintScreen saving', () => {
     canvas.exportBase64.mockReturnValue(exported.promise);
     const { navigation, store } = setup();
     await pressYes();
-    act(() => canvas.props!.onSaved!({ success: true }));
+    act(() => {
+      canvas.props!.onSaved!({ success: true });
+    });
     expect(navigation.navigate).not.toHaveBeenCalled();
     // the record changes meanwhile; the picture must not undo that change
     store.dispatch({ type: UPDATE_USER, payload: { ...DEFAULT_USER, volume: 0.3 } });
@@ -206,7 +212,9 @@ describe('PaintScreen saving', () => {
   it('a failed save shows the alert, keeps the drawing out of the gallery and closes the prompt', async () => {
     const { navigation, store } = setup();
     await pressYes();
-    await act(async () => canvas.props!.onSaved!({ success: false }));
+    await act(async () => {
+      canvas.props!.onSaved!({ success: false });
+    });
     expect(store.getState().userReducer.user.images).toEqual([]);
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(
       'Не удалось сохранить картинку, попробуйте позже.',
@@ -222,7 +230,9 @@ describe('PaintScreen saving', () => {
     canvas.exportBase64.mockResolvedValue({ error: new Error('no picture'), base64: '' });
     const { navigation, store } = setup();
     await pressYes();
-    await act(async () => canvas.props!.onSaved!({ success: true }));
+    await act(async () => {
+      canvas.props!.onSaved!({ success: true });
+    });
     expect(store.getState().userReducer.user.images).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('alert-dialog')).toBeInTheDocument();
@@ -237,7 +247,9 @@ describe('PaintScreen saving', () => {
       const onSaved = canvas.props!.onSaved!;
       unmount();
       render(<AlertHost />);
-      await act(async () => onSaved(report));
+      await act(async () => {
+        onSaved(report);
+      });
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
       // the picture still reaches the record when its file was saved

@@ -37,9 +37,18 @@ const controlsShown = () => centre() !== null && screen.queryByTestId('back-butt
 const controlsHidden = () => centre() === null && screen.queryByTestId('back-button') === null;
 const pressCentre = () => fireEvent.click(screen.getByTestId('video-center-button'));
 const tapVideo = () => fireEvent.click(screen.getByTestId('video-surface'));
-const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const progress = (s: number) => act(() => props().onProgress?.(s));
-const end = () => act(() => props().onEnd?.());
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const progress = (s: number) =>
+  act(() => {
+    props().onProgress?.(s);
+  });
+const end = () =>
+  act(() => {
+    props().onEnd?.();
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,7 @@
 // The cartoon over the whole screen, with a centre button to play, pause and replay it. The
 // controls hide 2500 ms after play and come back for 8000 ms after a tap.
 import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '../../app/navigation';
 import { label } from '../../i18n/labels';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/VideoPlayer';
 import { useUser } from '../../store/hooks';
@@ -14,6 +15,7 @@ import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
 import './VideoScreen.css';
 
 export default function VideoScreen() {
+  const { goBack } = useNavigation();
   const user = useUser();
   const [paused, setPaused] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
@@ -95,7 +97,7 @@ export default function VideoScreen() {
           draggable={false}
         />
       ) : null}
-      <BackCorner visible={!hideControls} />
+      <BackCorner onBack={goBack} visible={!hideControls} />
       {hideControls ? null : (
         <IconButton
           className="video-center-button"

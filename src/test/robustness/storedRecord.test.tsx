@@ -50,17 +50,23 @@ const top = () => {
 };
 
 async function open(route: RouteName, testId: string, params?: RouteParams): Promise<HTMLElement> {
-  act(() => navigator().navigate(route, params));
+  act(() => {
+    navigator().navigate(route, params);
+  });
   return within(top()).findByTestId(testId, {}, { timeout: 3000 });
 }
 
 async function pressThenSee(button: HTMLElement, testId: string): Promise<HTMLElement> {
-  act(() => fireEvent.click(button));
+  act(() => {
+    fireEvent.click(button);
+  });
   return within(top()).findByTestId(testId, {}, { timeout: 3000 });
 }
 
 function closeTop(): void {
-  act(() => navigator().goBack());
+  act(() => {
+    navigator().goBack();
+  });
 }
 
 /** The markup and addresses a hostile text would leave behind if taken as markup. */
@@ -101,13 +107,21 @@ async function assertUsablePartShows(record: User): Promise<void> {
     expect(img?.getAttribute('src') ?? null).toBe(base64 ? `data:image/png;base64,${data}` : null);
   });
   if (galleryCards.length > 0) {
-    act(() => fireEvent.click(galleryCards[galleryCards.length - 1]!));
+    act(() => {
+      fireEvent.click(galleryCards[galleryCards.length - 1]!);
+    });
     expect(await screen.findByTestId('fullscreen-image')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByTestId('fullscreen-close')));
+    act(() => {
+      fireEvent.click(screen.getByTestId('fullscreen-close'));
+    });
   }
   assertNoInjectedMarkup();
-  act(() => fireEvent.click(within(top()).getByTestId('back-button')));
-  act(() => fireEvent.click(within(top()).getByTestId('back-button')));
+  act(() => {
+    fireEvent.click(within(top()).getByTestId('back-button'));
+  });
+  act(() => {
+    fireEvent.click(within(top()).getByTestId('back-button'));
+  });
   await within(top()).findByTestId('main-screen');
 }
 
@@ -115,7 +129,9 @@ async function assertUsablePartShows(record: User): Promise<void> {
 async function visitEveryScreen(): Promise<void> {
   const main = () => within(top()).getByTestId('main-screen');
   const back = async () => {
-    act(() => fireEvent.click(within(top()).getByTestId('back-button')));
+    act(() => {
+      fireEvent.click(within(top()).getByTestId('back-button'));
+    });
     await within(top()).findByTestId('main-screen');
   };
   await pressThenSee(within(main()).getByTestId('tile-watch'), 'video-screen');
@@ -131,11 +147,17 @@ async function visitEveryScreen(): Promise<void> {
   closeTop();
   await back();
 
-  act(() => fireEvent.click(within(main()).getByTestId('btn-settings')));
+  act(() => {
+    fireEvent.click(within(main()).getByTestId('btn-settings'));
+  });
   const dialog = await screen.findByTestId('settings-dialog');
-  act(() => fireEvent.click(within(dialog).getByTestId('entry-about')));
+  act(() => {
+    fireEvent.click(within(dialog).getByTestId('entry-about'));
+  });
   expect(await screen.findByTestId('about-text')).toBeInTheDocument();
-  act(() => fireEvent.click(within(screen.getByTestId('settings-dialog')).getByTestId('settings-close')));
+  act(() => {
+    fireEvent.click(within(screen.getByTestId('settings-dialog')).getByTestId('settings-close'));
+  });
   expect(screen.queryByTestId('settings-dialog')).toBeNull();
 }
 

@@ -68,7 +68,7 @@ const noticeEntry = fc.oneof(
 
 /** A bookmark that is whole, or one with a field broken. */
 const bookmark: fc.Arbitrary<unknown> = fc.oneof(
-  fc.constantFrom('ru', 'bash').map((l) => freshProgress(l as 'ru' | 'bash')),
+  fc.constantFrom('ru', 'bash').map((l) => freshProgress(l)),
   fc
     .tuple(
       fc.constantFrom(
