@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { centreOf, rapidTaps, touchDrag, Touchscreen, type Point } from './support/touch';
 import { framesDrawn } from './support/frames';
-import { playingCount, recordPlayedMedia } from './support/media';
+import { playingCount, recordPlayedMedia } from './support/playedMedia';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 
 function watchErrors(page: Page): string[] {

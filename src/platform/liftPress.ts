@@ -80,8 +80,9 @@ export function useLiftPress(
       const el = e.currentTarget;
       if (e.pointerType === 'touch') el.addEventListener('touchend', cancelClick, { once: true });
       if (!mine || disabled || !inside(el, e.clientX, e.clientY)) return;
-      // the cancelled touchend takes the focus a tap gives (a dialog gives it back on closing)
-      if (e.pointerType === 'touch') el.focus({ preventScroll: true });
+      // The cancelled touchend takes the focus a tap gives (a dialog gives it back on closing);
+      // given here, it shows no ring, as a tap's focus does not.
+      if (e.pointerType === 'touch') el.focus({ preventScroll: true, focusVisible: false });
       latestPress.current?.();
     },
     onPointerLeave: release,
