@@ -89,6 +89,7 @@ async function put(store: Backend, key: string, value: unknown): Promise<void> {
 }
 
 const KEPT_UNREADABLE = 3;
+const UNREADABLE_VERDICT_MS = 20_000;
 const unreadableChecks = new Map<string, Promise<boolean>>();
 
 function isEmpty(value: unknown): boolean {
@@ -204,7 +205,9 @@ async function drain(key: string, q: KeyQueue): Promise<void> {
     const unreadable = unreadableChecks.get(key);
     if (unreadable) {
       unreadableChecks.delete(key);
-      if (await unreadable) await keepAside(store, key);
+      // a read that never settles must not hold every write back
+      const verdict = await Promise.race([unreadable, delay(UNREADABLE_VERDICT_MS).then(() => false)]);
+      if (verdict) await keepAside(store, key);
     }
     while (q.pending !== undefined) {
       if (typeof q.pending === 'function') await afterPaint();
