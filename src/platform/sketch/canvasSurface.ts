@@ -38,7 +38,10 @@ export function makeBitmap(width: number, height: number): Bitmap {
 }
 
 export function bitmapContext(bitmap: Bitmap): Context2D | null {
-  return bitmap.getContext('2d');
+  // Each kind of canvas has its own getContext; on the union TypeScript cannot pick one.
+  if (typeof OffscreenCanvas !== 'undefined' && bitmap instanceof OffscreenCanvas)
+    return bitmap.getContext('2d');
+  return (bitmap as HTMLCanvasElement).getContext('2d');
 }
 
 /**
