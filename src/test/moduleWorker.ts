@@ -1,0 +1,95 @@
+// jsdom has no Worker. This one runs the real worker module, in a context of its own on this
+// thread, so the unit tests take the app's worker paths. Messages cross as between threads:
+// later, and copied (Blobs are shared, as they are immutable).
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import vm from 'node:vm';
+import type * as TypeScript from 'typescript';
+
+// Loaded at the first worker only: most test files start none.
+const typescript = () => createRequire(import.meta.url)('typescript') as typeof TypeScript;
+
+type Listener = ((event: MessageEvent) => void) | null;
+
+interface WorkerScope {
+  self?: WorkerScope;
+  onmessage: Listener;
+  postMessage: (message: unknown) => void;
+}
+
+const sources = new Map<string, string>();
+
+function compiled(file: string): string {
+  let source = sources.get(file);
+  if (source === undefined) {
+    const ts = typescript();
+    source = ts.transpileModule(readFileSync(file, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    }).outputText;
+    sources.set(file, source);
+  }
+  return source;
+}
+
+const later = (deliver: () => void) => setTimeout(deliver, 0);
+
+// Vite hands the page a served address (`/src/platform/x.worker.ts?worker_file&type=module`),
+// relative to the project, where the tests run.
+const fileOf = (url: string | URL) => path.join(process.cwd(), new URL(url, 'file:///').pathname);
+
+export class ModuleWorker {
+  onmessage: Listener = null;
+  onerror: ((event: Event) => void) | null = null;
+  private readonly scope: WorkerScope;
+  private closed = false;
+
+  constructor(url: string | URL) {
+    this.scope = {
+      onmessage: null,
+      postMessage: (message) => {
+        const data = structuredClone(message);
+        later(() => this.deliver(data));
+      },
+    };
+    this.scope.self = this.scope;
+    try {
+      vm.runInNewContext(compiled(fileOf(url)), {
+        self: this.scope,
+        exports: {},
+        Blob,
+        console,
+      });
+    } catch (error) {
+      later(() => this.fail(error));
+    }
+  }
+
+  postMessage(message: unknown): void {
+    const data = structuredClone(message);
+    later(() => {
+      if (this.closed) return;
+      try {
+        // An async handler's rejection is the worker's uncaught error (its promise is of the
+        // worker's own realm, hence no instanceof).
+        const done: unknown = this.scope.onmessage?.(new MessageEvent('message', { data }));
+        Promise.resolve(done).catch((error: unknown) => this.fail(error));
+      } catch (error) {
+        this.fail(error);
+      }
+    });
+  }
+
+  /** Hands a message of the worker to the page. */
+  protected deliver(data: unknown): void {
+    if (!this.closed) this.onmessage?.(new MessageEvent('message', { data }));
+  }
+
+  terminate(): void {
+    this.closed = true;
+  }
+
+  private fail(error: unknown): void {
+    if (!this.closed) this.onerror?.(new ErrorEvent('error', { error }));
+  }
+}
