@@ -20,12 +20,17 @@ export default defineConfig({
       // The png glob below already takes the icons from the output folder.
       includeManifestIcons: false,
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,png,svg,woff2,mp4,m4a,webmanifest}'],
+        // no webmanifest here: the plugin lists the manifest it writes by itself
+        globPatterns: ['**/*.{html,js,css,png,svg,woff2,mp4,m4a}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,
       },
       manifest: {
-        name: 'tavrel',
-        short_name: 'tavrel',
+        // the home-screen label; the app registers itself in code as "tavrel"
+        name: 'Таврель',
+        short_name: 'Таврель',
+        id: '/',
+        description:
+          'Башкирская народная сказка о ласточке для детей: мультфильм, аудиосказка, диктант, рисование и заметки на русском и башкирском языках.',
         lang: 'ru',
         start_url: '.',
         scope: '.',

@@ -216,3 +216,32 @@ export const ICONS = {
 
   stop: (p) => p.fill('rect', { x: 52, y: 52, width: 152, height: 152, rx: 28 }, C.pink),
 };
+
+/** The bin of the gallery's delete button. */
+ICONS.bin = (p) =>
+  p.line('M 104 52 L 104 42 Q 104 30 116 30 L 140 30 Q 152 30 152 42 L 152 52', 14, W) +
+  p.fill('rect', { x: 40, y: 52, width: 176, height: 30, rx: 12 }, W) +
+  p.fill('path', { d: 'M 60 98 L 196 98 L 184 214 Q 182 230 166 230 L 90 230 Q 74 230 72 214 Z' }, W) +
+  p.detail(
+    `<path d="M 100 124 L 104 204 M 128 124 L 128 204 M 156 124 L 152 204" stroke="${C.purple}" stroke-width="10" stroke-linecap="round"/>`,
+  );
+
+/** A tablet held upright (pale) turning clockwise to lie on its side: the portrait hint. */
+export function rotateDevice(p) {
+  const tablet = (x, y, width, height, screen, button) =>
+    p.fill('rect', { x, y, width, height, rx: 14 }, W) +
+    p.detail(
+      `<rect x="${screen.x}" y="${screen.y}" width="${screen.width}" height="${screen.height}" rx="6" fill="${C.sky}"/>` +
+        `<circle cx="${button.x}" cy="${button.y}" r="4.5" fill="${C.blue}"/>`,
+    );
+  return (
+    `<g opacity="0.55">${tablet(28, 28, 84, 132, { x: 38, y: 40, width: 64, height: 104 }, { x: 70, y: 152 })}</g>` +
+    tablet(94, 136, 140, 88, { x: 112, y: 146, width: 112, height: 68 }, { x: 103, y: 180 }) +
+    p.line('M 132 50 Q 200 50 206 108', 14, C.yellow) +
+    p.fill(
+      'path',
+      { d: 'M 188 104 L 224 104 L 206 130 Z', stroke: C.yellow, strokeWidth: 8, strokeLinejoin: 'round' },
+      C.yellow,
+    )
+  );
+}

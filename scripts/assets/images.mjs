@@ -1,7 +1,7 @@
 // Renders every picture of the app from its drawing: icons, background, palette, title picture,
 // splash and web app icons. Sizes are at least twice the largest size a screen draws them at.
 import { join } from 'node:path';
-import { ICONS } from './icons.mjs';
+import { ICONS, rotateDevice } from './icons.mjs';
 import { iconSvg } from './lib/glyph.mjs';
 import { ASSETS, PUBLIC_ICONS, workDir } from './lib/paths.mjs';
 import { palettize, renderPng } from './lib/svg.mjs';
@@ -41,5 +41,8 @@ render(splash(), 'splash', join(img, 'splash.png'), 400, 400);
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-192.png'), 192, 192);
 render(appIcon(), 'icon', join(PUBLIC_ICONS, 'icon-512.png'), 512, 512);
 render(appIcon({ maskable: true }), 'icon-maskable', join(PUBLIC_ICONS, 'icon-maskable-512.png'), 512, 512);
+
+// drawn up to 480 px wide by the portrait hint
+render(iconSvg(rotateDevice), 'rotate-device', join(img, 'rotate-device.png'), 1024, 1024);
 
 console.log('pictures rendered');

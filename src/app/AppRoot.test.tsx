@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
 import { flushWrites, readText, writeText } from '../platform/storage';
@@ -54,4 +54,50 @@ describe('start-up', () => {
       expect(await readText('user')).toBe(text);
     },
   );
+});
+
+describe('the portrait hint', () => {
+  // a window whose upright-ness the test turns; the app asks through matchMedia
+  function fakeWindowShape(upright: boolean) {
+    const listeners = new Set<() => void>();
+    const list = {
+      get matches() {
+        return upright;
+      },
+      addEventListener: (_type: string, fn: () => void) => listeners.add(fn),
+      removeEventListener: (_type: string, fn: () => void) => listeners.delete(fn),
+    };
+    vi.spyOn(window, 'matchMedia').mockReturnValue(list as unknown as MediaQueryList);
+    return (next: boolean) => {
+      upright = next;
+      act(() => listeners.forEach((fn) => fn()));
+    };
+  }
+
+  beforeEach(() => {
+    // jsdom has no matchMedia to spy on
+    window.matchMedia ??= (() => null) as unknown as typeof window.matchMedia;
+  });
+
+  it('covers the app while the window stands upright and goes the moment it is turned', async () => {
+    const turn = fakeWindowShape(true);
+    await start('{"language":"bash"}');
+    const menu = screen.getByTestId('main-screen');
+    expect(screen.getByTestId('rotate-hint')).toHaveTextContent('Экранды ятҡы итеп бор');
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('Экранды ятҡы итеп бор');
+    expect(menu.closest('.app-stack')).toHaveAttribute('inert');
+    turn(false);
+    expect(screen.queryByTestId('rotate-hint')).toBeNull();
+    // the same screen, never unmounted under the hint
+    expect(screen.getByTestId('main-screen')).toBe(menu);
+    expect(menu.closest('.app-stack')).not.toHaveAttribute('inert');
+    turn(true);
+    expect(screen.getByTestId('rotate-hint')).toBeVisible();
+  });
+
+  it('never shows in a landscape window', async () => {
+    fakeWindowShape(false);
+    await start();
+    expect(screen.queryByTestId('rotate-hint')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { log } from '../platform/log';
 import { requestPersistentStorage } from '../platform/persistence';
 import { AlertHost } from '../platform/alert';
+import { usePortrait } from '../platform/portrait';
 import { setLanguage } from '../i18n/strings';
 import { applyTheme, themes } from '../i18n/themes';
 import { createAppStore, type AppStore } from '../store/store';
@@ -14,6 +15,7 @@ import { DARK_THEME, DEFAULT_USER } from '../store/user';
 import { createRootNavigator } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
 import { ROUTE_TABLE } from './routeTable';
+import { RotateHint } from './RotateHint';
 import { StackView } from './StackView';
 import type { StackNavigator } from './stackNavigator';
 
@@ -35,6 +37,7 @@ interface Ready {
 
 export function AppRoot() {
   const [ready, setReady] = useState<Ready | null>(null);
+  const portrait = usePortrait();
 
   useEffect(() => {
     let live = true;
@@ -53,10 +56,12 @@ export function AppRoot() {
   if (!ready) return <div className="app-checking" />;
   return (
     <Provider store={ready.store}>
-      <div className="app-stack">
+      {/* covered by the portrait hint, the stack stays mounted and keeps its state */}
+      <div className="app-stack" inert={portrait}>
         <StackView navigator={ready.navigator} routes={ROUTE_TABLE} />
       </div>
       <AlertHost />
+      {portrait ? <RotateHint /> : null}
     </Provider>
   );
 }

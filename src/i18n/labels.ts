@@ -38,7 +38,9 @@ const ru = {
   canvas: 'Холст для рисования',
   picture: 'Рисунок',
   openNotice: 'Открыть заметку',
-  editNotice: 'Изменить заметку',
+  editNotice: 'Изменить заметку', // the full-screen picture's buttons
+  deletePicture: 'Удалить рисунок',
+  sharePicture: 'Поделиться рисунком',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -80,6 +82,8 @@ const bash: Record<LabelKey, string> = {
   picture: 'Һүрәт',
   openNotice: 'Яҙманы асырға',
   editNotice: 'Яҙманы үҙгәртергә',
+  deletePicture: 'Һүрәтте юйырға',
+  sharePicture: 'Һүрәт менән уртаҡлашырға',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

@@ -32,7 +32,9 @@ const ru = {
   deleteNotice: 'Удалить заметку',
   emptyImagesArr: 'Здесь будут Ваши рисунки',
   savePaint: 'Сохранить рисунок',
-  fairyTale: LONG_TEXTS.ru.fairyTale,
+  fairyTale: LONG_TEXTS.ru.fairyTale, // the gallery's delete question and the hint shown in a portrait window
+  deletePaintQuestion: 'Удалить рисунок?',
+  rotateDevice: 'Поверни экран набок',
 };
 
 export type StringKey = keyof typeof ru;
@@ -68,6 +70,8 @@ const bash: Table = {
   emptyImagesArr: 'Бында Һеҙҙең һүрәттәр',
   savePaint: 'Һүрәтте һаҡларғамы',
   fairyTale: LONG_TEXTS.bash.fairyTale,
+  deletePaintQuestion: 'Һүрәтте юйырғамы?',
+  rotateDevice: 'Экранды ятҡы итеп бор',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

@@ -1,5 +1,6 @@
-// Hands a message to the device's share sheet. Where there is none, or it refuses, the
-// message goes to the mail app instead. The caller never learns the outcome.
+// Hands a message, or a picture, to the device's share sheet. Where there is none, or it
+// refuses, the message goes to the mail app instead and the picture is downloaded. The caller
+// never learns the outcome.
 
 export interface ShareContent {
   title: string;
@@ -40,5 +41,53 @@ export async function share(content: ShareContent): Promise<void> {
     openMailDraft(content);
   } catch {
     // Nothing to tell the user: sharing is best effort.
+  }
+}
+
+// the download has started long before this; the address is only freed afterwards
+const DOWNLOAD_URL_LIFETIME_MS = 60_000;
+
+function pngBlob(base64: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/png' });
+}
+
+function download(blob: Blob, fileName: string): void {
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+function canShareFile(file: File): boolean {
+  return (
+    typeof navigator.share === 'function' &&
+    typeof navigator.canShare === 'function' &&
+    navigator.canShare({ files: [file] })
+  );
+}
+
+/** Shares a PNG given as base64 text as the file `fileName`, or downloads it under that name. */
+export async function sharePicture(base64: string, fileName: string): Promise<void> {
+  try {
+    // Everything before navigator.share runs synchronously: the tap's activation must last.
+    const blob = pngBlob(base64);
+    const file = new File([blob], fileName, { type: 'image/png' });
+    if (canShareFile(file)) {
+      try {
+        await navigator.share({ files: [file] });
+        return;
+      } catch (error) {
+        if (dismissedByUser(error)) return;
+      }
+    }
+    download(blob, fileName);
+  } catch {
+    // Text that is not base64 or a browser without Blob URLs: nothing to hand out.
   }
 }

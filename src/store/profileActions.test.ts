@@ -8,6 +8,7 @@ import {
   addBookmark,
   changeAppTheme,
   changeUserLanguage,
+  deleteLocalImage,
   deleteNotice,
   finishDictation,
   getLocalUser,
@@ -149,6 +150,33 @@ describe('pictures and notes', () => {
       { name: expect.stringMatching(/^\d{1,2}\.\d{1,2}\.\d{4}$/), data: 'AAAA' },
     ]);
     expect(user).toEqual({ language: 'ru' });
+  });
+
+  const pictures = [
+    { name: '1.3.2026', data: 'AAAA' },
+    { name: '2.3.2026', data: 'BBBB' },
+    { name: '2.3.2026', data: 'CCCC' },
+  ];
+
+  it.each([
+    [0, [pictures[1], pictures[2]]],
+    [2, [pictures[0], pictures[1]]],
+  ])('deletes the picture at %s from a copy, writes it and keeps the rest in order', async (index, left) => {
+    const user = { ...DEFAULT_USER, images: pictures };
+    const { dispatch, seen, current } = setup(user);
+    await expect(dispatch(deleteLocalImage(user, index))).resolves.toBe(true);
+    expect(seen.map((a) => a.type)).toEqual([UPDATE_USER]);
+    expect(current().images).toEqual(left);
+    expect(user.images).toBe(pictures);
+    expect(pictures).toHaveLength(3);
+    expect(await stored()).toEqual({ ...DEFAULT_USER, images: left });
+  });
+
+  it.each([-1, 3, 0.5])('keeps every picture for the index %s', async (index) => {
+    const user = { ...DEFAULT_USER, images: pictures };
+    const { dispatch, current } = setup(user);
+    await dispatch(deleteLocalImage(user, index));
+    expect(current().images).toEqual(pictures);
   });
 
   it('updates a note in its place with a new date', async () => {

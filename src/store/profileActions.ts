@@ -88,6 +88,11 @@ export function saveLocalImage(user: User, data: string): ProfileAction {
   return commit(UPDATE_USER, { ...user, images: [...listOf<ImageEntry>(user.images), entry] });
 }
 
+export function deleteLocalImage(user: User, index: number): ProfileAction {
+  const images = listOf<ImageEntry>(user.images).filter((_entry, i) => i !== index);
+  return commit(UPDATE_USER, { ...user, images });
+}
+
 export function saveNotice(user: User, title: string, text: string): ProfileAction {
   const notice: Notice = { date: dateStamp(), title, text };
   return commit(UPDATE_USER, { ...user, notices: [...listOf<Notice>(user.notices), notice] }, [title, text]);

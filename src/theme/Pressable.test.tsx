@@ -1,5 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Pressable, USUAL_PRESSED_OPACITY } from './Pressable';
+
+const finger = (pointerId = 1, isPrimary = true) => ({ pointerId, isPrimary, pointerType: 'touch' });
+
+function pressable(props: Partial<Parameters<typeof Pressable>[0]> = {}) {
+  const onPress = vi.fn();
+  render(<Pressable label="Go" onPress={onPress} {...props} />);
+  return { onPress, button: screen.getByRole('button', { name: 'Go' }) };
+}
 
 describe('Pressable', () => {
   it.each([
@@ -9,29 +18,81 @@ describe('Pressable', () => {
   ])(
     'is drawn at the pressed opacity while held (%s), and fully again when let go',
     (_case, pressedOpacity, held) => {
-      render(<Pressable label="Go" pressedOpacity={pressedOpacity} />);
-      const button = screen.getByRole('button', { name: 'Go' });
-      fireEvent.pointerDown(button);
+      const { button } = pressable({ pressedOpacity });
+      fireEvent.pointerDown(button, finger());
       expect(button.style.opacity).toBe(held);
-      fireEvent.pointerUp(button);
+      fireEvent.pointerUp(button, finger());
       expect(button.style.opacity).toBe('');
     },
   );
 
   it('dims a half-transparent look further while held, and lets a cancelled touch go', () => {
-    render(<Pressable label="Flag" style={{ opacity: 0.5 }} />);
-    const button = screen.getByRole('button', { name: 'Flag' });
-    fireEvent.pointerDown(button);
+    const { button } = pressable({ style: { opacity: 0.5 } });
+    fireEvent.pointerDown(button, finger());
     expect(button.style.opacity).toBe('0.1');
-    fireEvent.pointerCancel(button);
+    fireEvent.pointerCancel(button, finger());
     expect(button.style.opacity).toBe('0.5');
   });
 
+  it('acts on the lift of the finger, once, with or without the click that follows', () => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger());
+    fireEvent.pointerUp(button, finger());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // the browser may send the click of that tap, or (right after a fling) none
+    fireEvent.click(button, { detail: 1 });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    fireEvent.pointerDown(button, finger(2));
+    fireEvent.pointerUp(button, finger(2));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the finger slides off before it lifts', (b: HTMLElement) => fireEvent.pointerLeave(b, finger())],
+    ['the browser takes the touch back', (b: HTMLElement) => fireEvent.pointerCancel(b, finger())],
+    ['a second finger goes down on it', (b: HTMLElement) => fireEvent.pointerDown(b, finger(2, false))],
+    ['a second finger goes down elsewhere', () => fireEvent.pointerDown(document.body, finger(2, false))],
+  ])('does nothing when %s, also not on the click after the lift', (_case, interrupt) => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger());
+    interrupt(button);
+    expect(button.style.opacity).toBe('');
+    fireEvent.pointerUp(button, finger());
+    fireEvent.click(button, { detail: 1 });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a lift that ends outside it', () => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger());
+    fireEvent.pointerUp(button, { ...finger(), clientX: 500, clientY: 500 });
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('does nothing for a press that a second finger began', () => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger(3, false));
+    fireEvent.pointerUp(button, finger(3, false));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('answers a mouse click, Enter and Space once each', async () => {
+    const user = userEvent.setup();
+    const { button, onPress } = pressable();
+    await user.click(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await user.pointer({ keys: '[MouseRight]', target: button });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    button.focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+
   it('neither runs its press nor dims while disabled', () => {
-    const onPress = vi.fn();
-    render(<Pressable label="Bookmark" disabled onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'Bookmark' });
-    fireEvent.pointerDown(button);
+    const { button, onPress } = pressable({ disabled: true });
+    fireEvent.pointerDown(button, finger());
+    fireEvent.pointerUp(button, finger());
     fireEvent.click(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button.style.opacity).toBe('');

@@ -46,7 +46,7 @@ describe('SectionTile', () => {
     expect(plate.style.transform).toBe('rotate(-2.73deg)');
     expect(plate.style.backgroundColor).toBe('rgb(244, 199, 120)');
     expect(card.style.transform).toBe('');
-    fireEvent.pointerDown(card);
+    fireEvent.pointerDown(card, { isPrimary: true });
     expect(card.style.opacity).toBe('0.8');
   });
 });

@@ -1,8 +1,8 @@
 // The tilted menu card of the main menu and the paint menu: a coloured plate (only it is
 // tilted), an icon and a two-line label; a press opens what the screen passes (its route).
 import { strings, type StringKey } from '../i18n/strings';
-import { assetUrl, type ImageName } from './assets';
-import { Pressable } from './Pressable';
+import type { ImageName } from './assets';
+import { IconButton } from './IconButton';
 
 export type SectionTileForm = 'main' | 'paint';
 
@@ -19,19 +19,22 @@ export interface SectionTileProps {
 export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId }: SectionTileProps) {
   const text = strings[labelKey];
   return (
-    <Pressable
+    <IconButton
       className={`section-tile section-tile--${form}`}
+      icon={icon}
+      iconClassName="section-tile-icon"
       pressedOpacity={0.8}
       data-testid={testId}
       label={text.replace(/\s*\n\s*/g, ' ')}
       onPress={onPress}
+      before={
+        <span
+          className="section-tile-plate"
+          style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
+        />
+      }
     >
-      <span
-        className="section-tile-plate"
-        style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
-      />
-      <img className="section-tile-icon" src={assetUrl(icon)} alt="" draggable={false} />
       <span className="section-tile-label">{text}</span>
-    </Pressable>
+    </IconButton>
   );
 }

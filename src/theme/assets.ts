@@ -34,6 +34,8 @@ export const IMAGE_NAMES = [
   'img/shewron-r.png',
   ...PENCILS.map((c) => `img/painting/${c}-pencil.png` as const),
   'img/painting/rubber.png',
+  'img/bin.png',
+  'img/rotate-device.png',
 ] as const;
 
 export const MEDIA_NAMES = [

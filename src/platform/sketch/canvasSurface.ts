@@ -38,10 +38,8 @@ export function makeBitmap(width: number, height: number): Bitmap {
 }
 
 export function bitmapContext(bitmap: Bitmap): Context2D | null {
-  // Each kind of canvas has its own getContext; on the union TypeScript cannot pick one.
-  if (typeof OffscreenCanvas !== 'undefined' && bitmap instanceof OffscreenCanvas)
-    return bitmap.getContext('2d');
-  return (bitmap as HTMLCanvasElement).getContext('2d');
+  // each canvas kind has its own getContext overloads; a call on the union would see none of them
+  return bitmap instanceof HTMLCanvasElement ? bitmap.getContext('2d') : bitmap.getContext('2d');
 }
 
 /**

@@ -6,9 +6,9 @@ import { useNavigation } from '../../app/navigation';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { useUser } from '../../store/hooks';
-import { assetUrl, type ImageName } from '../../theme/assets';
+import type { ImageName } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { openNarrationSession, type NarrationSession } from './narrationSession';
 import './AudioScreen.css';
@@ -97,8 +97,6 @@ function MediaButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable className="audio-button" data-testid={testId} label={name} onPress={onPress}>
-      <img src={assetUrl(image)} alt="" draggable={false} />
-    </Pressable>
+    <IconButton className="audio-button" icon={image} data-testid={testId} label={name} onPress={onPress} />
   );
 }

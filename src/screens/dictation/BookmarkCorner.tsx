@@ -1,20 +1,18 @@
 // The top-right corner: a green plate mirroring the back corner's, and the bookmark control on it.
 import { label } from '../../i18n/labels';
-import { assetUrl } from '../../theme/assets';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 
 export function BookmarkCorner({ onPress }: { onPress: () => void }) {
   return (
     <>
       <div className="bookmark-corner-plate" aria-hidden="true" />
-      <Pressable
+      <IconButton
         className="bookmark-corner-button"
+        icon="img/favorite.png"
         data-testid="dictation-bookmark"
         label={label('saveBookmark')}
         onPress={onPress}
-      >
-        <img src={assetUrl('img/favorite.png')} alt="" draggable={false} />
-      </Pressable>
+      />
     </>
   );
 }

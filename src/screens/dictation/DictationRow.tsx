@@ -2,8 +2,7 @@
 // is done, and the current blank's pool otherwise.
 import { useEffect, useRef } from 'react';
 import { strings } from '../../i18n/strings';
-import { assetUrl } from '../../theme/assets';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { currentBlank, type Progress } from './dictationProgress';
 import { WordPool } from './WordPool';
 
@@ -42,8 +41,9 @@ export function DictationRow({
   return (
     <div className="dictation-row" ref={row}>
       {progress.dictationFinished ? (
-        <Pressable
+        <IconButton
           className="dictation-pill dictation-button"
+          icon="img/replay.png"
           data-testid="restart"
           label={strings.replyDictatiton}
           onPress={() => {
@@ -51,22 +51,20 @@ export function DictationRow({
             onRestart();
           }}
         >
-          <img src={assetUrl('img/replay.png')} alt="" draggable={false} />
           <span>{strings.replyDictatiton}</span>
-        </Pressable>
+        </IconButton>
       ) : progress.sentenceFinished ? (
-        <Pressable
+        <IconButton
           className="dictation-pill dictation-button"
+          icon="img/shewron-r.png"
+          before={<span>{strings.nextSentence}</span>}
           data-testid="next-sentence"
           label={strings.nextSentence}
           onPress={() => {
             keepFocusInRow();
             onNextSentence();
           }}
-        >
-          <span>{strings.nextSentence}</span>
-          <img src={assetUrl('img/shewron-r.png')} alt="" draggable={false} />
-        </Pressable>
+        />
       ) : (
         <WordPool
           words={blank?.variants ?? []}

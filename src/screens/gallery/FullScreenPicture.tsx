@@ -1,22 +1,30 @@
-// One picture over the whole screen, the back corner included; only its close button leaves.
+// One picture over the whole screen, the back corner included; its close button leaves, the
+// share button hands the picture out and the bin asks whether to delete it.
 import { useMemo, useState } from 'react';
 import { label } from '../../i18n/labels';
 import type { ImageEntry } from '../../store/types';
-import { assetUrl } from '../../theme/assets';
+import { IconButton } from '../../theme/IconButton';
 import { Modal } from '../../theme/Modal';
-import { Pressable } from '../../theme/Pressable';
 import { pictureAddress } from './pictureAddress';
 
-export function FullScreenPicture({ entry, onClose }: { entry: ImageEntry; onClose: () => void }) {
+export interface FullScreenPictureProps {
+  entry: ImageEntry;
+  onClose: () => void;
+  onShare: () => void;
+  onDelete: () => void;
+}
+
+export function FullScreenPicture({ entry, onClose, onShare, onDelete }: FullScreenPictureProps) {
   // pictures are megabytes of text: check and join them once
   const address = useMemo(() => pictureAddress(entry.data), [entry.data]);
   const [broken, setBroken] = useState(false);
+  const shown = address !== null && !broken;
   return (
     <Modal labelledBy="fullscreen-title" backdropClassName="fullscreen-backdrop" className="fullscreen-view">
       <span id="fullscreen-title" className="fullscreen-title">
         {entry.name ? `${label('picture')} ${entry.name}` : label('picture')}
       </span>
-      {address && !broken ? (
+      {shown ? (
         <img
           className="fullscreen-image"
           data-testid="fullscreen-image"
@@ -28,14 +36,30 @@ export function FullScreenPicture({ entry, onClose }: { entry: ImageEntry; onClo
       ) : (
         <span className="fullscreen-image fullscreen-image--empty" data-testid="fullscreen-image" />
       )}
-      <Pressable
+      <IconButton
         className="fullscreen-close"
+        icon="img/close.png"
         data-testid="fullscreen-close"
         label={label('close')}
         onPress={onClose}
-      >
-        <img src={assetUrl('img/close.png')} alt="" draggable={false} />
-      </Pressable>
+      />
+      {/* a picture that cannot be shown has nothing to hand out, but can still be deleted */}
+      {shown ? (
+        <IconButton
+          className="picture-share"
+          icon="img/share.png"
+          data-testid="picture-share"
+          label={label('sharePicture')}
+          onPress={onShare}
+        />
+      ) : null}
+      <IconButton
+        className="picture-delete"
+        icon="img/bin.png"
+        data-testid="picture-delete"
+        label={label('deletePicture')}
+        onPress={onDelete}
+      />
     </Modal>
   );
 }

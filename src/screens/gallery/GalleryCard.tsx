@@ -19,7 +19,9 @@ export function GalleryCard({
   const frame = frameAt(index);
   // pictures are megabytes of text: check and join them once
   const address = useMemo(() => pictureAddress(entry.data), [entry.data]);
-  const [broken, setBroken] = useState(false);
+  // remembers which picture failed: after a deletion this card shows the next one
+  const [brokenData, setBrokenData] = useState<string | null>(null);
+  const broken = brokenData === entry.data;
   return (
     <Pressable
       className="gallery-card"
@@ -30,7 +32,13 @@ export function GalleryCard({
     >
       <span className="gallery-thumb">
         {address && !broken ? (
-          <img src={address} alt="" draggable={false} decoding="async" onError={() => setBroken(true)} />
+          <img
+            src={address}
+            alt=""
+            draggable={false}
+            decoding="async"
+            onError={() => setBrokenData(entry.data)}
+          />
         ) : null}
       </span>
       <span className="gallery-caption">{entry.name}</span>

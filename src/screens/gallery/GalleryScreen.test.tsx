@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { sharePicture } from '../../platform/share';
+import { flushWrites, readText } from '../../platform/storage';
 import type { User } from '../../store/types';
-import { DEFAULT_USER } from '../../store/user';
+import { DEFAULT_USER, USER } from '../../store/user';
+import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import { pictureFrames } from '../../theme/pictureFrames';
 import GalleryScreen from './GalleryScreen';
+
+vi.mock('../../platform/share', () => ({ sharePicture: vi.fn(async () => {}) }));
+
+withFreshStorage();
 
 const png = (i: number) => btoa(`picture-${i}`.padEnd(12, '.'));
 const withImages = (images: unknown): User => ({ ...DEFAULT_USER, images }) as User;
@@ -69,5 +76,110 @@ describe('GalleryScreen', () => {
     });
     expect(handled).toBe(true);
     expect(screen.queryByTestId('fullscreen-image')).toBeNull();
+  });
+});
+
+describe('the full-screen picture: delete and share', () => {
+  const three = withImages([
+    { name: '1.3.2026', data: png(0) },
+    { name: '2.3.2026', data: png(1) },
+    { name: '3.3.2026', data: png(2) },
+  ]);
+
+  function openPicture(index: number) {
+    const rendered = renderWithStore(<GalleryScreen />, { user: three });
+    fireEvent.click(screen.getAllByTestId('gallery-card')[index]!);
+    fireEvent.click(screen.getByTestId('picture-delete'));
+    return rendered;
+  }
+
+  const pictures = (store: ReturnType<typeof renderWithStore>['store']) =>
+    store.getState().userReducer.user.images.map((e) => e.data);
+
+  it('asks first, and yes deletes that picture, closes the view and lays the rest in their frames', async () => {
+    const { store } = openPicture(1);
+    expect(screen.getByTestId('delete-prompt')).toHaveTextContent('Удалить рисунок?');
+    fireEvent.click(screen.getByTestId('delete-yes'));
+    expect(pictures(store)).toEqual([png(0), png(2)]);
+    expect(screen.queryByTestId('delete-prompt')).toBeNull();
+    expect(screen.queryByTestId('fullscreen-image')).toBeNull();
+    const cards = screen.getAllByTestId('gallery-card');
+    expect(cards.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual([
+      `data:image/png;base64,${png(0)}`,
+      `data:image/png;base64,${png(2)}`,
+    ]);
+    expect(cards.map((c) => c.style.transform)).toEqual(
+      pictureFrames.slice(0, 2).map((f) => `rotate(${f.degree}deg)`),
+    );
+    await flushWrites();
+    expect(
+      (JSON.parse((await readText(USER))!) as { images: { data: string }[] }).images.map((e) => e.data),
+    ).toEqual([png(0), png(2)]);
+  });
+
+  it('deletes one picture only when yes is tapped twice before the screen redraws', () => {
+    const { store } = openPicture(0);
+    const changes = vi.fn();
+    store.subscribe(changes);
+    const yes = screen.getByTestId('delete-yes');
+    act(() => {
+      yes.click();
+      yes.click();
+    });
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(pictures(store)).toEqual([png(1), png(2)]);
+  });
+
+  it.each([
+    ['no', () => fireEvent.click(screen.getByTestId('delete-no'))],
+    ['the backdrop', () => fireEvent.click(screen.getByTestId('delete-prompt').parentElement!)],
+    ['the Escape key', () => fireEvent.keyDown(screen.getByTestId('delete-no'), { key: 'Escape' })],
+  ])('%s closes the question and keeps the picture shown', (_case, answer) => {
+    const { store } = openPicture(1);
+    answer();
+    expect(screen.queryByTestId('delete-prompt')).toBeNull();
+    expect(screen.getByTestId('fullscreen-image')).toHaveAttribute('src', `data:image/png;base64,${png(1)}`);
+    expect(pictures(store)).toEqual([png(0), png(1), png(2)]);
+  });
+
+  it('the back key closes the question, then the picture, then lets the gallery go', () => {
+    const { navigation, store } = openPicture(2);
+    const backKey = () => {
+      let handled = false;
+      act(() => {
+        handled = navigation.setBackHandler.mock.calls.at(-1)![0]!();
+      });
+      return handled;
+    };
+    expect(backKey()).toBe(true);
+    expect(screen.queryByTestId('delete-prompt')).toBeNull();
+    expect(screen.getByTestId('fullscreen-image')).toBeInTheDocument();
+    expect(backKey()).toBe(true);
+    expect(screen.queryByTestId('fullscreen-image')).toBeNull();
+    expect(backKey()).toBe(false);
+    expect(pictures(store)).toHaveLength(3);
+  });
+
+  it('hands the shown picture out under the name of its day, and keeps it', () => {
+    const { store } = renderWithStore(<GalleryScreen />, { user: three });
+    fireEvent.click(screen.getAllByTestId('gallery-card')[2]!);
+    fireEvent.click(screen.getByTestId('picture-share'));
+    expect(sharePicture).toHaveBeenCalledWith(png(2), 'tavrel-2026-03-03.png');
+    expect(screen.getByTestId('fullscreen-image')).toBeInTheDocument();
+    expect(pictures(store)).toHaveLength(3);
+  });
+
+  it('offers no share for a picture that cannot be shown, but deletes it', () => {
+    const { store } = renderWithStore(<GalleryScreen />, {
+      user: withImages([
+        { name: '1.1.2026', data: 'not base64!' },
+        { name: '2.1.2026', data: png(1) },
+      ]),
+    });
+    fireEvent.click(screen.getAllByTestId('gallery-card')[0]!);
+    expect(screen.queryByTestId('picture-share')).toBeNull();
+    fireEvent.click(screen.getByTestId('picture-delete'));
+    fireEvent.click(screen.getByTestId('delete-yes'));
+    expect(pictures(store)).toEqual([png(1)]);
   });
 });

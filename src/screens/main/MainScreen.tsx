@@ -10,8 +10,7 @@ import { useAppDispatch, useUser } from '../../store/hooks';
 import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
 import { currentBookmark, dictationFinishedHere, isRu } from '../../store/readers';
 import type { Language } from '../../store/types';
-import { assetUrl } from '../../theme/assets';
-import { Pressable } from '../../theme/Pressable';
+import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
 import { SettingsDialog, type ModalType } from './SettingsDialog';
@@ -109,44 +108,36 @@ export default function MainScreen() {
         />
       </div>
 
-      <Pressable
+      <IconButton
         className="main-corner-button main-corner-button--notes"
+        icon="img/pencil.png"
         data-testid="btn-notes"
         label={label('notes')}
         onPress={() => navigate(NOTICES_PAGE)}
-      >
-        <img src={assetUrl('img/pencil.png')} alt="" draggable={false} />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         className="main-corner-button main-corner-button--bookmark"
+        icon="img/favorite.png"
+        iconStyle={{ opacity: bookmarkAvailable ? 1 : 0.5 }}
         data-testid="btn-bookmark"
         label={label('bookmark')}
         disabled={!bookmarkAvailable}
         onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
-      >
-        <img
-          src={assetUrl('img/favorite.png')}
-          alt=""
-          draggable={false}
-          style={{ opacity: bookmarkAvailable ? 1 : 0.5 }}
-        />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         className="main-corner-button main-corner-button--language"
+        icon={isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png'}
         data-testid="btn-language"
         label={label('language')}
         onPress={changeLanguage}
-      >
-        <img src={assetUrl(isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png')} alt="" draggable={false} />
-      </Pressable>
-      <Pressable
+      />
+      <IconButton
         className="main-corner-button main-corner-button--settings"
+        icon="img/setting.png"
         data-testid="btn-settings"
         label={label('settings')}
         onPress={() => showModal('config')}
-      >
-        <img src={assetUrl('img/setting.png')} alt="" draggable={false} />
-      </Pressable>
+      />
 
       {modalVisible ? <SettingsDialog type={modalType} onShowModal={showModal} onClose={hideModal} /> : null}
     </ScreenBackground>

@@ -12,6 +12,7 @@ import { changeUserLanguage, updateUserFontSize, updateUserVolume } from '../../
 import { isRu, readFontSize, readVolume } from '../../store/readers';
 import { assetUrl, type ImageName } from '../../theme/assets';
 import { Modal } from '../../theme/Modal';
+import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
 import './SettingsDialog.css';
 
@@ -60,14 +61,13 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
         <h2 id={TITLE_ID} className="settings-title">
           {config ? strings.options : strings.aboutApp}
         </h2>
-        <Pressable
+        <IconButton
           className="settings-close"
+          icon="img/close.png"
           data-testid="settings-close"
           label={label('close')}
           onPress={onClose}
-        >
-          <img src={assetUrl('img/close.png')} alt="" draggable={false} />
-        </Pressable>
+        />
       </div>
       {config ? (
         <SettingsFace onAbout={() => onShowModal('info')} />
@@ -105,26 +105,24 @@ function SettingsFace({ onAbout }: { onAbout: () => void }) {
         <div className="settings-row">
           <span className="settings-label">{strings.defaultLanguage}:</span>
           <div className="settings-controls">
-            <Pressable
+            <IconButton
               className="settings-flag"
+              icon="img/lang-ru.png"
               data-testid="flag-ru"
               label={label('russian')}
               aria-pressed={ru}
               style={{ opacity: ru ? 0.5 : 1 }}
               onPress={() => void dispatch(changeUserLanguage(user, 'ru'))}
-            >
-              <img src={assetUrl('img/lang-ru.png')} alt="" draggable={false} />
-            </Pressable>
-            <Pressable
+            />
+            <IconButton
               className="settings-flag"
+              icon="img/lang-bash.png"
               data-testid="flag-bash"
               label={label('bashkir')}
               aria-pressed={!ru}
               style={{ opacity: ru ? 1 : 0.5 }}
               onPress={() => void dispatch(changeUserLanguage(user, 'bash'))}
-            >
-              <img src={assetUrl('img/lang-bash.png')} alt="" draggable={false} />
-            </Pressable>
+            />
           </div>
         </div>
         <div className="settings-row">
@@ -195,9 +193,15 @@ function Entry({
   onPress: () => void;
 }) {
   return (
-    <Pressable className="settings-entry" data-testid={testId} label={text} onPress={onPress}>
-      <img className="settings-entry-icon" src={assetUrl(icon)} alt="" draggable={false} />
+    <IconButton
+      className="settings-entry"
+      icon={icon}
+      iconClassName="settings-entry-icon"
+      data-testid={testId}
+      label={text}
+      onPress={onPress}
+    >
       <span className="settings-entry-label">{text}</span>
-    </Pressable>
+    </IconButton>
   );
 }

@@ -4,8 +4,8 @@ import { useEffect, useId, useRef, type CSSProperties } from 'react';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { useVisualViewport } from '../../platform/visualViewport';
-import { assetUrl } from '../../theme/assets';
 import { Modal } from '../../theme/Modal';
+import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
 import { limitTitle, TITLE_MAX_LENGTH } from './noticeText';
 
@@ -83,14 +83,13 @@ export function NoticeEditor({
               value={title}
               onChange={(e) => onTitleChange(limitTitle(e.target.value, title))}
             />
-            <Pressable
+            <IconButton
               className="notice-close"
+              icon="img/close.png"
               data-testid="notice-close"
               label={label('close')}
               onPress={onClose}
-            >
-              <img src={assetUrl('img/close.png')} alt="" draggable={false} />
-            </Pressable>
+            />
           </div>
           <textarea
             className="notice-field notice-text-input"

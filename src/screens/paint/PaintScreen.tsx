@@ -16,9 +16,8 @@ import {
 import { useAppDispatch } from '../../store/hooks';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
-import { assetUrl } from '../../theme/assets';
 import { h } from '../../theme/h';
-import { LiftButton } from './LiftButton';
+import { IconButton } from '../../theme/IconButton';
 import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
 import { pictureFileName } from './pictureFileName';
 import { SavePrompt } from './SavePrompt';
@@ -40,16 +39,16 @@ const Palette = memo(function Palette({
       {PALETTE.map((item) => {
         const selected = item.color === color;
         return (
-          <LiftButton
+          <IconButton
             key={item.key}
             className={`palette-item palette-item--${item.kind}${selected ? ' palette-item--selected' : ''}`}
-            testId={`palette-${item.key}`}
-            pressed={selected}
+            icon={item.image}
+            pressedOpacity={1}
+            data-testid={`palette-${item.key}`}
+            aria-pressed={selected}
             label={label(item.key)}
             onPress={() => onChoose(item.color)}
-          >
-            <img src={assetUrl(item.image)} alt="" draggable={false} />
-          </LiftButton>
+          />
         );
       })}
     </div>
@@ -157,30 +156,30 @@ export default function PaintScreen() {
       </div>
       <Palette color={color} onChoose={setColor} />
       <div className="paint-menu">
-        <LiftButton
+        <IconButton
           className="paint-menu-button"
-          testId="paint-back"
+          icon="img/go-back.png"
+          pressedOpacity={1}
+          data-testid="paint-back"
           label={label('back')}
           onPress={goBackPressed}
-        >
-          <img src={assetUrl('img/go-back.png')} alt="" draggable={false} />
-        </LiftButton>
-        <LiftButton
+        />
+        <IconButton
           className="paint-menu-button"
-          testId="paint-undo"
+          icon="img/shewron-left.png"
+          pressedOpacity={1}
+          data-testid="paint-undo"
           label={label('undo')}
           onPress={undoLine}
-        >
-          <img src={assetUrl('img/shewron-left.png')} alt="" draggable={false} />
-        </LiftButton>
-        <LiftButton
+        />
+        <IconButton
           className="paint-menu-button"
-          testId="paint-redo"
+          icon="img/shewron-right.png"
+          pressedOpacity={1}
+          data-testid="paint-redo"
           label={label('redo')}
           onPress={revertLine}
-        >
-          <img src={assetUrl('img/shewron-right.png')} alt="" draggable={false} />
-        </LiftButton>
+        />
       </div>
       {modalShow ? (
         <SavePrompt onYes={saveImage} onNo={goBack} onDismiss={() => setModalShow(false)} />

@@ -8,8 +8,9 @@ import { useUser } from '../../store/hooks';
 import { contentLanguage, readVolume } from '../../store/readers';
 import { assetUrl } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
+import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
-import { CenterButtonImage, centerButtonState } from './centerButton';
+import { centerButtonImage, centerButtonState } from './centerButton';
 import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
 import './VideoScreen.css';
 
@@ -98,15 +99,15 @@ export default function VideoScreen() {
       ) : null}
       <BackCorner onBack={goBack} visible={!hideControls} />
       {hideControls ? null : (
-        <Pressable
+        <IconButton
           className="video-center-button"
+          {...centerButtonImage(state)}
+          iconClassName="video-center-image"
           data-testid="video-center-button"
           data-state={state}
           label={label(state)}
           onPress={onPressBtnPlay}
-        >
-          <CenterButtonImage state={state} />
-        </Pressable>
+        />
       )}
     </div>
   );

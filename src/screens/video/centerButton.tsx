@@ -1,6 +1,7 @@
 // The centre button's picture: replay after the end, play while held, pause while playing. Each
 // image is fitted in a box of its own width and nudged inside the circle.
-import { assetUrl, type ImageName } from '../../theme/assets';
+import type { CSSProperties } from 'react';
+import type { ImageName } from '../../theme/assets';
 
 export type CenterButtonState = 'replay' | 'play' | 'pause';
 
@@ -23,15 +24,7 @@ const IMAGES: Record<CenterButtonState, CenterImage> = {
   pause: { image: 'img/pause.png', width: 40, dx: 0, dy: 0 },
 };
 
-export function CenterButtonImage({ state }: { state: CenterButtonState }) {
+export function centerButtonImage(state: CenterButtonState): { icon: ImageName; iconStyle: CSSProperties } {
   const { image, width, dx, dy } = IMAGES[state];
-  return (
-    <img
-      className="video-center-image"
-      src={assetUrl(image)}
-      alt=""
-      draggable={false}
-      style={{ width, height: width, transform: `translate(${dx}px, ${dy}px)` }}
-    />
-  );
+  return { icon: image, iconStyle: { width, height: width, transform: `translate(${dx}px, ${dy}px)` } };
 }
