@@ -38,6 +38,31 @@ const later = (deliver: () => void) => setTimeout(deliver, 0);
 // relative to the project, where the tests run.
 const fileOf = (url: string | URL) => path.join(process.cwd(), new URL(url, 'file:///').pathname);
 
+interface LoadedModule {
+  exports: unknown;
+}
+
+/** Runs a module of ours and, on demand, what it imports, once each per worker. */
+function load(file: string, context: vm.Context, loaded: Map<string, LoadedModule>): unknown {
+  const known = loaded.get(file);
+  if (known) return known.exports;
+  const module: LoadedModule = { exports: {} };
+  loaded.set(file, module);
+  const run = vm.runInContext(`(function (exports, require, module) {${compiled(file)}\n})`, context) as (
+    exports: unknown,
+    require: (specifier: string) => unknown,
+    module: LoadedModule,
+  ) => void;
+  run(module.exports, (specifier) => load(resolveImport(file, specifier), context, loaded), module);
+  return module.exports;
+}
+
+function resolveImport(from: string, specifier: string): string {
+  if (!specifier.startsWith('.')) throw new Error(`the test Worker runs only our own modules: ${specifier}`);
+  const file = path.resolve(path.dirname(from), specifier);
+  return path.extname(file) ? file : `${file}.ts`;
+}
+
 export class ModuleWorker {
   onmessage: Listener = null;
   onerror: ((event: Event) => void) | null = null;
@@ -54,12 +79,8 @@ export class ModuleWorker {
     };
     this.scope.self = this.scope;
     try {
-      vm.runInNewContext(compiled(fileOf(url)), {
-        self: this.scope,
-        exports: {},
-        Blob,
-        console,
-      });
+      const context = vm.createContext({ self: this.scope, Blob, console });
+      load(fileOf(url), context, new Map());
     } catch (error) {
       later(() => this.fail(error));
     }
