@@ -73,7 +73,7 @@ test('a sentence done by dragging, a bookmark saved and resumed after a reload',
   await page.getByTestId('tile-dictation').tap();
   await expect(page.getByTestId('dictation-screen')).toBeVisible();
   await expect(page.getByTestId('blank-1')).toHaveText(/_{15}/);
-  expect(await chipWords(page)).toEqual(['норе', 'пещере', 'горе']);
+  expect(await chipWords(page)).toEqual(['туче', 'пещере', 'шапке']);
   // The current blank's underscores are white, the others gray, with no outline to blur the two.
   expect(await color(page.getByTestId('blank-1'))).toBe(WHITE);
   expect(await color(page.getByTestId('blank-3'))).toBe(GRAY);
@@ -83,22 +83,22 @@ test('a sentence done by dragging, a bookmark saved and resumed after a reload',
 
   // Farther than 25 units from the blank: the chip springs back and nothing changes.
   const blank = await box(page.getByTestId('blank-1'));
-  const home = await box(chip(page, 'горе'));
-  await dragChip(page, 'горе', { x: blank.x + blank.width / 2, y: blank.y - 40 });
-  await expect.poll(async () => Math.round((await box(chip(page, 'горе'))).x)).toBe(Math.round(home.x));
-  expect(await chipWords(page)).toEqual(['норе', 'пещере', 'горе']);
+  const home = await box(chip(page, 'шапке'));
+  await dragChip(page, 'шапке', { x: blank.x + blank.width / 2, y: blank.y - 40 });
+  await expect.poll(async () => Math.round((await box(chip(page, 'шапке'))).x)).toBe(Math.round(home.x));
+  expect(await chipWords(page)).toEqual(['туче', 'пещере', 'шапке']);
   await expect(page.getByTestId('blank-1')).toHaveText(/_{15}/);
 
   // Within 25 units beyond the blank's text it lands: a wrong word, in red.
-  await dragChip(page, 'норе', { x: blank.x + blank.width + 20, y: blank.y + blank.height / 2 });
-  await expect(page.getByTestId('blank-1')).toHaveText(' норе');
+  await dragChip(page, 'туче', { x: blank.x + blank.width + 20, y: blank.y + blank.height / 2 });
+  await expect(page.getByTestId('blank-1')).toHaveText(' туче');
   expect(await color(page.getByTestId('blank-1'))).toBe(RED);
-  expect(await chipWords(page)).toEqual(['пещере', 'горе']);
+  expect(await chipWords(page)).toEqual(['пещере', 'шапке']);
 
   // Another wrong word sends the first back as the last chip.
-  await dragOntoBlank(page, 'горе', 1);
-  await expect(page.getByTestId('blank-1')).toHaveText(' горе');
-  expect(await chipWords(page)).toEqual(['пещере', 'норе']);
+  await dragOntoBlank(page, 'шапке', 1);
+  await expect(page.getByTestId('blank-1')).toHaveText(' шапке');
+  expect(await chipWords(page)).toEqual(['пещере', 'туче']);
 
   await dragOntoBlank(page, 'пещере', 1);
   await expect(page.getByTestId('blank-1')).toHaveText(' пещере');

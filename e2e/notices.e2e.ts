@@ -52,6 +52,12 @@ test('notes typed on a touch tablet are created, edited, deleted and kept over a
   await page.getByTestId('notice-delete').tap();
   await expect(page.getByTestId('notice-editor')).toBeHidden();
   await expect(cards).toHaveCount(1);
+  // the record is written just after the frame that shows the change; reload once it is stored
+  const storedTitles = async () =>
+    (
+      (JSON.parse((await readStoredText(page)) ?? '{}') as { notices?: { title: string }[] }).notices ?? []
+    ).map((n) => n.title);
+  await expect.poll(storedTitles).toEqual(['Ласточка и змей']);
 
   await page.reload();
   await page.getByTestId('main-screen').waitFor();

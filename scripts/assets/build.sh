@@ -1,12 +1,12 @@
 #!/usr/bin/env bash
 # Rebuilds every picture, the narration and the cartoons from the drawings and texts in this
-# folder and src/i18n/longTexts.ts. Needs Debian's espeak-ng, sox, ffmpeg and librsvg2-bin
+# folder and src/i18n/longTexts.ts. Needs Debian's espeak-ng, python3, sox, ffmpeg and librsvg2-bin
 # (rsvg-convert), plus fonts-roboto for the subtitles. Outputs go to src/assets and public/icons.
 set -euo pipefail
 cd "$(dirname "$0")"
 
 missing=()
-for tool in espeak-ng sox soxi ffmpeg ffprobe rsvg-convert fc-list node; do
+for tool in espeak-ng sox soxi ffmpeg ffprobe rsvg-convert fc-list node python3; do
   command -v "$tool" >/dev/null 2>&1 || missing+=("$tool")
 done
 if ((${#missing[@]})); then
@@ -17,6 +17,11 @@ fi
 # whole outputs are captured first: with pipefail, grep -q closing the pipe early would count as a failure
 if ! grep -q 'Roboto' <<<"$(fc-list)"; then
   echo "npm run assets: the Roboto font is missing (apt-get install fonts-roboto)" >&2
+  exit 1
+fi
+# the narration's word times come from the espeak-ng library's own events
+if ! python3 -c 'import ctypes; ctypes.CDLL("libespeak-ng.so.1")' 2>/dev/null; then
+  echo "npm run assets: python3 cannot load libespeak-ng.so.1 (apt-get install python3 libespeak-ng1)" >&2
   exit 1
 fi
 if ! grep -q ' ba ' <<<"$(espeak-ng --voices=ba)"; then

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { ASSETS, workDir } from './lib/paths.mjs';
 import { renderPng } from './lib/svg.mjs';
+import { titlePicture } from './pictures.mjs';
 import { SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
 import { subtitlesAss } from './subtitles.mjs';
 
@@ -42,13 +43,25 @@ export function sceneTimes(plan) {
   );
 }
 
+/**
+ * Seconds into a scene of a key time: a fraction of the scene, or `{ s, f, d }`, the point a
+ * fraction `f` into narrated sentence `s`, `d` seconds later, so an action falls on its words in
+ * either language.
+ */
+function localTime(key, plan, start, length) {
+  if (typeof key === 'number') return key * length;
+  const { start: from, end } = plan.sentences[key.s];
+  return Math.min(length, Math.max(0, from + key.f * (end - from) + (key.d ?? 0) - start));
+}
+
 function stills() {
   const dir = workDir('cartoon', 'stills');
   return Object.fromEntries(
     SCENES.map((scene) => {
-      if (scene.background === 'title') return [scene.id, join(ASSETS, 'img', 'video-thumbnail.png')];
       const png = join(dir, `${scene.id}.png`);
-      renderPng(sceneSvg(scene), join(dir, `${scene.id}.svg`), png, 1920, 1080);
+      // the cartoon opens on the title picture, but with the swallow's tail still whole
+      const svg = scene.background === 'title' ? titlePicture({ tail: 'whole' }) : sceneSvg(scene);
+      renderPng(svg, join(dir, `${scene.id}.svg`), png, 1920, 1080);
       return [scene.id, png];
     }),
   );
@@ -69,19 +82,20 @@ function spritePng(kind, opts, wing, scale) {
 }
 
 /** ffmpeg arguments that render one scene of the given length to an intermediate clip. */
-function sceneArgs(scene, still, length, out) {
+function sceneArgs(scene, still, { start, length, plan }, out) {
+  const at = (key) => localTime(key, plan, start, length);
   const inputs = ['-loop', '1', '-framerate', String(FPS), '-t', num(length), '-i', still];
   const filters = [`[0:v]scale=1920:1080,setsar=1,format=yuv420p[s0]`];
   let last = 's0';
   let n = 1;
   for (const sp of scene.sprites) {
-    const keysX = sp.path.map(([f, x]) => [f * length, x]);
-    const keysY = sp.path.map(([f, , y]) => [f * length, y]);
+    const keysX = sp.path.map(([k, x]) => [at(k), x]);
+    const keysY = sp.path.map(([k, , y]) => [at(k), y]);
     const [amp, period] = sp.bob ?? [0, 1];
     const variants = sp.variants ?? [{ opts: sp.opts ?? {} }];
     let from = 0;
     for (const variant of variants) {
-      const until = variant.until === undefined ? null : variant.until * length;
+      const until = variant.until === undefined ? null : at(variant.until);
       const timeCond = `gte(t,${num(from)})${until === null ? '' : `*lt(t,${num(until)})`}`;
       from = until ?? from;
       if (variant.hidden) continue;
@@ -154,13 +168,15 @@ export async function buildCartoon(lang, stillFiles = stills()) {
 
   const clips = SCENES.map((scene, i) => {
     const end = i + 1 < SCENES.length ? starts[i + 1] + FADE : total;
-    return { scene, length: end - starts[i], file: join(dir, `scene-${i}.mp4`) };
+    return { scene, start: starts[i], length: end - starts[i], file: join(dir, `scene-${i}.mp4`) };
   });
   const width = Math.max(1, Math.min(8, cpus().length));
   await pool(
     clips.map(
       (c) => () =>
-        pexec('ffmpeg', sceneArgs(c.scene, stillFiles[c.scene.id], c.length, c.file), { maxBuffer: 1 << 26 }),
+        pexec('ffmpeg', sceneArgs(c.scene, stillFiles[c.scene.id], { ...c, plan }, c.file), {
+          maxBuffer: 1 << 26,
+        }),
     ),
     width,
   );

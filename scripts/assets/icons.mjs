@@ -32,23 +32,36 @@ const chevron = (dir, color) => (p) => {
   return p.line(d, 46, color);
 };
 
-/** A flag on a rounded card with a white rim; `bands` top to bottom, `emblem` drawn over them. */
+/**
+ * A flag on a rounded card with a white rim; `bands` top to bottom, equal within the rim, and
+ * `emblem` drawn over them. A thin grey line sets the field off from the rim, so a white band
+ * never merges with it.
+ */
 const flag =
   (id, bands, emblem = () => '') =>
   (p) => {
     const card = { x: 20, y: 52, width: 216, height: 152, rx: 18 };
     if (p.mode === 'outline') return p.fill('rect', card);
-    const h = card.height / bands.length;
+    const rim = 8;
+    const field = {
+      x: card.x + rim,
+      y: card.y + rim,
+      width: card.width - 2 * rim,
+      height: card.height - 2 * rim,
+    };
+    const h = field.height / bands.length;
     const stripes = bands
       .map(
         (color, i) =>
-          `<rect x="${card.x}" y="${card.y + i * h}" width="${card.width}" height="${h + 0.5}" fill="${color}"/>`,
+          `<rect x="${field.x}" y="${field.y + i * h}" width="${field.width}" height="${h + 0.5}" fill="${color}"/>`,
       )
       .join('');
+    const box = `x="${field.x}" y="${field.y}" width="${field.width}" height="${field.height}" rx="11"`;
     return (
-      `<clipPath id="${id}"><rect x="20" y="52" width="216" height="152" rx="18"/></clipPath>` +
+      `<rect x="24" y="56" width="208" height="144" rx="15" fill="${W}" stroke="${W}" stroke-width="${rim}"/>` +
+      `<clipPath id="${id}"><rect ${box}/></clipPath>` +
       `<g clip-path="url(#${id})">${stripes}${emblem()}</g>` +
-      `<rect x="24" y="56" width="208" height="144" rx="15" fill="none" stroke="${W}" stroke-width="8"/>`
+      `<rect ${box} fill="none" stroke="#A3AAB8" stroke-width="3"/>`
     );
   };
 

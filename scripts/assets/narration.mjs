@@ -3,13 +3,17 @@
 // Writes the .m4a files and, for the cartoon, the time of every sentence.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { measure } from './lib/loudness.mjs';
 import { ASSETS, workDir } from './lib/paths.mjs';
 import { loadLongTexts, speechUnits } from './lib/texts.mjs';
+import { languageTiming, placeWords, tokens, writeTimingModule } from './lib/timing.mjs';
+import { checkPronunciation, spokenText, VOICES } from './pronunciation.mjs';
 
 export const NARRATION = {
-  ru: { voice: 'ru', speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
-  bash: { voice: 'ba', speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
+  ru: { voice: VOICES.ru, speed: 145, pitch: 48, duration: 94, file: 'tale-ru.m4a' },
+  bash: { voice: VOICES.bash, speed: 138, pitch: 48, duration: 121, file: 'tale-bash.m4a' },
 };
 const LEAD_IN = 1.6;
 const TAIL = 1.4;
@@ -19,38 +23,113 @@ const TEMPO_MIN = 0.82;
 const TEMPO_MAX = 1.25;
 const PAUSE_MIN = 0.25;
 const PAUSE_NATURAL = 0.5;
+// the encoded file's true peak may not pass this; the normaliser aims lower, since AAC overshoots
+const TRUE_PEAK_MAX = -1;
+const LOUDNESS = 'I=-16:TP=-2:LRA=11';
+const PEAK_ATTEMPTS = 4;
+const PEAK_MARGIN = 0.2;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
+const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
+// espeak leaves some silence around each sentence; the speaker cuts it, the pauses are ours to set
+const speak = (cfg, items) =>
+  JSON.parse(
+    execFileSync('python3', [SPEAKER], {
+      input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, items }),
+      maxBuffer: 1 << 26,
+    }).toString(),
+  );
 const seconds = (wav) => Number(run('soxi', ['-D', wav]));
+
+/** The sentence's words placed in the recording: espeak-ng's times scaled by the tempo's stretch. */
+function sentenceWords(sentence, ranges, { words: events, length }, at, paced) {
+  const words = tokens(sentence).filter((t) => t.word);
+  const stretch = paced / length;
+  return placeWords(
+    words.map((w) => w.text),
+    ranges,
+    events,
+    length,
+  ).map((place, i) => ({
+    ...words[i],
+    start: at + place.start * stretch,
+    end: at + place.end * stretch,
+  }));
+}
+
+/** Two-pass loudness normalisation, then AAC. The encoder's overshoot varies with the signal, so
+ * the encoded file's true peak is measured and the gain lowered by what it passed, a few times at
+ * most; a file that still peaks too high stops the build. */
+function encodeWithinPeak(wav, out, duration, lang) {
+  const normalised = join(dirname(wav), 'normalised.wav');
+  const filter = `loudnorm=${LOUDNESS}:${measure(wav, LOUDNESS).secondPass}:linear=true,aresample=${RATE}`;
+  run('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-af',
+    filter,
+    '-ac',
+    '1',
+    '-ar',
+    String(RATE),
+    '-c:a',
+    'pcm_f32le',
+    normalised,
+  ]);
+  let gain = 0;
+  for (let attempt = 0; ; attempt += 1) {
+    run('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-i',
+      normalised,
+      '-af',
+      `volume=${gain.toFixed(2)}dB`,
+      '-ac',
+      '1',
+      '-ar',
+      String(RATE),
+      '-c:a',
+      'aac',
+      '-b:a',
+      '64k',
+      // espeak speaks at 22.05 kHz, so this loses nothing; the encoder's own band edge further up
+      // rings and pushes the peaks higher
+      '-cutoff',
+      '11000',
+      '-movflags',
+      '+faststart',
+      '-t',
+      String(duration),
+      out,
+    ]);
+    const { integrated, truePeak } = measure(out);
+    // another decoder may find a little more, so a file right at the limit is made again lower
+    if (truePeak <= TRUE_PEAK_MAX - PEAK_MARGIN) return { integrated, truePeak, gain };
+    if (attempt === PEAK_ATTEMPTS - 1) {
+      if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
+      throw new Error(`${lang}: the narration peaks at ${truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
+    }
+    gain -= truePeak - TRUE_PEAK_MAX + 2 * PEAK_MARGIN;
+  }
+}
 
 export async function buildNarration(lang) {
   const cfg = NARRATION[lang];
   const dir = workDir('narration', lang);
-  const units = speechUnits((await loadLongTexts())[lang].fairyTale);
+  const tale = (await loadLongTexts())[lang].fairyTale;
+  const units = speechUnits(tale);
 
-  const raw = units.map((text, i) => {
-    const wav = join(dir, `raw-${i}.wav`);
-    run('espeak-ng', ['-v', cfg.voice, '-s', String(cfg.speed), '-p', String(cfg.pitch), '-w', wav, text]);
-    // espeak leaves some silence around each sentence; the pauses are ours to set
-    const trimmed = join(dir, `trim-${i}.wav`);
-    run('sox', [
-      wav,
-      '-r',
-      String(RATE),
-      trimmed,
-      'silence',
-      '1',
-      '0.02',
-      '0.5%',
-      'reverse',
-      'silence',
-      '1',
-      '0.02',
-      '0.5%',
-      'reverse',
-    ]);
-    return trimmed;
-  });
+  const spokenUnits = units.map((text) => spokenText(lang, text));
+  const spoken = speak(
+    cfg,
+    spokenUnits.map(({ text }, i) => ({ text, wav: join(dir, `trim-${i}.wav`) })),
+  );
+  const raw = spoken.map((_, i) => join(dir, `trim-${i}.wav`));
 
   const speech = raw.reduce((sum, wav) => sum + seconds(wav), 0);
   const gaps = units.length - 1;
@@ -61,7 +140,7 @@ export async function buildNarration(lang) {
 
   const paced = raw.map((wav, i) => {
     const out = join(dir, `paced-${i}.wav`);
-    run('sox', [wav, out, 'tempo', '-s', tempo.toFixed(4)]);
+    run('sox', [wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
     return out;
   });
   const lengths = paced.map(seconds);
@@ -76,6 +155,7 @@ export async function buildNarration(lang) {
   const gap = silence(pause, 'gap.wav');
   const parts = [silence(LEAD_IN, 'lead.wav')];
   const timings = [];
+  const words = [];
   let at = LEAD_IN;
   paced.forEach((wav, i) => {
     if (i) {
@@ -84,6 +164,7 @@ export async function buildNarration(lang) {
     }
     parts.push(wav);
     timings.push({ text: units[i], start: +at.toFixed(3), end: +(at + lengths[i]).toFixed(3) });
+    words.push(sentenceWords(units[i], spokenUnits[i].ranges, spoken[i], at, lengths[i]));
     at += lengths[i];
   });
   parts.push(silence(TAIL, 'tail.wav'));
@@ -104,28 +185,7 @@ export async function buildNarration(lang) {
   ]);
 
   const out = join(ASSETS, 'audio', cfg.file);
-  run('ffmpeg', [
-    '-v',
-    'error',
-    '-y',
-    '-i',
-    joined,
-    '-af',
-    `loudnorm=I=-16:TP=-1.5:LRA=11,aresample=${RATE}`,
-    '-ac',
-    '1',
-    '-ar',
-    String(RATE),
-    '-c:a',
-    'aac',
-    '-b:a',
-    '64k',
-    '-movflags',
-    '+faststart',
-    '-t',
-    String(cfg.duration),
-    out,
-  ]);
+  const level = encodeWithinPeak(joined, out, cfg.duration, lang);
   const plan = {
     lang,
     duration: cfg.duration,
@@ -134,13 +194,27 @@ export async function buildNarration(lang) {
     sentences: timings,
   };
   writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
+  const timing = languageTiming(
+    tale,
+    cfg.duration,
+    timings.map((t, i) => ({ ...t, words: words[i] })),
+  );
   // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
-  return { ...plan, wav: joined };
+  return { ...plan, wav: joined, timing, level };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const check of checkPronunciation())
+    console.log(`pronunciation ${check.lang} «${check.text}»: ${check.actual}`);
+  const timing = {};
   for (const lang of Object.keys(NARRATION)) {
     const plan = await buildNarration(lang);
-    console.log(`${lang}: ${plan.sentences.length} sentences, tempo ${plan.tempo}, pauses ${plan.pause} s`);
+    timing[lang] = plan.timing;
+    const count = plan.timing.sentences.reduce((sum, s) => sum + s.words.length, 0);
+    console.log(
+      `${lang}: ${plan.sentences.length} sentences, ${count} words, tempo ${plan.tempo}, pauses ${plan.pause} s, ` +
+        `${plan.level.integrated} LUFS, true peak ${plan.level.truePeak} dBTP (gain ${plan.level.gain.toFixed(2)} dB)`,
+    );
   }
+  console.log(`timing map: ${await writeTimingModule(timing)}`);
 }

@@ -95,8 +95,11 @@ export function rubber() {
   );
 }
 
-/** The cartoon's title picture: the swallow over the village, the serpent in its cave, and the titles. */
-export function titlePicture() {
+/**
+ * The cartoon's title picture: the swallow over the village, the serpent in its cave, and the
+ * titles. The cover shows the forked tail the tale explains; the cartoon opens with it whole.
+ */
+export function titlePicture({ tail = 'forked' } = {}) {
   const title = (y, text, size) =>
     `<text x="${SCENE_W / 2}" y="${y}" text-anchor="middle" font-family="Roboto" font-weight="bold" font-size="${size}" fill="#fff" stroke="${C.ink}" stroke-opacity="0.55" stroke-width="10" stroke-linejoin="round" paint-order="stroke">${text}</text>`;
   const content =
@@ -112,7 +115,7 @@ export function titlePicture() {
     place(120, 560, 1.05, house({})) +
     place(600, 700, 0.9, birch()) +
     place(700, 730, 0.75, birch()) +
-    place(560, 300, 2.2, swallow({ tail: 'forked', wings: 'up' })) +
+    place(560, 300, 2.2, swallow({ tail, wings: 'up' })) +
     place(1250, 520, 0.9, mosquito({ wings: 'a' })) +
     `<rect width="${SCENE_W}" height="250" fill="${C.ink}" opacity="0.12"/>` +
     title(120, 'Ласточка и Змей', 96) +

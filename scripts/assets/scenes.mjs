@@ -2,13 +2,15 @@
 // and a camera move. `from` is the first narrated sentence a scene shows (the cut falls just
 // before that sentence is read), so the pictures change with the story in both languages.
 //
-// Sprite paths are key points [fraction of the scene, x, y] in the 1920 x 1080 scene; `flap` is
-// the period of the wing beat in seconds; `variants` switch the drawing at a fraction of the scene.
+// Sprite paths are key points [time, x, y] of the sprite's centre in the 1920 x 1080 scene; a time
+// is a fraction of the scene or a point in a narrated sentence (`said`). `flap` is the period of
+// the wing beat in seconds; `variants` switch the drawing at such a time.
 import { PALETTE as C, svgDoc } from './lib/svg.mjs';
 import {
   animal,
   birch,
   bubble,
+  feathers,
   frog,
   house,
   mosquito,
@@ -53,13 +55,8 @@ const buzz = (x, y) =>
   [0, 1, 2].map((i) => `<path d="M ${x + i * 18} ${y - i * 46} l 30 -10 l -18 -16 l 30 -10"/>`).join('') +
   '</g>';
 
-const feathers = (x, y) =>
-  [0, 1, 2]
-    .map(
-      (i) =>
-        `<ellipse cx="${x + i * 46}" cy="${y + (i % 2) * 40}" rx="12" ry="34" fill="#3A4A8A" transform="rotate(${30 + i * 40} ${x + i * 46} ${y + (i % 2) * 40})"/>`,
-    )
-    .join('');
+/** The point `f` of the way through narrated sentence `s`, `d` seconds later. */
+const said = (s, f, d = 0) => ({ s, f, d });
 
 function fields() {
   const strips = [
@@ -158,7 +155,7 @@ export const SCENES = [
       cloud(900, 180, 1) +
       ural() +
       meadow(700) +
-      ['bear', 'fox', 'wolf', 'hare', 'cow', 'horse']
+      ['bear', 'fox', 'hare', 'wolf', 'cow', 'horse']
         .map((k, i) => place(40 + i * 250, 690, 1.05, animal(k)))
         .join('') +
       place(1620, 600, 1.5, villager({})),
@@ -257,6 +254,8 @@ export const SCENES = [
       hills([900, 860, 890, 850, 900], '#8FD6A8') +
       cloud(1400, 960, 1.6),
     camera: { z: [1, 1.12], cx: [0.5, 0.5], cy: [0.5, 0.5] },
+    // the swallow darts in as she grabs the tongue and flies back holding it for a moment;
+    // at the grab her beak's tip meets the tongue's tip (1180 - 78 * 2.6, 420 + 14 * 2.6)
     sprites: [
       {
         kind: 'swallow',
@@ -264,13 +263,19 @@ export const SCENES = [
         scale: 2.8,
         flap: 0.6,
         path: [
-          [0, 360, 330],
-          [0.5, 400, 330],
-          [0.62, 690, 330],
-          [0.72, 420, 340],
-          [1, 400, 330],
+          [0, 360, 400],
+          [said(13, 0.4), 400, 420],
+          [said(13, 0.55), 675, 456],
+          [said(13, 0.68), 680, 456],
+          [said(13, 0.68, 0.6), 430, 400],
+          [1, 410, 390],
         ],
-        bob: [18, 2],
+        bob: [6, 2],
+        variants: [
+          { until: said(13, 0.68), opts: {} },
+          { until: said(13, 0.68, 1.5), opts: { holding: true } },
+          { opts: {} },
+        ],
       },
       {
         kind: 'mosquito',
@@ -278,10 +283,12 @@ export const SCENES = [
         flap: 0.08,
         path: [
           [0, 1180, 420],
-          [1, 1160, 420],
+          [said(13, 0.68), 1180, 420],
+          [said(13, 0.68, 0.5), 1230, 400],
+          [1, 1220, 410],
         ],
-        bob: [16, 1.2],
-        variants: [{ until: 0.64, opts: {} }, { opts: { tongue: false } }],
+        bob: [6, 1.2],
+        variants: [{ until: said(13, 0.68), opts: {} }, { opts: { tongue: false } }],
       },
     ],
   },
@@ -347,27 +354,68 @@ export const SCENES = [
   {
     id: 'attack',
     from: 16,
-    background: () =>
-      sky(...DUSK) +
-      ural() +
-      meadow(760) +
-      caveHill(1200, 150, 1.15) +
-      place(1880, 430, 1.45, serpent({ mouth: 'open' }), true) +
-      feathers(720, 470),
+    background: () => sky(...DUSK) + ural() + meadow(760) + caveHill(1200, 150, 1.15),
     camera: { z: [1.05, 1.2], cx: [0.5, 0.42], cy: [0.5, 0.45] },
+    // The serpent rears as the narration says he rushed at her, lunges and misses as she proves
+    // quicker, and snaps again as he tears out the feathers: only then is her tail forked. His
+    // open mouth sits 696 left of and 22 above his centre (flipped, scale 1.45).
     sprites: [
       {
         kind: 'swallow',
-        opts: { tail: 'forked' },
+        opts: { tail: 'whole' },
         scale: 1.5,
-        flip: true,
         flap: 0.3,
         path: [
-          [0, 640, 420],
-          [0.35, 640, 420],
-          [1, -520, 60],
+          [0, 680, 430],
+          [said(16, 0.85), 720, 410],
         ],
         bob: [10, 0.8],
+        variants: [{ until: said(16, 0.85), opts: {} }, { hidden: true }],
+      },
+      {
+        kind: 'swallow',
+        scale: 1.5,
+        flip: true,
+        flap: 0.25,
+        path: [
+          [said(16, 0.85), 720, 410],
+          [said(17, 0.15), 560, 320],
+          [said(17, 0.55), 520, 400],
+          [said(17, 0.55, 0.4), 420, 340],
+          [1, -420, 80],
+        ],
+        bob: [8, 0.8],
+        variants: [
+          { until: said(16, 0.85), hidden: true },
+          { until: said(17, 0.55), opts: { tail: 'whole' } },
+          { opts: { tail: 'forked' } },
+        ],
+      },
+      {
+        kind: 'serpent',
+        scale: 1.45,
+        flip: true,
+        path: [
+          [0, 1648, 669],
+          [said(16, 0.7), 1648, 669],
+          [said(16, 0.98), 1710, 620],
+          [said(17, 0.15), 1440, 470],
+          [said(17, 0.35), 1550, 560],
+          [said(17, 0.55), 1390, 430],
+          [said(17, 0.55, 0.6), 1510, 540],
+          [1, 1610, 630],
+        ],
+        variants: [{ until: said(16, 0.7), opts: { mouth: 'closed' } }, { opts: { mouth: 'open' } }],
+      },
+      {
+        kind: 'feathers',
+        scale: 1,
+        path: [
+          [said(17, 0.55), 700, 420],
+          [1, 800, 760],
+        ],
+        bob: [14, 1.6],
+        variants: [{ until: said(17, 0.55), hidden: true }, { opts: {} }],
       },
     ],
   },
@@ -439,6 +487,8 @@ export function spriteSvg(kind, opts, wing, scale) {
     swallow: () => ({ w: 240, h: 160, m: swallow({ ...opts, wings: wing ? 'down' : 'up' }) }),
     mosquito: () => ({ w: 160, h: 120, m: mosquito({ ...opts, wings: wing ? 'b' : 'a' }) }),
     bubble: () => ({ w: 270, h: 195, m: bubble(place(85, 22, 1.0, frog())) }),
+    serpent: () => ({ w: 1120, h: 330, m: place(400, 0, 1, serpent({ ...opts, reach: 400 })) }),
+    feathers: () => ({ w: 160, h: 120, m: feathers() }),
   }[kind]();
   const w = Math.round(draw.w * scale);
   const h = Math.round(draw.h * scale);

@@ -12,6 +12,34 @@ export function halves(text) {
   return [text.slice(0, at).trim(), text.slice(at).trim()];
 }
 
+// Words a line may not end on: one-letter words, conjunctions and short prepositions of either
+// language. Each is bound to the word after it with libass's hard space. A dash is bound to the
+// word before it (a line never starts with one), or, where it opens speech, to the word after it.
+const BOUND = new Set([
+  ...['и', 'а', 'но', 'да', 'или', 'что', 'чтобы', 'ведь', 'когда', 'если', 'как', 'ни'],
+  ...['на', 'по', 'за', 'из', 'от', 'до', 'под', 'над', 'при', 'про', 'без', 'для'],
+  ...['ә', 'һәм', 'ләкин', 'сөнки', 'йәки', 'әммә', 'тик', 'дә', 'әгәр'],
+]);
+const HARD_SPACE = '\\h';
+
+// "сказал: – Лети", "Комар. – Я узнал" open speech; "Комар? – спросила она" goes back to the tale
+const opensSpeech = (words, i) =>
+  words[i] === '–' &&
+  (i === 0 ||
+    /:$/.test(words[i - 1]) ||
+    (/[.!?»]$/.test(words[i - 1]) && /^\p{Lu}/u.test(words[i + 1] ?? '')));
+const holdsOn = (words, i) =>
+  /^\p{L}$/u.test(words[i]) || BOUND.has(words[i].toLowerCase()) || opensSpeech(words, i);
+
+/** The text with hard spaces where a line break would leave a word dangling. */
+export function bindWords(text) {
+  const words = text.split(' ');
+  return words.reduce((line, word, i) => {
+    const hard = holdsOn(words, i - 1) || (word === '–' && !opensSpeech(words, i));
+    return line + (hard ? HARD_SPACE : ' ') + word;
+  });
+}
+
 const stamp = (s) => {
   const cs = Math.round(s * 100);
   const h = Math.floor(cs / 360000);
@@ -30,7 +58,7 @@ export function subtitlesAss(plan, width, height) {
     parts.forEach((part, k) => {
       const len = ((s.end - s.start) * part.length) / chars;
       const end = k === parts.length - 1 ? Math.min(s.end + 0.35, next - 0.05) : at + len;
-      events.push(`Dialogue: 0,${stamp(at)},${stamp(end)},Tale,,0,0,0,,${part}`);
+      events.push(`Dialogue: 0,${stamp(at)},${stamp(end)},Tale,,0,0,0,,${bindWords(part)}`);
       at += len;
     });
   });

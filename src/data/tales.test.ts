@@ -56,6 +56,11 @@ const blanksOf = (tale: readonly TaleSentence[]): InputSegment[] =>
 const wordsOf = (tale: readonly TaleSentence[]): WordSegment[] =>
   tale.flatMap((s) => s.sentences.filter((seg): seg is WordSegment => seg.type === 'word'));
 
+// Two words that begin with the same four letters are taken for forms of one word. A pool may
+// hold one such form beside the answer; more would let the ending, not the meaning, decide.
+const MAX_OTHER_FORMS = 1;
+const stemOf = (word: string): string => word.trim().toLowerCase().slice(0, 4);
+
 /** The sentence as it reads with every blank filled, spaces normalised as in running prose. */
 function filledWording(sentence: TaleSentence): string {
   const tokens = sentence.sentences.flatMap((seg) =>
@@ -98,6 +103,13 @@ describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
         expect(v.trim()).not.toBe('');
         if (v !== b.text) expect(v.trim()).not.toBe(b.text);
       }
+    }
+  });
+
+  it('offers no more forms of the answer than allowed, so a blank is chosen by meaning', () => {
+    for (const b of blanksOf(tale)) {
+      const forms = b.variants.filter((v) => v !== b.text && stemOf(v) === stemOf(b.text));
+      expect(forms.length, `${b.text}: ${forms.join(', ')}`).toBeLessThanOrEqual(MAX_OTHER_FORMS);
     }
   });
 

@@ -22,6 +22,20 @@ describe('strings', () => {
     expect(strings.noticeTitle).toBe(noticeTitle);
   });
 
+  it.each([
+    ['nextSentence', 'Следующее предложение', 'Киләһе һөйләм'],
+    ['replyDictatiton', 'Написать еще раз', 'Тағы бер тапҡыр яҙырға'],
+    ['replyDictatitonTwoLine', 'Написать\nеще раз', 'Тағы бер тапҡыр\nяҙырға'],
+    ['paintFairyTale', 'Нарисовать\nсказку', 'Һүрәт\nтөшөрөргә'],
+    ['myPictures', 'Мои\nрисунки', 'Минең\nһүрәттәрем'],
+    ['noticeText', 'Текст заметки', 'Яҙма тексы'],
+    ['saveNotice', 'Сохранить заметку', 'Яҙманы һаҡларға'],
+    ['deleteNotice', 'Удалить заметку', 'Яҙманы юйырға'],
+    ['emptyImagesArr', 'Здесь будут Ваши рисунки', 'Бында һинең һүрәттәрең буласаҡ'],
+  ] as [StringKey, string, string][])('names %s for what it does in both languages', (key, ru, bash) => {
+    expect([STRING_TABLES.ru[key], STRING_TABLES.bash[key]]).toEqual([ru, bash]);
+  });
+
   it.each(['ru', 'bash'] as const)(
     'gives the menu labels two lines and the dictation button one (%s)',
     (code) => {

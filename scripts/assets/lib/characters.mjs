@@ -2,13 +2,17 @@
 // unless noted. Scenes, the title picture, the splash and the app icons all draw from here.
 import { PALETTE as C } from './svg.mjs';
 
+const MOSQUITO_TONGUE = '#4E4060';
 const EDGE = `stroke="${C.ink}" stroke-opacity="0.35" stroke-width="3" stroke-linejoin="round"`;
 
 const eye = (x, y, r = 7) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x + r * 0.25}" cy="${y}" r="${r * 0.58}" fill="#1E1A2A"/><circle cx="${x + r * 0.45}" cy="${y - r * 0.3}" r="${r * 0.2}" fill="#fff"/>`;
 
-/** The swallow in flight, box 240 x 160. `tail` is 'whole' before the serpent's bite, 'forked' after. */
-export function swallow({ tail = 'forked', wings = 'up' } = {}) {
+/**
+ * The swallow in flight, box 240 x 160. `tail` is 'whole' before the serpent's bite, 'forked'
+ * after; `holding` shows the mosquito's torn-out tongue in her beak.
+ */
+export function swallow({ tail = 'forked', wings = 'up', holding = false } = {}) {
   const blue = '#3A4A8A';
   const wingTone = '#4F61A8';
   const tails = {
@@ -32,6 +36,7 @@ export function swallow({ tail = 'forked', wings = 'up' } = {}) {
     <path d="M 194 88 C 206 90 210 100 200 106 C 188 109 178 102 182 93 Z" fill="#E8654D"/>
     <circle cx="205" cy="67" r="5" fill="#E8654D"/>
     <path d="M 208 74 L 228 80 L 208 86 Z" fill="#2A2A3A"/>
+    ${holding ? `<path d="M 222 81 Q 232 96 236 122" fill="none" stroke="${MOSQUITO_TONGUE}" stroke-width="4" stroke-linecap="round"/>` : ''}
     ${eye(194, 72, 7.5)}
     <path d="${wingPaths[wings]}" fill="${wingTone}" ${EDGE}/>
     <path d="${wingPaths[wings]}" fill="none" stroke="#7487CF" stroke-width="4" stroke-dasharray="14 10" opacity="0.8"/>
@@ -43,7 +48,7 @@ export function mosquito({ wings = 'a', tongue = true } = {}) {
   const body = '#7A6A86';
   const wingTilt = wings === 'a' ? -20 : -50;
   return `<g>
-    <g stroke="#4E4060" stroke-width="3" fill="none" stroke-linecap="round">
+    <g stroke="${MOSQUITO_TONGUE}" stroke-width="3" fill="none" stroke-linecap="round">
       <path d="M 64 70 Q 50 90 40 112"/><path d="M 72 72 Q 74 94 68 114"/><path d="M 80 70 Q 98 90 108 110"/>
       <path d="M 40 42 Q 34 28 26 22"/><path d="M 46 40 Q 46 26 42 16"/>
       ${tongue ? '<path d="M 32 58 L 2 74" stroke-width="3.5"/>' : ''}
@@ -58,10 +63,14 @@ export function mosquito({ wings = 'a', tongue = true } = {}) {
   </g>`;
 }
 
-/** The serpent, box 680 x 320, head at the right. `mouth` 'closed' or 'open'. */
-export function serpent({ mouth = 'closed' } = {}) {
+/**
+ * The serpent, box 680 x 320, head at the right. `mouth` 'closed' or 'open'; `reach` draws that
+ * much more body to the left of the box, for a serpent whose tail end stays out of sight.
+ */
+export function serpent({ mouth = 'closed', reach = 0 } = {}) {
   const dark = '#2E7D67';
-  const body = 'M 30 262 C 110 190 170 300 260 246 S 390 160 460 206 C 500 232 500 176 528 150';
+  const tail = reach ? `M ${30 - reach} 300 C ${30 - reach * 0.7} 340 -90 330 30 262 ` : 'M 30 262 ';
+  const body = `${tail}C 110 190 170 300 260 246 S 390 160 460 206 C 500 232 500 176 528 150`;
   const open = mouth === 'open';
   return `<g>
     <path d="${body}" fill="none" stroke="${dark}" stroke-width="66" stroke-linecap="round"/>
@@ -236,6 +245,21 @@ export function house({ nest = true, chicks = true } = {}) {
     <rect x="128" y="226" width="18" height="108" fill="#fff" ${EDGE}/><rect x="294" y="226" width="18" height="108" fill="#fff" ${EDGE}/>
     ${nest ? `${chickHeads}<path d="M 52 178 Q 80 214 110 178 Z" fill="#8A6A4A" ${EDGE}/><path d="M 60 186 Q 80 198 102 186" fill="none" stroke="#6A4A2E" stroke-width="3"/>` : ''}
   </g>`;
+}
+
+/** Three tail feathers torn out by the serpent, box 160 x 120. */
+export function feathers() {
+  return [
+    [40, 60, 30],
+    [86, 44, 70],
+    [124, 72, 110],
+  ]
+    .map(
+      ([x, y, deg]) =>
+        `<ellipse cx="${x}" cy="${y}" rx="12" ry="34" fill="#3A4A8A" ${EDGE} transform="rotate(${deg} ${x} ${y})"/>` +
+        `<path d="M ${x} ${y - 30} L ${x} ${y + 30}" stroke="#7487CF" stroke-width="3" transform="rotate(${deg} ${x} ${y})"/>`,
+    )
+    .join('');
 }
 
 /** A frog, box 120 x 90: what the swallow names as the sweetest. */

@@ -64,7 +64,7 @@ export default function AudioScreen() {
           <MediaButton
             testId="audio-play"
             image="img/sound-icon.png"
-            name={label('play')}
+            name={label('listen')}
             onPress={() => session.current?.play()}
           />
           <MediaButton

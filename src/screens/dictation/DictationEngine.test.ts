@@ -87,13 +87,13 @@ describe('DictationEngine play', () => {
 
   it('keeps the pool in built-in order with a word sent back standing last', () => {
     const { engine } = setup();
-    expect(blankAt(engine, 1).variants).toEqual(['норе', 'пещере', 'горе']);
-    expect(drop(engine, 'горе')).toBe('wrong');
-    expect(blankAt(engine, 1)).toMatchObject({ value: 'горе', variants: ['норе', 'пещере'] });
-    expect(drop(engine, 'норе')).toBe('wrong');
-    expect(blankAt(engine, 1)).toMatchObject({ value: 'норе', variants: ['пещере', 'горе'] });
+    expect(blankAt(engine, 1).variants).toEqual(['туче', 'пещере', 'шапке']);
+    expect(drop(engine, 'шапке')).toBe('wrong');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'шапке', variants: ['туче', 'пещере'] });
+    expect(drop(engine, 'туче')).toBe('wrong');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'туче', variants: ['пещере', 'шапке'] });
     expect(drop(engine, 'пещере')).toBe('right');
-    expect(blankAt(engine, 1)).toMatchObject({ value: 'пещере', variants: ['горе', 'норе'] });
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'пещере', variants: ['шапке', 'туче'] });
     expect(engine.getProgress().currentInput).toBe(3);
   });
 
@@ -127,7 +127,7 @@ describe('DictationEngine play', () => {
     for (const word of ['пещере', 'реки', 'злой и жадный']) drop(engine, word);
     expect(engine.getProgress().sentenceFinished).toBe(true);
     const blank = blankAt(engine, 5);
-    expect(engine.onDrop('норе', blank)).toBe('ignored');
+    expect(engine.onDrop('туче', blank)).toBe('ignored');
     engine.nextSentence();
     expect(engine.getProgress()).toMatchObject({
       currentSentence: 1,

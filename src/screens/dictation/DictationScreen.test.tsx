@@ -52,7 +52,7 @@ describe('DictationScreen', () => {
     expect(colour('blank-1')).toBe(WHITE);
     expect(colour('blank-3')).toBe(GRAY);
     expect(screen.getByTestId('blank-1')).toHaveTextContent(/_{15}/);
-    expect(chips()).toEqual(['норе', 'пещере', 'горе']);
+    expect(chips()).toEqual(['туче', 'пещере', 'шапке']);
     expect(screen.getByTestId('drop-area')).toBeInTheDocument();
     await waitFor(() => expect(store.getState().userReducer.user.dictationFinishedRu).toBe(false));
   });
@@ -60,14 +60,14 @@ describe('DictationScreen', () => {
   it('delivers a chip with Enter: a wrong word in red, announced, then the right one in green', () => {
     open();
     const status = screen.getByRole('status');
-    press(chip('горе'), 'Enter');
-    expect(screen.getByTestId('blank-1')).toHaveTextContent('горе');
+    press(chip('шапке'), 'Enter');
+    expect(screen.getByTestId('blank-1')).toHaveTextContent('шапке');
     expect(colour('blank-1')).toBe(RED);
     expect(status).toHaveTextContent('Неверно');
-    expect(chips()).toEqual(['норе', 'пещере']);
-    expect(chip('норе')).toHaveFocus();
-    press(chip('норе'), ' ');
-    expect(chips()).toEqual(['пещере', 'горе']);
+    expect(chips()).toEqual(['туче', 'пещере']);
+    expect(chip('туче')).toHaveFocus();
+    press(chip('туче'), ' ');
+    expect(chips()).toEqual(['пещере', 'шапке']);
     press(chip('пещере'), 'Enter');
     expect(colour('blank-1')).toBe(GREEN);
     expect(status).toHaveTextContent('Верно!');
@@ -114,7 +114,7 @@ describe('DictationScreen', () => {
       currentSentence: 8,
     });
     fireEvent.click(restart);
-    expect(chips()).toEqual(['норе', 'пещере', 'горе']);
+    expect(chips()).toEqual(['туче', 'пещере', 'шапке']);
     expect(store.getState().userReducer.user.dictationFinishedRu).toBe(false);
     expect(within(screen.getByTestId('sentence-band')).getAllByText('_______________')).toHaveLength(3);
   });
@@ -122,7 +122,7 @@ describe('DictationScreen', () => {
   it('starts afresh, without crashing, from a bookmark of the wrong shape', async () => {
     persistUser({ ...DEFAULT_USER, bookmarkRu: { fairyTale: 'nope' } as unknown as Bookmark });
     open({}, { bookmark: 1 });
-    await waitFor(() => expect(chips()).toEqual(['норе', 'пещере', 'горе']));
+    await waitFor(() => expect(chips()).toEqual(['туче', 'пещере', 'шапке']));
     expect(screen.getByTestId('back-button')).toBeInTheDocument();
   });
 });
