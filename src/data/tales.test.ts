@@ -2,6 +2,7 @@ import type { InputSegment, TaleSentence, WordSegment } from '../store/types';
 import { LONG_TEXTS } from '../i18n/longTexts';
 import { ruTale } from './ruTale';
 import { bashTale } from './bashTale';
+import { filledWording } from './dictationWording';
 
 const LEADING_PUNCTUATION = /^[,.!?;:]/;
 const WORD_BLANK_ROW = ['word', 'input', 'word', 'input', 'word', 'input', 'word'];
@@ -60,16 +61,6 @@ const wordsOf = (tale: readonly TaleSentence[]): WordSegment[] =>
 // hold one such form beside the answer; more would let the ending, not the meaning, decide.
 const MAX_OTHER_FORMS = 1;
 const stemOf = (word: string): string => word.trim().toLowerCase().slice(0, 4);
-
-/** The sentence as it reads with every blank filled, spaces normalised as in running prose. */
-function filledWording(sentence: TaleSentence): string {
-  const tokens = sentence.sentences.flatMap((seg) =>
-    seg.type === 'input' ? [seg.text] : seg.text.split(' ').filter(Boolean),
-  );
-  return tokens.reduce((text, token) =>
-    LEADING_PUNCTUATION.test(token) || text === '' ? text + token : `${text} ${token}`,
-  );
-}
 
 describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
   const { tale } = shape;

@@ -42,6 +42,8 @@ const ru = {
   editNotice: 'Изменить заметку', // the full-screen picture's buttons
   deletePicture: 'Удалить рисунок',
   sharePicture: 'Поделиться рисунком',
+  // the dictation's listen button
+  listenSentence: 'Послушать предложение',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -86,6 +88,8 @@ const bash: Record<LabelKey, string> = {
   editNotice: 'Яҙманы үҙгәртергә',
   deletePicture: 'Һүрәтте юйырға',
   sharePicture: 'Һүрәт менән уртаҡлашырға',
+  // the dictation's listen button
+  listenSentence: 'Һөйләмде тыңларға',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

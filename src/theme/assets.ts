@@ -51,6 +51,12 @@ export type AssetName = ImageName | MediaName;
 
 export const ASSET_NAMES: readonly AssetName[] = [...IMAGE_NAMES, ...MEDIA_NAMES];
 
+/** The tale read aloud, by content language (the audio screen and the dictation's listen button). */
+export const NARRATION_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
+  ru: 'audio/tale-ru',
+  bash: 'audio/tale-bash',
+};
+
 /** The asset's file, relative to src/assets. */
 export function assetFile(name: AssetName): string {
   if (name.endsWith('.png')) return name;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { LONG_TEXTS } from '../../i18n/longTexts';
 import type { EndHandler, LoadCompletion, Sound } from '../../platform/sound';
 import { log } from '../../platform/log';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -70,6 +71,7 @@ class FakeSound implements Sound {
 
 const sounds = vi.hoisted(() => [] as unknown[]);
 const alerts = vi.hoisted(() => vi.fn());
+const motion = vi.hoisted(() => ({ reduced: true }));
 
 vi.mock('../../platform/sound', () => ({
   createSound: (url: string, onLoad: LoadCompletion) => {
@@ -79,13 +81,52 @@ vi.mock('../../platform/sound', () => ({
   },
 }));
 vi.mock('../../platform/alert', () => ({ showAlert: alerts }));
+vi.mock('../../platform/motion', async (original) => ({
+  ...(await original<typeof import('../../platform/motion')>()),
+  prefersReducedMotion: () => motion.reduced,
+}));
 vi.mock('../../theme/assets', async (original) => ({
   ...(await original<typeof import('../../theme/assets')>()),
   assetUrl: (name: string) => `/assets/${name}`,
 }));
 
+// The map of a small made-up reading: the tale's first twelve words, each begun half a second
+// after the one before, from 1 s on.
+vi.mock('../../data/narrationTiming', async () => {
+  const { LONG_TEXTS: texts } = await import('../../i18n/longTexts');
+  const timing = (tale: string) => {
+    const words = [...tale.matchAll(/\S+/g)].slice(0, 12).map((m, i) => ({
+      text: m[0],
+      at: m.index,
+      start: 1 + i * 0.5,
+      end: 1.4 + i * 0.5,
+    }));
+    return { duration: 8, sentences: [{ text: tale, at: 0, start: 1, end: 7, words }] };
+  };
+  return { NARRATION_TIMING: { ru: timing(texts.ru.fairyTale), bash: timing(texts.bash.fairyTale) } };
+});
+
+// The rendered line, as a browser would lay it out: word i at 100 + 100 i px, 80 px wide, in a
+// strip 1000 px wide that scrolls up to 900 px.
+const STRIP_WIDTH = 1000;
+const MAX_SCROLL = 900;
+const wordLeft = (i: number) => 100 + 100 * i;
+const READING_POINT = 0.3 * STRIP_WIDTH;
+function layOut() {
+  const word = (el: HTMLElement) => el.dataset.word;
+  vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+    return word(this) === undefined ? 0 : wordLeft(Number(word(this)));
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return word(this) === undefined ? 0 : 80;
+  });
+  vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(STRIP_WIDTH);
+  vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(STRIP_WIDTH + MAX_SCROLL);
+}
+
 const current = () => sounds[sounds.length - 1] as FakeSound;
 const strip = () => screen.getByTestId('audio-strip');
+const spoken = () => screen.queryAllByTestId('spoken-word');
 const press = (id: 'audio-play' | 'audio-pause' | 'audio-stop' | 'back-button') =>
   fireEvent.click(screen.getByTestId(id));
 const tick = () =>
@@ -99,6 +140,14 @@ const pollAt = (seconds: number) => {
     current().answer(seconds);
   });
 };
+/** a finger down and up on word i, `slide` px apart */
+const tapWord = (i: number, slide = 0) => {
+  const word = strip().querySelector(`[data-word="${i}"]`)!;
+  fireEvent.pointerDown(word, { pointerId: 3, isPrimary: true, clientX: 10, clientY: 10 });
+  fireEvent.pointerUp(word, { pointerId: 3, isPrimary: true, clientX: 10 + slide, clientY: 10 });
+};
+/** where word i's start puts the strip */
+const offsetOfWord = (i: number) => wordLeft(i) - READING_POINT;
 
 function open(user: User = DEFAULT_USER) {
   const rendered = renderWithStore(<AudioScreen />, { user });
@@ -112,6 +161,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   sounds.length = 0;
   alerts.mockClear();
+  motion.reduced = true;
+  layOut();
   vi.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 
@@ -122,17 +173,90 @@ afterEach(() => {
 
 describe('AudioScreen', () => {
   it.each([
-    ['ru', 47, 9000],
-    ['ru', 94, 18000],
-    ['bash', 60.5, 8050],
-    ['bash', 121, 16100],
-    ['tt', 121, 16100],
-  ])('language %s: %s s scrolls the strip to %s', (language, seconds, offset) => {
+    ['ru', 'ru'],
+    ['bash', 'bash'],
+    ['tt', 'bash'],
+  ])('language %s: plays the %s narration and shows its tale', (language, content) => {
     open({ ...DEFAULT_USER, language } as User);
-    expect(current().url).toBe(language === 'ru' ? '/assets/audio/tale-ru' : '/assets/audio/tale-bash');
+    expect(current().url).toBe(`/assets/audio/tale-${content}`);
+    expect(strip()).toHaveTextContent(LONG_TEXTS[content as 'ru' | 'bash'].fairyTale);
+  });
+
+  it.each([
+    ['before the first word: at the start', 0.5, 0],
+    ['as word 5 begins: it starts at the reading point', 3.5, offsetOfWord(5)],
+    ['inside word 5', 3.75, offsetOfWord(5) + 50],
+    ['long after the last word: the tail in view', 60, MAX_SCROLL],
+  ])('the strip follows the spoken word: %s', (_case, seconds, offset) => {
+    open();
     press('audio-play');
     pollAt(seconds);
     expect(strip().scrollLeft).toBeCloseTo(offset, 6);
+    expect(log.info).toHaveBeenCalledWith(offset);
+  });
+
+  it('marks exactly the word being spoken, none at the start and none after stop', () => {
+    open();
+    expect(spoken()).toHaveLength(0);
+    press('audio-play');
+    pollAt(0.5);
+    expect(spoken()).toHaveLength(0);
+    pollAt(2.1);
+    expect(spoken()).toHaveLength(1);
+    expect(spoken()[0]).toHaveAttribute('aria-current', 'true');
+    expect(spoken()[0]).toHaveAttribute('data-word', '2');
+    pollAt(2.6);
+    expect(spoken().map((el) => el.dataset.word)).toEqual(['3']);
+    expect(strip().querySelectorAll('[aria-current]')).toHaveLength(1);
+    press('audio-stop');
+    expect(spoken()).toHaveLength(0);
+  });
+
+  it.each([
+    ['playing', true],
+    ['paused', false],
+  ])('a tap on a word seeks there while %s', (_case, playing) => {
+    open();
+    press('audio-play');
+    pollAt(1.2);
+    if (!playing) press('audio-pause');
+    tapWord(7);
+    expect(current().setCurrentTime).toHaveBeenLastCalledWith(4.5);
+    expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(7));
+    expect(spoken().map((el) => el.dataset.word)).toEqual(['7']);
+    expect(current().pause).toHaveBeenCalledTimes(playing ? 0 : 1);
+    tick();
+    expect(current().pendingAsks).toBe(playing ? 1 : 0);
+  });
+
+  it('takes no tap from a finger that slid, or whose touch became a drag of the strip', () => {
+    open();
+    tapWord(7, 30);
+    const word = strip().querySelector('[data-word="8"]')!;
+    fireEvent.pointerDown(word, { pointerId: 4, isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.pointerCancel(word, { pointerId: 4 });
+    fireEvent.pointerUp(word, { pointerId: 4, isPrimary: true, clientX: 10, clientY: 10 });
+    expect(current().setCurrentTime).not.toHaveBeenCalled();
+    expect(spoken()).toHaveLength(0);
+  });
+
+  it('moves smoothly, about a word per frame at most; with reduced motion at once', () => {
+    motion.reduced = false;
+    open();
+    press('audio-play');
+    pollAt(3.5);
+    const before = strip().scrollLeft;
+    expect(before).toBeLessThan(offsetOfWord(5));
+    const steps: number[] = [];
+    for (let frame = 0; frame < 60; frame++) {
+      const was = strip().scrollLeft;
+      act(() => {
+        vi.advanceTimersByTime(16);
+      });
+      steps.push(strip().scrollLeft - was);
+    }
+    expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(5), 0);
+    expect(Math.max(...steps)).toBeLessThanOrEqual(100);
   });
 
   it('polls only while a loaded sound plays', () => {
@@ -158,14 +282,13 @@ describe('AudioScreen', () => {
   it('pause holds the strip; an answer already on its way still moves it once', () => {
     open();
     press('audio-play');
-    pollAt(10);
+    pollAt(2);
     tick();
     press('audio-pause');
     act(() => {
-      current().answer(11);
+      current().answer(3.5);
     });
-    const held = strip().scrollLeft;
-    expect(held).toBeCloseTo((11 / 94) * 18000);
+    expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(5));
     tick();
     expect(current().pendingAsks).toBe(0);
     expect(current().pause).toHaveBeenCalled();
@@ -184,7 +307,8 @@ describe('AudioScreen', () => {
   it('stop while playing brings the strip back to its start and keeps polling', () => {
     open();
     press('audio-play');
-    pollAt(47);
+    pollAt(5);
+    expect(strip().scrollLeft).toBeGreaterThan(0);
     press('audio-stop');
     expect(current().stop).toHaveBeenCalled();
     pollAt(current().position);
@@ -194,11 +318,11 @@ describe('AudioScreen', () => {
   it('stop while paused leaves the strip where it was until the next play', () => {
     open();
     press('audio-play');
-    pollAt(47);
+    pollAt(5);
     press('audio-pause');
     press('audio-stop');
     tick();
-    expect(strip().scrollLeft).toBeCloseTo(9000);
+    expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(8));
     press('audio-play');
     pollAt(0);
     expect(strip().scrollLeft).toBe(0);
@@ -207,13 +331,15 @@ describe('AudioScreen', () => {
   it('the end releases the sound, loads a fresh one at 0 and brings the strip back', () => {
     open({ ...DEFAULT_USER, language: 'bash' });
     press('audio-play');
-    pollAt(121);
+    pollAt(7.9);
+    expect(spoken()).toHaveLength(1);
     const ended = current();
     act(() => {
       ended.end(true);
     });
     expect(ended.release).toHaveBeenCalled();
     expect(sounds).toHaveLength(2);
+    expect(spoken()).toHaveLength(0);
     const fresh = current();
     expect(fresh.url).toBe('/assets/audio/tale-bash');
     expect(fresh.setCurrentTime).toHaveBeenCalledWith(0);
@@ -265,7 +391,7 @@ describe('AudioScreen', () => {
   it('nothing happens after closing: no scroll, no alert, no new sound', () => {
     const { unmount } = open();
     press('audio-play');
-    pollAt(10);
+    pollAt(2);
     tick();
     const el = strip();
     const before = el.scrollLeft;
@@ -274,7 +400,7 @@ describe('AudioScreen', () => {
     expect(sound.release).toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
     act(() => {
-      sound.answer(50);
+      sound.answer(5);
       sound.end(true);
       sound.end(false);
       sound.finishLoading(new Error('late'));
@@ -285,8 +411,14 @@ describe('AudioScreen', () => {
     expect(log.info).not.toHaveBeenCalledWith('failed to load the sound', expect.anything());
   });
 
-  it('shows the tale on one line in the current language', () => {
-    open();
-    expect(strip()).toHaveTextContent(/^Давным-давно/);
+  it.each([
+    [1.5, '1.5'],
+    [0.5, '0.5'],
+    [0, '1'],
+  ])('draws the text at the font-size factor %s', (fontSize, scale) => {
+    open({ ...DEFAULT_USER, fontSize });
+    expect(
+      strip().closest<HTMLElement>('[style*="--reading-scale"]')?.style.getPropertyValue('--reading-scale'),
+    ).toBe(scale);
   });
 });

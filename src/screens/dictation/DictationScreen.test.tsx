@@ -1,12 +1,25 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ruTale } from '../../data/ruTale';
-import { STRING_TABLES } from '../../i18n/strings';
+import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
 import { persistUser } from '../../store/persistUser';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
+import { DICTATION_CLIPS } from './sentenceClips';
+import type { SentencePlayer } from './sentencePlayer';
+
+// The listen button's player, as the screen drives it.
+const players = vi.hoisted(() => [] as { url: string; volume: () => number; player: SentencePlayer }[]);
+vi.mock('./sentencePlayer', () => ({
+  openSentencePlayer: (url: string, volume: () => number) => {
+    const player = { play: vi.fn(), stop: vi.fn(), close: vi.fn() };
+    players.push({ url, volume, player });
+    return player;
+  },
+}));
+const player = () => players[players.length - 1]!.player;
 
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.dataset.word);
 const chip = (word: string) => screen.getAllByTestId('chip').find((c) => c.dataset.word === word)!;
@@ -41,6 +54,10 @@ function lastBlankLeft(): Bookmark {
     dictationFinished: false,
   };
 }
+
+beforeEach(() => {
+  players.length = 0;
+});
 
 function open(user: Partial<User> = {}, params = {}) {
   return renderWithStore(<DictationScreen />, { user: { ...DEFAULT_USER, ...user }, params });
@@ -124,5 +141,54 @@ describe('DictationScreen', () => {
     open({}, { bookmark: 1 });
     await waitFor(() => expect(chips()).toEqual(['туче', 'пещере', 'шапке']));
     expect(screen.getByTestId('back-button')).toBeInTheDocument();
+  });
+
+  describe('the listen button', () => {
+    const listen = () => fireEvent.click(screen.getByTestId('listen-sentence'));
+    const finishSentence = () => {
+      for (const word of ['пещере', 'реки', 'злой и жадный']) press(chip(word), 'Enter');
+    };
+
+    it('reads the current sentence from the narration of the language, at the record volume', () => {
+      setLanguage('bash');
+      open({ language: 'bash', volume: 0.3 });
+      expect(screen.getByTestId('listen-sentence')).toHaveAccessibleName('Һөйләмде тыңларға');
+      setLanguage('ru');
+      expect(players[0]!.url).toMatch(/tale-bash/);
+      expect(players[0]!.volume()).toBe(0.3);
+      listen();
+      listen();
+      expect(player().play).toHaveBeenNthCalledWith(2, DICTATION_CLIPS.bash[0]);
+    });
+
+    it.each([
+      ['the next sentence', () => fireEvent.click(screen.getByTestId('next-sentence'))],
+      ['the bookmark corner', () => fireEvent.click(screen.getByTestId('dictation-bookmark'))],
+      ['the back corner', () => fireEvent.click(screen.getByTestId('back-button'))],
+    ])('stops at %s', (_way, wayOut) => {
+      open();
+      finishSentence();
+      listen();
+      expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+      expect(player().stop).not.toHaveBeenCalled();
+      wayOut();
+      expect(player().stop).toHaveBeenCalled();
+    });
+
+    it('stops at the restart and closes with the screen; then reads sentence 1 again', async () => {
+      persistUser({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
+      const { unmount } = open({}, { bookmark: 1 });
+      await waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
+      press(chip('пищат'), 'Enter');
+      listen();
+      expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[8]);
+      vi.mocked(player().stop).mockClear();
+      fireEvent.click(screen.getByTestId('restart'));
+      expect(player().stop).toHaveBeenCalled();
+      listen();
+      expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+      unmount();
+      expect(player().close).toHaveBeenCalled();
+    });
   });
 });

@@ -1,24 +1,29 @@
 // The dictation screen: one sentence at a time with its blanks, the current blank's pool of
 // word chips below, and the way on or the restart once a sentence or the dictation is done.
-// It draws itself from the engine's progress and hands every user action to the engine.
+// It draws itself from the engine's progress and hands every user action to the engine. The
+// listen button reads the current sentence from the narration.
 import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigation } from '../../app/navigation';
 import { DragAndDropProvider } from '../../dnd';
 import { label } from '../../i18n/labels';
 import { log } from '../../platform/log';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useUser } from '../../store/hooks';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
+import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
+import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
+import { ListenButton } from './ListenButton';
 import { SentenceBand } from './SentenceBand';
 import { useAnnouncement } from './useAnnouncement';
+import { useSentencePlayer } from './useSentencePlayer';
 import './DictationScreen.css';
 
 function useDictationEngine(): DictationEngine {
@@ -48,8 +53,10 @@ const NO_SENTENCE: TaleSentence = { inputs: [], sentences: [] };
 
 export default function DictationScreen() {
   const { goBack } = useNavigation();
+  const user = useUser();
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
+  const { listen, silence } = useSentencePlayer();
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
@@ -58,6 +65,9 @@ export default function DictationScreen() {
   useEffect(() => {
     log.info(progress.currentInput);
   });
+
+  // A new sentence (on, a restart, a bookmark restored) silences the one being read.
+  useEffect(() => silence, [silence, progress.currentSentence]);
 
   const deliver = (data: unknown) => {
     const segment = currentBlank(engine.getProgress());
@@ -76,30 +86,45 @@ export default function DictationScreen() {
   return (
     <ScreenBackground testId="dictation-screen">
       <div className="dictation-screen" onPointerDownCapture={clearChoiceOutside}>
-        <div className="dictation-layout">
-          <DragAndDropProvider className="dictation-content">
-            <SentenceBand
-              sentence={progress.fairyTale[progress.currentSentence] ?? NO_SENTENCE}
-              currentInput={progress.currentInput}
-              takesDrops={blank !== null}
-              onDropWord={deliver}
-              onBlankTap={() => selected !== null && deliver(selected)}
-            />
-            <DictationRow
-              progress={progress}
-              selected={selected}
-              onSelect={(word) => setChosen((was) => (was === word ? null : word))}
-              onDeliver={deliver}
-              onNextSentence={() => engine.nextSentence()}
-              onRestart={() => engine.replyDictatiton()}
-            />
-          </DragAndDropProvider>
-        </div>
+        <ReadingScale factor={readFontSize(user)}>
+          <div className="dictation-layout">
+            <DragAndDropProvider className="dictation-content">
+              <SentenceBand
+                sentence={progress.fairyTale[progress.currentSentence] ?? NO_SENTENCE}
+                currentInput={progress.currentInput}
+                takesDrops={blank !== null}
+                onDropWord={deliver}
+                onBlankTap={() => selected !== null && deliver(selected)}
+              />
+              <div className="dictation-below">
+                <ListenButton onPress={() => listen(progress.currentSentence)} />
+                <DictationRow
+                  progress={progress}
+                  selected={selected}
+                  onSelect={(word) => setChosen((was) => (was === word ? null : word))}
+                  onDeliver={deliver}
+                  onNextSentence={() => engine.nextSentence()}
+                  onRestart={() => engine.replyDictatiton()}
+                />
+              </div>
+            </DragAndDropProvider>
+          </div>
+        </ReadingScale>
         <div className="dictation-sr-only" role="status" aria-live="polite">
           {announcement}
         </div>
-        <BackCorner onBack={goBack} />
-        <BookmarkCorner onPress={() => engine.saveBookmark()} />
+        <BackCorner
+          onBack={() => {
+            silence();
+            goBack();
+          }}
+        />
+        <BookmarkCorner
+          onPress={() => {
+            silence();
+            engine.saveBookmark();
+          }}
+        />
       </div>
     </ScreenBackground>
   );

@@ -6,11 +6,12 @@ import { useBackHandler, useNavigation } from '../../app/navigation';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { deleteNotice, saveNotice, updateNotice, type ProfileAction } from '../../store/profileActions';
-import { readNotices } from '../../store/readers';
+import { readFontSize, readNotices } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { Notice, User } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
 import { frameAt } from '../../theme/pictureFrames';
+import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { NewNoticeCard, NoticeCard } from './NoticeCards';
 import { NoticeEditor } from './NoticeEditor';
@@ -102,35 +103,37 @@ export default function NoticesScreen() {
 
   return (
     <ScreenBackground testId="notices-screen">
-      {/* The editor covers the screen: the corner and the cards cannot be reached behind it. */}
-      <div className="notices-content" inert={state.newNoticeModal}>
-        <BackCorner onBack={goBack} />
-        <div className="notices-band">
-          <div className="notices-row">
-            <NewNoticeCard frame={frameAt(0)} onPress={openNew} />
-            {notices.map((notice, i) => (
-              <NoticeCard
-                key={i}
-                notice={notice}
-                frame={frameAt(i + 1)}
-                onPress={() => openNotice(i, notice)}
-              />
-            ))}
+      <ReadingScale factor={readFontSize(user)}>
+        {/* The editor covers the screen: the corner and the cards cannot be reached behind it. */}
+        <div className="notices-content" inert={state.newNoticeModal}>
+          <BackCorner onBack={goBack} />
+          <div className="notices-band">
+            <div className="notices-row">
+              <NewNoticeCard frame={frameAt(0)} onPress={openNew} />
+              {notices.map((notice, i) => (
+                <NoticeCard
+                  key={i}
+                  notice={notice}
+                  frame={frameAt(i + 1)}
+                  onPress={() => openNotice(i, notice)}
+                />
+              ))}
+            </div>
           </div>
         </div>
-      </div>
-      {state.newNoticeModal && (
-        <NoticeEditor
-          mode={state.createNotice ? 'create' : 'edit'}
-          title={state.noticeTitleVal}
-          text={state.noticeTextVal}
-          onTitleChange={(noticeTitleVal) => setState((s) => ({ ...s, noticeTitleVal }))}
-          onTextChange={(noticeTextVal) => setState((s) => ({ ...s, noticeTextVal }))}
-          onSave={save}
-          onDelete={remove}
-          onClose={close}
-        />
-      )}
+        {state.newNoticeModal && (
+          <NoticeEditor
+            mode={state.createNotice ? 'create' : 'edit'}
+            title={state.noticeTitleVal}
+            text={state.noticeTextVal}
+            onTitleChange={(noticeTitleVal) => setState((s) => ({ ...s, noticeTitleVal }))}
+            onTextChange={(noticeTextVal) => setState((s) => ({ ...s, noticeTextVal }))}
+            onSave={save}
+            onDelete={remove}
+            onClose={close}
+          />
+        )}
+      </ReadingScale>
     </ScreenBackground>
   );
 }

@@ -1,0 +1,40 @@
+// Where the narration reads each dictation sentence: the dictation sentence, its blanks filled,
+// is found in the tale by its text, and the tale sentences that hold it give the stretch of the
+// recording from the timing map. Worked out from the data, never written down by hand.
+import { bashTale } from '../../data/bashTale';
+import { filledWording } from '../../data/dictationWording';
+import { NARRATION_TIMING, type NarrationTiming } from '../../data/narrationTiming';
+import { ruTale } from '../../data/ruTale';
+import { LONG_TEXTS } from '../../i18n/longTexts';
+import type { TaleSentence } from '../../store/types';
+
+/** A stretch of the recording, in seconds. */
+export interface Clip {
+  start: number;
+  end: number;
+}
+
+/** One clip per dictation sentence, in order; null for a sentence the tale or the map lacks. */
+export function sentenceClips(
+  dictation: readonly TaleSentence[],
+  fairyTale: string,
+  timing: Pick<NarrationTiming, 'sentences'>,
+): (Clip | null)[] {
+  const holding = (index: number) =>
+    timing.sentences.find((s) => s.at <= index && index < s.at + s.text.length);
+  let from = 0;
+  return dictation.map((sentence) => {
+    const wording = filledWording(sentence);
+    const at = wording === '' ? -1 : fairyTale.indexOf(wording, from);
+    if (at < 0) return null;
+    from = at + wording.length;
+    const first = holding(at);
+    const last = holding(from - 1);
+    return first && last ? { start: first.start, end: last.end } : null;
+  });
+}
+
+export const DICTATION_CLIPS: Readonly<Record<'ru' | 'bash', readonly (Clip | null)[]>> = {
+  ru: sentenceClips(ruTale, LONG_TEXTS.ru.fairyTale, NARRATION_TIMING.ru),
+  bash: sentenceClips(bashTale, LONG_TEXTS.bash.fairyTale, NARRATION_TIMING.bash),
+};

@@ -1,0 +1,64 @@
+// The dictation's listen button behind the scenes: plays one stretch of the narration and
+// pauses it at the stretch's end. A recording that cannot be played only says so in the log.
+import { log } from '../../platform/log';
+import { createSound, type Sound } from '../../platform/sound';
+import type { Clip } from './sentenceClips';
+
+export interface SentencePlayer {
+  /** plays the clip from its start, also when it is playing already */
+  play: (clip: Clip | null) => void;
+  stop: () => void;
+  close: () => void;
+}
+
+/** How often the position is read while a clip plays (ms). */
+const CLIP_WATCH_MS = 40;
+
+export function openSentencePlayer(url: string, volume: () => number): SentencePlayer {
+  let closed = false;
+  let watch: ReturnType<typeof setInterval> | null = null;
+  const sound: Sound = createSound(url, (error) => {
+    if (error && !closed) log.info('failed to load the sound', error);
+  });
+
+  function stopWatching(): void {
+    if (watch !== null) clearInterval(watch);
+    watch = null;
+  }
+
+  function stop(): void {
+    if (watch === null) return;
+    stopWatching();
+    sound.pause();
+  }
+
+  return {
+    play(clip) {
+      if (closed) return;
+      if (!clip) {
+        log.info('no narration for this sentence');
+        return;
+      }
+      stopWatching();
+      sound.setCurrentTime(clip.start);
+      sound.play((success) => {
+        stopWatching();
+        if (!success && !closed) log.info('the sentence could not be played');
+      });
+      sound.setVolume(volume());
+      const playing = setInterval(() => {
+        sound.getCurrentTime((seconds) => {
+          if (watch === playing && seconds >= clip.end) stop();
+        });
+      }, CLIP_WATCH_MS);
+      watch = playing;
+    },
+    stop,
+    close() {
+      if (closed) return;
+      closed = true;
+      stop();
+      sound.release();
+    },
+  };
+}
