@@ -3,6 +3,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { readStoredText } from './support/seed';
 import { touchDrag } from './support/touch';
 
 test.use({ serviceWorkers: 'allow' });
@@ -213,6 +214,8 @@ async function writeANote(page: Page): Promise<void> {
   await page.getByTestId('notice-text-input').fill('Прилетела весной, без сети.');
   await page.getByTestId('notice-save').click();
   await expect(page.getByTestId('notice-card').filter({ hasText: NOTE_TITLE })).toHaveCount(1);
+  // the record is written just after the frame that shows the note; a reload waits for it
+  await expect.poll(async () => (await readStoredText(page))?.includes(NOTE_TITLE)).toBe(true);
 }
 
 test('after one visit the app runs offline from its own cache', async ({ page, context, baseURL }) => {

@@ -4,6 +4,7 @@
 // values, and large ones stored as plain text, are parsed here.
 // `head` settles as soon as the fields before that list are known (the record is written with
 // its small fields first, so a few kilobytes tell them); `full` with the whole value.
+import { isJsonObject } from './jsonObject';
 import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
 import { readValue } from './storage';
 
@@ -60,9 +61,7 @@ async function fieldsBeforeList(blob: Blob, listField: string): Promise<StoredJs
   if (!text || at < 0) return null;
   try {
     const value: unknown = JSON.parse(`${text.slice(0, at)}}`);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? { text: 'some', value }
-      : null;
+    return isJsonObject(value) ? { text: 'some', value } : null;
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 // Starts writing a whole record under "user"; the value is made when the write starts. A
 // record with pictures goes as a Blob holding its text, built from the pictures' own texts
-// without copying them; the unit tests' DOM, which has no workers, stores texts only.
+// without copying them; a browser without workers (which read a large Blob) stores texts only.
 import { writeText } from '../platform/storage';
 import type { User } from './types';
 import { USER } from './user';
