@@ -134,16 +134,18 @@ describe('storage where Blob values are refused', () => {
     put.mockRestore();
     writeText('user', new Blob(['kept']));
     await flushWrites();
-    // a failure of both forms taught nothing about Blobs (this test DOM keeps them as objects)
-    expect(typeof (await storedRaw('user'))).toBe('object');
+    // a failure of both forms taught nothing about Blobs
+    expect(await storedRaw('user')).toBeInstanceOf(Blob);
   });
 });
 
 describe('an unreadable stored value', () => {
-  // (the e2e tests keep a Blob aside; this test DOM does not store Blobs)
-  it('is kept aside as it was before the first write over it, once', async () => {
+  it.each([
+    ['a text', () => '{"images":["cut sh'],
+    ['a Blob', () => new Blob(['{"images":["cut sh'])],
+  ])('is kept aside as it was (%s) before the first write over it, once', async (_case, stored) => {
     const { createStore, set } = await import('idb-keyval');
-    await set('user', '{"images":["cut sh', createStore('tavrel', 'keyval'));
+    await set('user', stored(), createStore('tavrel', 'keyval'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     keepAsideIfUnreadable('user', Promise.resolve(true));
     writeText('user', '{"volume":0.5}');
@@ -154,7 +156,8 @@ describe('an unreadable stored value', () => {
     const kept = await keptKeys();
     expect(kept).toHaveLength(1);
     expect(kept[0]).toMatch(/^user-unreadable-\d{4}-\d\d-\d\dT/);
-    expect(await storedRaw(kept[0]!)).toBe('{"images":["cut sh');
+    const value = await storedRaw(kept[0]!);
+    expect(value instanceof Blob ? await value.text() : value).toBe('{"images":["cut sh');
     expect(await readText('user')).toBe('{"volume":1}');
   });
 
