@@ -10,8 +10,8 @@ const LAYERS = {
   store: ['app', 'screens', 'theme'],
   i18n: ['app', 'screens', 'theme'],
   theme: ['app', 'screens'],
-  dnd: ['app', 'screens', 'theme'],
-  utils: ['app', 'store', 'i18n', 'theme', 'screens', 'dnd', 'data', 'platform'],
+  dnd: ['app', 'screens'],
+  utils: ['app', 'screens'],
 };
 
 const importOf = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;

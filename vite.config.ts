@@ -20,6 +20,9 @@ export default defineConfig({
       // The png glob below already takes the icons from the output folder.
       includeManifestIcons: false,
       injectManifest: {
+        // The worker is registered as a classic script, so it is built as one (the "es" build
+        // also hands Rollup the deprecated `inlineDynamicImports`).
+        rollupFormat: 'iife',
         // no webmanifest here: the plugin lists the manifest it writes by itself
         globPatterns: ['**/*.{html,js,css,png,webp,svg,woff2,mp4,m4a}'],
         maximumFileSizeToCacheInBytes: MAX_PRECACHED_FILE,

@@ -8,7 +8,17 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     silent: 'passed-only',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+        },
+      },
+      // The bench's own parts and one tiny run of it in Chromium: a step of its own after the unit tests.
+      { extends: true, test: { name: 'bench', environment: 'node', include: ['bench/**/*.test.ts'] } },
+    ],
   },
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The bench's own parts: its figures and table, its reading of traces, and one tiny run of
-// the script itself (one start of each app, one run) where Chromium is installed.
-import { execFile, execSync } from 'node:child_process';
+// the script itself (one start of each app, one run) in Chromium.
+import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -116,37 +116,24 @@ describe('bench traces', () => {
   });
 });
 
-function chromiumInstalled(): boolean {
-  if (process.env.CHROMIUM_PATH) return true;
-  try {
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh', stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 describe('bench script', () => {
-  it.skipIf(!chromiumInstalled())(
-    'builds, serves and measures one cold start of each app, then prints and writes the table',
-    async () => {
-      const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-smoke-')), 'results.json');
-      const stdout = await new Promise<string>((resolve, reject) => {
-        execFile(
-          'node',
-          ['bench/run.mjs', '--smoke', '--out', out],
-          { timeout: 50_000 },
-          (error, text, errors) => (error ? reject(new Error(`${error.message}\n${errors}`)) : resolve(text)),
-        );
-      });
-      expect(stdout).toMatch(
-        /\| cold start to an interactive main menu, empty storage +\| \d+ ms +\| bare React: \d+ ms/,
+  // Without Chromium this fails with the message of how to install it.
+  it('builds, serves and measures one cold start of each app, then prints and writes the table', async () => {
+    const out = path.join(mkdtempSync(path.join(tmpdir(), 'bench-smoke-')), 'results.json');
+    const stdout = await new Promise<string>((resolve, reject) => {
+      execFile(
+        'node',
+        ['bench/run.mjs', '--smoke', '--out', out],
+        { timeout: 50_000 },
+        (error, text, errors) => (error ? reject(new Error(`${error.message}\n${errors}`)) : resolve(text)),
       );
-      const results = JSON.parse(readFileSync(out, 'utf8'));
-      expect(results.rows).toHaveLength(1);
-      expect(results.rows[0].figure.summary.median).toBeGreaterThan(0);
-      expect(results.rows[0].baseline.summary.median).toBeGreaterThan(0);
-    },
-    60_000,
-  );
+    });
+    expect(stdout).toMatch(
+      /\| cold start to an interactive main menu, empty storage +\| \d+ ms +\| bare React: \d+ ms/,
+    );
+    const results = JSON.parse(readFileSync(out, 'utf8'));
+    expect(results.rows).toHaveLength(1);
+    expect(results.rows[0].figure.summary.median).toBeGreaterThan(0);
+    expect(results.rows[0].baseline.summary.median).toBeGreaterThan(0);
+  }, 60_000);
 });

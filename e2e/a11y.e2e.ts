@@ -1,21 +1,21 @@
-// Automated accessibility check of every screen and dialog: axe reports no serious or
-// critical violation, in both languages.
+// Automated accessibility check of every screen and dialog: axe reports no violation of any
+// impact, in both languages, on the tablet and on the phone.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openWithStored, userRecord } from './support/seed';
 import { touchDrag } from './support/touch';
 
-async function expectNoSeriousViolations(page: Page): Promise<void> {
+async function expectNoViolations(page: Page): Promise<void> {
+  // The splash fades out over the first screen: checked mid-fade, its text has no contrast.
+  await page.getByTestId('splash').waitFor({ state: 'hidden' });
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary ?? ''}`),
-    }));
-  expect(serious).toEqual([]);
+  const found = violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? n.failureSummary ?? ''}`),
+  }));
+  expect(found).toEqual([]);
 }
 
 const A_PICTURE =
@@ -60,6 +60,16 @@ const PLACES: [string, Step[]][] = [
   ['save prompt', [tap('tile-paint'), tap('tile-draw'), drawALine, tap('paint-back'), see('save-prompt')]],
   ['gallery', [tap('tile-paint'), tap('tile-gallery'), see('gallery-screen')]],
   ['picture in full', [tap('tile-paint'), tap('tile-gallery'), tap('gallery-card'), see('fullscreen-image')]],
+  [
+    'delete question',
+    [
+      tap('tile-paint'),
+      tap('tile-gallery'),
+      tap('gallery-card'),
+      tap('picture-delete'),
+      see('delete-prompt'),
+    ],
+  ],
   ['notes', [tap('btn-notes'), see('notices-screen')]],
   ['note editor', [tap('btn-notes'), tap('notice-card'), see('notice-editor')]],
 ];
@@ -71,15 +81,16 @@ for (const [language, viewport] of [
   ['ru', TABLET],
   ['bash', TABLET],
   ['ru', PHONE],
+  ['bash', PHONE],
 ] as const) {
   test.describe(`in ${language} at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
     for (const [place, steps] of PLACES) {
-      test(`${place} has no serious accessibility fault`, async ({ page }) => {
+      test(`${place} has no accessibility fault`, async ({ page }) => {
         await openWithStored(page, stored(language));
         for (const step of steps) await step(page);
         await expect(page.locator('html')).toHaveAttribute('lang', language === 'ru' ? 'ru' : 'ba');
-        await expectNoSeriousViolations(page);
+        await expectNoViolations(page);
       });
     }
   });
@@ -106,4 +117,35 @@ test('the settings dialog keeps keyboard focus inside and gives it back on closi
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test('pinch and double-tap zoom are off only where a finger draws, drags or scrolls the text', async ({
+  page,
+}) => {
+  await openWithStored(page, stored('ru'));
+  const touchAction = (id: string) =>
+    page
+      .getByTestId(id)
+      .filter({ visible: true })
+      .first()
+      .evaluate((el) => getComputedStyle(el).touchAction);
+  const back = () => page.getByTestId('back-button').filter({ visible: true }).click();
+  const zoomable = (value: string) =>
+    value === 'auto' || value.includes('pinch-zoom') || value === 'manipulation';
+
+  expect(zoomable(await page.locator('body').evaluate((el) => getComputedStyle(el).touchAction))).toBe(true);
+  expect(zoomable(await touchAction('tile-watch'))).toBe(true);
+  await page.getByTestId('tile-listen').click();
+  expect(await touchAction('audio-strip')).toBe('pan-x');
+  await back();
+  await page.getByTestId('tile-dictation').click();
+  expect(await touchAction('chip')).toBe('none');
+  expect(zoomable(await touchAction('sentence-band'))).toBe(true);
+  await back();
+  await page.getByTestId('tile-paint').click();
+  await page.getByTestId('tile-gallery').click();
+  expect(zoomable(await touchAction('gallery-card'))).toBe(true);
+  await back();
+  await page.getByTestId('tile-draw').click();
+  expect(await touchAction('sketch-canvas')).toBe('none');
 });

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bashTale } from '../src/data/bashTale';
+import { ruTale } from '../src/data/ruTale';
 import { STRING_TABLES } from '../src/i18n/strings';
 import type { TaleSentence } from '../src/store/types';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-import { touchDrag } from './support/touch';
-
-type Point = { x: number; y: number };
+import { centreOf, touchDrag, type Point } from './support/touch';
 
 const RED = 'rgb(255, 0, 0)';
 const GREEN = 'rgb(0, 128, 0)';
@@ -22,26 +21,12 @@ async function box(locator: Locator) {
   return b;
 }
 
-async function centre(locator: Locator): Promise<Point> {
-  const b = await box(locator);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-}
-
 async function dragChip(page: Page, word: string, to: Point): Promise<void> {
-  await touchDrag(page, await centre(chip(page, word)), to);
+  await touchDrag(page, await centreOf(chip(page, word)), to);
 }
 
 async function dragOntoBlank(page: Page, word: string, blank: number): Promise<void> {
-  await dragChip(page, word, await centre(page.getByTestId(`blank-${blank}`)));
-}
-
-/**
- * Chromium drops the click of a tap that follows a drag on a `touch-action: none` view too
- * closely (seen on a plain page as well), so a button is tapped only once that has passed.
- */
-async function tapAfterDrag(page: Page, testId: string): Promise<void> {
-  await page.waitForTimeout(2000);
-  await page.getByTestId(testId).tap();
+  await dragChip(page, word, await centreOf(page.getByTestId(`blank-${blank}`)));
 }
 
 const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).color);
@@ -109,11 +94,11 @@ test('a sentence done by dragging, a bookmark saved and resumed after a reload',
   await expect(page.getByTestId('blank-5')).toHaveText(' злой и жадный');
   await expect(page.getByTestId('chip')).toHaveCount(0);
 
-  await tapAfterDrag(page, 'next-sentence');
+  await page.getByTestId('next-sentence').tap();
   await expect(page.getByTestId('sentence-band')).toContainText('Позвал Змей');
   await dragOntoBlank(page, 'Жука', 1);
   await expect(page.getByTestId('blank-1')).toHaveText(' Жука');
-  await tapAfterDrag(page, 'dictation-bookmark');
+  await page.getByTestId('dictation-bookmark').tap();
   await expect
     .poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').bookmarkRu?.currentSentence)
     .toBe(1);
@@ -139,7 +124,7 @@ test('finishing the ninth sentence marks the tile until the dictation is opened 
     .poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').dictationFinishedBash)
     .toBe(true);
 
-  await tapAfterDrag(page, 'back-button');
+  await page.getByTestId('back-button').tap();
   await expect(page.getByTestId('main-screen')).toBeVisible();
   expect(await tileText(page)).toBe(oneLine(bash.replyDictatitonTwoLine));
 
@@ -151,3 +136,33 @@ test('finishing the ninth sentence marks the tile until the dictation is opened 
     .poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').dictationFinishedBash)
     .toBe(false);
 });
+
+for (const [language, tale, firstWords] of [
+  ['ru', ruTale, 'Давным-давно'],
+  ['bash', bashTale, 'Борон-борон'],
+] as const) {
+  test(`the whole dictation in ${language}, each word flicked onto its blank and next tapped at once`, async ({
+    page,
+  }) => {
+    await openWithStored(page, userRecord({ language }));
+    await page.getByTestId('tile-dictation').tap();
+    await expect(page.getByTestId('sentence-band')).toContainText(firstWords);
+    for (const [i, sentence] of tale.entries()) {
+      for (const index of sentence.inputs) {
+        const segment = sentence.sentences[index]!;
+        if (segment.type !== 'input') throw new Error('not a blank');
+        await dragOntoBlank(page, segment.text, index);
+      }
+      if (i < tale.length - 1) await page.getByTestId('next-sentence').tap();
+    }
+    await expect(page.getByTestId('restart')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const stored = JSON.parse((await readStoredText(page)) ?? '{}');
+        return language === 'ru' ? stored.dictationFinishedRu : stored.dictationFinishedBash;
+      })
+      .toBe(true);
+    await page.getByTestId('back-button').tap();
+    expect(await tileText(page)).toBe(oneLine(STRING_TABLES[language].replyDictatitonTwoLine));
+  });
+}

@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { STORE_URL } from '../src/app/links';
 import { bashTale } from '../src/data/bashTale';
 import { STRING_TABLES } from '../src/i18n/strings';
+import { framesDrawn } from './support/frames';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 
 type Lang = 'ru' | 'bash';
@@ -81,7 +82,7 @@ test('the bookmark button does nothing while disabled, and opens the dictation o
   const bookmark = page.getByTestId('btn-bookmark');
   await expect(bookmark).toBeDisabled();
   await bookmark.tap({ force: true });
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'MAIN_PAGE');
 
   // The stored bookmark is the Bashkir one: switching the language enables the button.

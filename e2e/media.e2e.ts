@@ -1,9 +1,31 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lastPlayed, recordPlayedMedia } from './support/playedMedia';
+import { framesDrawn } from './support/frames';
+import { lastPlayed, playingCount, recordPlayedMedia } from './support/playedMedia';
 import { settledScrollLeft } from './support/scroll';
 import { openWithStored, userRecord } from './support/seed';
 
 type Language = 'ru' | 'bash';
+
+/** Notes in the page when the centre button is lifted on and when the controls next go. */
+async function watchControlsHiding(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __playTappedAt: number; __controlsHiddenAt: number };
+    const centre = () => document.querySelector('[data-testid="video-center-button"]');
+    window.addEventListener(
+      'pointerup',
+      (e) => {
+        if (centre()?.contains(e.target as Node)) w.__playTappedAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const observer = new MutationObserver(() => {
+      if (centre()) return;
+      w.__controlsHiddenAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
 
 const videoTime = (page: Page) => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime);
 
@@ -21,16 +43,21 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await expect(centre).toHaveAttribute('data-state', 'play');
       expect(await page.locator('video').getAttribute('src')).toContain(`video-${language}`);
 
+      await watchControlsHiding(page);
       await centre.tap();
       await expect(centre).toHaveAttribute('data-state', 'pause');
       await expect(page.getByTestId('video-thumbnail')).toHaveCount(0);
       await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.3);
       expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.volume)).toBeCloseTo(0.6);
 
-      // hidden 2500 ms after play: still there well before, gone soon after
-      await page.waitForTimeout(1500);
-      await expect(centre).toBeVisible();
-      await expect(centre).toBeHidden({ timeout: 2500 });
+      // hidden 2500 ms after play: the page notes when the controls go
+      await expect(centre).toBeHidden({ timeout: 5000 });
+      const shownMs = await page.evaluate(() => {
+        const w = window as unknown as { __playTappedAt: number; __controlsHiddenAt: number };
+        return w.__controlsHiddenAt - w.__playTappedAt;
+      });
+      expect(shownMs).toBeGreaterThan(2000);
+      expect(shownMs).toBeLessThan(3500);
       await expect(page.getByTestId('back-button')).toHaveCount(0);
 
       // a tap in the corner where the back button was reaches the video
@@ -79,18 +106,16 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await page.getByTestId('audio-play').tap();
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBeGreaterThan(50);
       await page.getByTestId('audio-pause').tap();
+      await expect.poll(async () => (await lastPlayed(page))?.paused).toBe(true);
       // an answer already on its way may still move it once, and the strip eases to it
       const held = await settledScrollLeft(strip);
-      await page.waitForTimeout(300);
+      await framesDrawn(page, 20);
       expect(await strip.evaluate((el) => el.scrollLeft)).toBe(held);
 
       await page.getByTestId('audio-play').tap();
       await page.getByTestId('back-button').tap();
       await expect(page.getByTestId('main-screen')).toBeVisible();
-      const silent = await page.evaluate(() =>
-        (window as unknown as { __played: HTMLMediaElement[] }).__played.every((el) => el.paused),
-      );
-      expect(silent).toBe(true);
+      expect(await playingCount(page)).toBe(0);
 
       // coming back starts again from the start
       await page.getByTestId('tile-listen').tap();
@@ -112,7 +137,7 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
       // the poll keeps reading the fresh sound at 0
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBe(0);
-      await page.waitForTimeout(200);
+      await framesDrawn(page, 12);
       expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
       await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 

@@ -3,6 +3,8 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { recordPlayedMedia } from './support/playedMedia';
+import { readStoredText } from './support/seed';
 import { touchDrag } from './support/touch';
 
 test.use({ serviceWorkers: 'allow' });
@@ -113,24 +115,11 @@ function watchMediaResponses(page: Page): MediaResponse[] {
   return seen;
 }
 
-// Remembers every media element the app starts, so the test can watch it play.
-async function trackPlayedMedia(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
 /** Waits until a started media element of the kind has played past `seconds`. */
 async function waitForPlayback(page: Page, tag: 'VIDEO' | 'AUDIO', seconds: number): Promise<void> {
   await page.waitForFunction(
     ([kind, past]) =>
-      (window as unknown as { playedMedia: HTMLMediaElement[] }).playedMedia.some(
+      (window as unknown as { __played: HTMLMediaElement[] }).__played.some(
         (m) => m.tagName === kind && !m.paused && m.currentTime > past,
       ),
     [tag, seconds] as const,
@@ -213,12 +202,14 @@ async function writeANote(page: Page): Promise<void> {
   await page.getByTestId('notice-text-input').fill('Прилетела весной, без сети.');
   await page.getByTestId('notice-save').click();
   await expect(page.getByTestId('notice-card').filter({ hasText: NOTE_TITLE })).toHaveCount(1);
+  // the record is written just after the frame that shows the note; a reload waits for it
+  await expect.poll(async () => (await readStoredText(page))?.includes(NOTE_TITLE)).toBe(true);
 }
 
 test('after one visit the app runs offline from its own cache', async ({ page, context, baseURL }) => {
   const foreign = watchForeignRequests(context, new URL(baseURL ?? '').origin);
   const refused = watchPolicyRefusals(page);
-  await trackPlayedMedia(page);
+  await recordPlayedMedia(page);
   const mediaResponses = watchMediaResponses(page);
 
   // The main menu plays no video: installing here keeps Chromium's media cache out of the way.

@@ -2,9 +2,10 @@
 // browser cancels or that leave the window, taps on a screen that is closing, the back key
 // during the save prompt, and double taps on tiles, on play and pause and on the save button.
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, rapidTaps, Touchscreen, type Point } from './support/multitouch';
+import { centreOf, rapidTaps, touchDrag, Touchscreen, type Point } from './support/touch';
+import { framesDrawn } from './support/frames';
+import { playingCount, recordPlayedMedia } from './support/playedMedia';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-import { touchDrag } from './support/touch';
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -74,9 +75,9 @@ test.describe('rough touches on the canvas', () => {
         { x: again.mid.x + 160, y: again.mid.y + 120 },
       ],
     );
-    await screen.drag([again.mid], [{ x: again.mid.x + 100, y: again.mid.y + 100 }], 8, 'touchCancel');
+    await screen.drag([again.mid], [{ x: again.mid.x + 100, y: again.mid.y + 100 }], { end: 'touchCancel' });
     // out over the palette to the very edge of the window, where the finger leaves the screen
-    await screen.drag([again.mid], [{ x: 1279, y: again.mid.y }], 12);
+    await screen.drag([again.mid], [{ x: 1279, y: again.mid.y }], { steps: 12 });
     await screen.close();
     await oneStroke(page, again.mid);
     expect(await backAsks(page)).toBe(true);
@@ -91,8 +92,8 @@ test.describe('taps on a screen that is closing', () => {
   test('the drawing back button with nothing drawn leaves one screen, not two', async ({ page }) => {
     await openDrawing(page);
     expect(await backAsks(page)).toBe(false);
-    await page.waitForTimeout(300);
     await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+    await framesDrawn(page);
     expect(await openScreens(page)).toBe(2);
   });
 
@@ -143,7 +144,7 @@ test.describe('double taps', () => {
       const errors = watchErrors(page);
       await rapidTaps(page, await centreOf(page.getByTestId(tile)), 2);
       await expect(page.getByTestId(screenId)).toBeVisible();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       expect(await openScreens(page)).toBe(2);
       await page.getByTestId('back-button').tap();
       await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -155,7 +156,7 @@ test.describe('double taps', () => {
     await page.getByTestId('tile-paint').tap();
     await rapidTaps(page, await centreOf(page.getByTestId('tile-draw')), 2);
     await expect(page.getByTestId('paint-screen')).toBeVisible();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await openScreens(page)).toBe(3);
   });
 
@@ -165,7 +166,7 @@ test.describe('double taps', () => {
     const centre = page.getByTestId('video-center-button');
     await expect(centre).toHaveAttribute('data-state', 'play');
     await rapidTaps(page, await centreOf(centre), 2);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     const after = await centre.getAttribute('data-state');
     expect(['play', 'pause']).toContain(after);
     await centre.tap();
@@ -177,14 +178,16 @@ test.describe('double taps', () => {
 
   test('on the narration play button: one narration plays and stop ends it', async ({ page }) => {
     const errors = watchErrors(page);
+    await recordPlayedMedia(page);
+    await page.reload();
     await page.getByTestId('tile-listen').tap();
     await expect(page.getByTestId('audio-screen')).toBeVisible();
-    await page.waitForTimeout(500);
     await rapidTaps(page, await centreOf(page.getByTestId('audio-play')), 2);
-    await page.waitForTimeout(500);
-    const playing = () =>
-      page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => !a.paused).length);
-    expect(await playing()).toBeLessThanOrEqual(1);
+    const playing = () => playingCount(page);
+    // one plays (none playing would be a lost tap), and it stays one
+    await expect.poll(playing).toBe(1);
+    await framesDrawn(page);
+    expect(await playing()).toBe(1);
     await page.getByTestId('audio-stop').tap();
     await expect.poll(playing).toBe(0);
     expect(errors).toEqual([]);
@@ -197,7 +200,8 @@ test.describe('double taps', () => {
     expect(await backAsks(page)).toBe(true);
     await rapidTaps(page, await centreOf(page.getByTestId('save-yes')), 2);
     await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await expect.poll(() => storedPictures(page)).toBe(1);
+    await framesDrawn(page);
     expect(await storedPictures(page)).toBe(1);
     expect(await openScreens(page)).toBe(2);
     expect(errors).toEqual([]);

@@ -3,116 +3,9 @@
 // the app loads; the app has no switch for them. And nothing is lost: a thousand quick changes,
 // reloads right after a change, and a picture saved while other writes are under way.
 import { expect, test, type Page } from '@playwright/test';
-import { centreOf, Touchscreen, type Point } from './support/multitouch';
-import { touchDrag } from './support/touch';
+import { centreOf, pause, touchDrag, Touchscreen, type Point } from './support/touch';
 import { openWithStored, userRecord } from './support/seed';
-
-interface Faults {
-  /** indexedDB.open throws ('throw') or its request fails ('error') */
-  open?: 'throw' | 'error';
-  /** IDBObjectStore.put throws QuotaExceededError ('throw') or its transaction aborts ('abort') */
-  put?: 'throw' | 'abort';
-  /** IDBObjectStore.get of "user" throws ('throw') or its request fails ('error') */
-  get?: 'throw' | 'error';
-  /** localStorage.setItem throws QuotaExceededError */
-  localSet?: boolean;
-}
-
-/** Installs the faults before any script of the page runs; `setFaults` changes them later. */
-async function withFaults(page: Page, faults: Faults): Promise<void> {
-  await page.addInitScript((initial: Faults) => {
-    const w = window as unknown as { __faults: Faults; __injected: number };
-    // faults set during a test live in window.name, so that they outlast a reload
-    let kept: Faults | undefined;
-    try {
-      kept = (JSON.parse(window.name) as { faults?: Faults }).faults;
-    } catch {
-      kept = undefined;
-    }
-    w.__faults = kept ?? { ...initial };
-    w.__injected = 0;
-    const fault = (name: string) => {
-      w.__injected += 1;
-      return new DOMException(`injected ${name}`, name);
-    };
-    const failingRequest = (error: DOMException) => {
-      const request = { error, result: undefined } as unknown as IDBRequest & { onerror?: () => void };
-      setTimeout(() => request.onerror?.(), 5);
-      return request;
-    };
-    const realOpen = IDBFactory.prototype.open;
-    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
-      // the test's own reader passes a marker name and is never failed
-      if (args[0] === 'tavrel' && w.__faults.open === 'throw') throw fault('SecurityError');
-      if (args[0] === 'tavrel' && w.__faults.open === 'error')
-        return failingRequest(fault('UnknownError')) as unknown as IDBOpenDBRequest;
-      return realOpen.apply(this, [
-        args[0] === '__test__tavrel' ? 'tavrel' : args[0],
-        ...args.slice(1),
-      ] as never);
-    };
-    const realPut = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (
-      this: IDBObjectStore,
-      ...args: Parameters<IDBObjectStore['put']>
-    ) {
-      if (w.__faults.put === 'throw') throw fault('QuotaExceededError');
-      const request = realPut.apply(this, args);
-      if (w.__faults.put === 'abort') {
-        fault('QuotaExceededError');
-        this.transaction.abort();
-      }
-      return request;
-    };
-    const realGet = IDBObjectStore.prototype.get;
-    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
-      if (key === 'user' && w.__faults.get === 'throw') throw fault('UnknownError');
-      if (key === 'user' && w.__faults.get === 'error') return failingRequest(fault('UnknownError'));
-      return realGet.call(this, key);
-    };
-    const realSetItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (w.__faults.localSet) throw fault('QuotaExceededError');
-      realSetItem.call(this, key, value);
-    };
-  }, faults);
-}
-
-async function setFaults(page: Page, faults: Faults): Promise<void> {
-  await page.evaluate((f) => {
-    (window as unknown as { __faults: Faults }).__faults = f;
-    window.name = JSON.stringify({ faults: f });
-  }, faults);
-}
-
-const injected = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __injected: number }).__injected);
-
-/** The stored text, read past the faults. */
-async function storedText(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const faulted = '__faults' in window;
-        const open = indexedDB.open(faulted ? '__test__tavrel' : 'tavrel');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          // a cursor reads "user" past the faults, which only touch get()
-          const cursor = db.transaction('keyval', 'readonly').objectStore('keyval').openCursor('user');
-          cursor.onsuccess = () => {
-            db.close();
-            // a large record is stored as a Blob holding its text
-            const value: unknown = cursor.result?.value;
-            if (value instanceof Blob) void value.text().then(resolve, reject);
-            else resolve(value as string | undefined);
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
-}
+import { injected, setFaults, storedText, withFaults } from './support/storageFaults';
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -207,9 +100,8 @@ test.describe('writes that fail', () => {
       await page.getByTestId('volume-bar-3').tap();
       await page.getByTestId('font-plus').tap();
       await closeSettings(page);
-      await page.waitForTimeout(300);
+      await expect.poll(() => injected(page)).toBeGreaterThan(0);
       expect(await storedText(page)).toBe(JSON.stringify(before));
-      expect(await injected(page)).toBeGreaterThan(0);
       // the app goes on; the store keeps the new record, as the next good write shows
       await page.getByTestId('btn-notes').tap();
       await expect(page.getByTestId('notice-card')).toHaveCount(1);
@@ -246,9 +138,10 @@ test.describe('reads that fail', () => {
       await expect(page.getByTestId('notices-screen')).toBeVisible();
       await expect(page.getByTestId('notice-card')).toHaveCount(0);
       await page.getByTestId('back-button').tap();
-      await page.waitForTimeout(200);
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      // the read was tried again three times before the defaults were taken
+      expect(await injected(page)).toBe(4);
       expect(await storedText(page)).toBe(JSON.stringify(stored));
-      expect(await injected(page)).toBeGreaterThanOrEqual(1);
 
       await setFaults(page, {});
       await page.reload();
@@ -371,7 +264,7 @@ test.describe('nothing lost', () => {
       const language = (JSON.parse(before) as { language: string }).language;
       const after = JSON.stringify({ ...JSON.parse(before), language: language === 'ru' ? 'bash' : 'ru' });
       await page.getByTestId('btn-language').tap();
-      if (delay > 0) await page.waitForTimeout(delay);
+      if (delay > 0) await pause(delay);
       await page.reload();
       await expect(page.getByTestId('main-screen')).toBeVisible();
       const found = await storedText(page);
@@ -416,12 +309,16 @@ test.describe('nothing lost', () => {
     await page.getByTestId('main-screen').waitFor();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.getByTestId('btn-language').tap();
-    await page.waitForTimeout(3000);
-    const stored = JSON.parse((await storedText(page))!) as { images: unknown[]; notices: unknown[] };
-    expect({ pictures: stored.images.length, notices: stored.notices.length }).toEqual({
-      pictures: 12,
-      notices: 1,
-    });
+    await expect
+      .poll(async () => {
+        const stored = JSON.parse((await storedText(page))!) as {
+          language: string;
+          images: unknown[];
+          notices: unknown[];
+        };
+        return { language: stored.language, pictures: stored.images.length, notices: stored.notices.length };
+      })
+      .toEqual({ language: 'bash', pictures: 12, notices: 1 });
     await page.reload();
     await page.getByTestId('btn-notes').tap();
     await expect(page.getByTestId('notice-card')).toHaveCount(1);

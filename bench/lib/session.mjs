@@ -1,19 +1,12 @@
 /* global window, document, requestAnimationFrame, MutationObserver, indexedDB */
 // Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
 // in-page probe, trusted touch input, and a stored record seeded before the app starts.
-import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 import { SEED_PAGE } from './serve.mjs';
 import { TRACE_CATEGORIES, traceEvents } from './trace.mjs';
 
 export const CPU_THROTTLING = 4;
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
 
 export function launch() {
   return chromium.launch({

@@ -6,7 +6,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { chromiumPath } from '../lib/session.mjs';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const run = promisify(execFile);

@@ -42,3 +42,10 @@ export async function seekLastPlayed(page: Page, seconds: number): Promise<void>
     if (el) el.currentTime = s;
   }, seconds);
 }
+
+/** How many of the elements asked to play are playing now. */
+export async function playingCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __played: HTMLMediaElement[] }).__played.filter((el) => !el.paused).length,
+  );
+}

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DEFAULT_USER } from '../../src/store/user';
 
 /** Puts a text under "user" in IndexedDB "tavrel"/"keyval" from inside the page. */
@@ -49,7 +49,7 @@ export async function readStoredText(page: Page): Promise<string | undefined> {
   );
 }
 
-/** Opens the app with a stored record (or text), reloading so start-up reads it. */
+/** Opens the app with a stored record (or text), reloading so start-up reads it; returns once the splash is gone. */
 export async function openWithStored(page: Page, stored: object | string | null, path = '/'): Promise<void> {
   await page.goto(path);
   await page.getByTestId('main-screen').waitFor();
@@ -59,6 +59,8 @@ export async function openWithStored(page: Page, stored: object | string | null,
   );
   await page.reload();
   await page.getByTestId('main-screen').waitFor();
+  // the splash fades over the first screen: nothing is looked at or measured through it
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
 /** A full record of defaults with some fields replaced. */

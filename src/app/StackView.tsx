@@ -28,14 +28,15 @@ function ScreenSlot({
     }),
     [navigator, entry, isTop],
   );
+  // The shown screen is the page's main landmark; the hidden ones are out of the tree.
   return (
-    <div className="screen-slot" hidden={!isTop} inert={!isTop} data-route={entry.route}>
+    <main className="screen-slot" hidden={!isTop} inert={!isTop} data-route={entry.route}>
       <NavigationContext.Provider value={nav}>
         <Suspense fallback={null}>
           <Screen />
         </Suspense>
       </NavigationContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -1,6 +1,6 @@
 // A view that registers its window rectangle as a drop area and is told of the drops on it.
 // It measures itself after every render, on every change of its own size, on window resize
-// and scroll, and whenever a drag starts.
+// and scroll, and whenever a drag starts. A tap on it (`onTap`) counts on the finger's lift.
 import {
   useCallback,
   useEffect,
@@ -12,13 +12,16 @@ import {
   type HTMLAttributes,
 } from 'react';
 import { observeResize, onWindowLayoutChange } from '../platform/layoutNotices';
+import { useLiftPress } from '../platform/liftPress';
 import { useDragAndDrop } from './DragAndDropContext';
 import { unregisterDropArea, updateDropArea } from './dragAndDropState';
 
 const DEFAULT_HIGHLIGHT: CSSProperties = { backgroundColor: '#ddd' };
 
-export interface DropViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onDrop'> {
+export interface DropViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onDrop' | 'onClick'> {
   onDrop: (data: unknown) => void;
+  /** a tap on the area itself, not a drop */
+  onTap?: () => void;
   highlight?: boolean;
   highlightStyle?: CSSProperties;
   style?: CSSProperties;
@@ -31,6 +34,7 @@ function makeAreaId(): string {
 
 export function DropView({
   onDrop,
+  onTap,
   highlight = false,
   highlightStyle,
   style,
@@ -41,6 +45,7 @@ export function DropView({
   const [id] = useState(makeAreaId);
   const element = useRef<HTMLDivElement>(null);
   const latestOnDrop = useRef(onDrop);
+  const { handlers } = useLiftPress(onTap);
 
   useEffect(() => {
     latestOnDrop.current = onDrop;
@@ -88,7 +93,12 @@ export function DropView({
   );
 
   return (
-    <div {...rest} ref={element} style={lit ? { ...(highlightStyle ?? DEFAULT_HIGHLIGHT), ...style } : style}>
+    <div
+      {...rest}
+      {...(onTap ? handlers : {})}
+      ref={element}
+      style={lit ? { ...(highlightStyle ?? DEFAULT_HIGHLIGHT), ...style } : style}
+    >
       {children}
     </div>
   );

@@ -1,39 +1,10 @@
 import { createRef } from 'react';
 import { render } from '@testing-library/react';
+import { fakeMedia } from '../test/fakeMedia';
 import { VideoPlayer, type VideoPlayerHandle, type VideoPlayerProps } from './VideoPlayer';
 
-// jsdom has no media playback: play and pause only move a flag the tests can read.
-type Media = HTMLVideoElement & { fakePaused?: boolean; fakeTime?: number };
-const play = vi.fn(function (this: Media) {
-  this.fakePaused = false;
-  return Promise.resolve();
-});
-const pause = vi.fn(function (this: Media) {
-  this.fakePaused = true;
-});
-
-beforeAll(() => {
-  const proto = HTMLMediaElement.prototype;
-  vi.spyOn(proto, 'play').mockImplementation(play);
-  vi.spyOn(proto, 'pause').mockImplementation(pause);
-  vi.spyOn(proto, 'load').mockImplementation(() => undefined);
-  vi.spyOn(proto, 'paused', 'get').mockImplementation(function (this: Media) {
-    return this.fakePaused ?? true;
-  });
-  vi.spyOn(proto, 'currentTime', 'get').mockImplementation(function (this: Media) {
-    return this.fakeTime ?? 0;
-  });
-  vi.spyOn(proto, 'currentTime', 'set').mockImplementation(function (this: Media, s: number) {
-    this.fakeTime = s;
-  });
-});
-
-afterAll(() => vi.restoreAllMocks());
-
-beforeEach(() => {
-  play.mockClear();
-  pause.mockClear();
-});
+// The shared media fakes: play and pause only move `paused`.
+const { play, pause } = fakeMedia;
 
 function setup(overrides: Partial<VideoPlayerProps> = {}) {
   const onProgress = vi.fn();
@@ -49,10 +20,10 @@ function setup(overrides: Partial<VideoPlayerProps> = {}) {
     ...overrides,
   };
   const result = render(<VideoPlayer {...base} />);
-  const video = result.container.querySelector('video') as Media;
+  const video = result.container.querySelector('video')!;
   const rerender = (p: Partial<VideoPlayerProps>) => result.rerender(<VideoPlayer {...base} {...p} />);
   const at = (s: number, type = 'timeupdate') => {
-    video.fakeTime = s;
+    video.currentTime = s;
     video.dispatchEvent(new Event(type));
   };
   return { ...result, video, rerender, onProgress, onEnd, ref, at };
@@ -104,7 +75,7 @@ describe('VideoPlayer', () => {
 
   it('seeks', () => {
     const { video, ref } = setup();
-    video.fakeTime = 42;
+    video.currentTime = 42;
     ref.current?.seek(0);
     expect(video.currentTime).toBe(0);
     ref.current?.seek(12.5);
@@ -116,7 +87,7 @@ describe('VideoPlayer', () => {
     unmount();
     expect(pause).toHaveBeenCalled();
     expect(video.hasAttribute('src')).toBe(false);
-    video.fakePaused = false;
+    void video.play();
     video.dispatchEvent(new Event('timeupdate'));
     video.dispatchEvent(new Event('ended'));
     expect(onProgress).not.toHaveBeenCalled();

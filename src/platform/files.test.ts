@@ -58,6 +58,26 @@ describe('savePngFile', () => {
     expect(await readFallback('777.png')).toBeTruthy();
   });
 
+  it("stores the PNG's bytes where the store refuses Blob values", async () => {
+    withStorage(undefined);
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (!(value instanceof Blob)) return put.call(this, value, key);
+      // as WebKit's private sessions do: the transaction fails with no error
+      this.transaction.abort();
+      return {} as IDBRequest<IDBValidKey>;
+    });
+    await expect(savePngFile('778', png())).resolves.toMatchObject({ success: true });
+    const stored = await readFallback('778.png');
+    // (its bytes come back as the test runner's own ArrayBuffer)
+    expect(Object.prototype.toString.call(stored)).toBe('[object ArrayBuffer]');
+    expect([...new Uint8Array(stored as ArrayBuffer)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
   it('reports failure, without throwing, when nowhere can take the file', async () => {
     withStorage(undefined);
     vi.spyOn(indexedDB, 'open').mockImplementation(() => {

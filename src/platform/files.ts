@@ -1,5 +1,6 @@
 // The app's own folder for picture files: the Origin Private File System, or, where the browser
-// cannot write there, an IndexedDB store of PNG blobs. Success or failure is reported, never thrown.
+// cannot write there, an IndexedDB store of PNG blobs (of their bytes, where the browser refuses
+// Blob values, as WebKit's private sessions do). Success or failure is reported, never thrown.
 
 export interface SavedReport {
   success: boolean;
@@ -43,17 +44,21 @@ function openFallback(): Promise<IDBDatabase> {
   });
 }
 
+function put(db: IDBDatabase, fileName: string, value: Blob | ArrayBuffer): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const tx = db.transaction(FALLBACK_STORE, 'readwrite');
+    tx.objectStore(FALLBACK_STORE).put(value, fileName);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
+  });
+}
+
 async function writeToIndexedDb(fileName: string, blob: Blob): Promise<string | null> {
   try {
     const db = await openFallback();
     try {
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(FALLBACK_STORE, 'readwrite');
-        tx.objectStore(FALLBACK_STORE).put(blob, fileName);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('write failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('write aborted'));
-      });
+      await put(db, fileName, blob).catch(async () => put(db, fileName, await blob.arrayBuffer()));
     } finally {
       db.close();
     }

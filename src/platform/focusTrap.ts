@@ -1,8 +1,18 @@
-// Keeps keyboard focus inside an open dialog and gives it back to where it was on close.
+// Keeps keyboard focus inside an open dialog and gives it back to where it was on close. The
+// focus it moves shows the focus ring only when the keyboard led there: a dialog opened and
+// closed by taps leaves no ring.
 import { useEffect, type RefObject } from 'react';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function showsRing(el: Element | null): boolean {
+  try {
+    return el?.matches(':focus-visible') ?? false;
+  } catch {
+    return false; // a browser without the selector
+  }
+}
 
 export function useFocusTrap(
   ref: RefObject<HTMLElement | null>,
@@ -14,9 +24,11 @@ export function useFocusTrap(
     const root = ref.current;
     if (!root) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    let keyboard = showsRing(before);
     const first = initial?.current ?? root.querySelector<HTMLElement>(FOCUSABLE) ?? root;
-    first.focus({ preventScroll: true });
+    first.focus({ preventScroll: true, focusVisible: keyboard });
     const onKey = (e: KeyboardEvent) => {
+      keyboard = true;
       if (e.key !== 'Tab') return;
       const items = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)];
       if (items.length === 0) {
@@ -31,7 +43,7 @@ export function useFocusTrap(
     root.addEventListener('keydown', onKey);
     return () => {
       root.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      if (before?.isConnected) before.focus({ preventScroll: true, focusVisible: keyboard });
     };
   }, [ref, active, initial]);
 }

@@ -2,6 +2,7 @@
 // back in small messages: first the value with its big list emptied, then the list's elements
 // a few at a time, then the list's exact JSON text as a Blob, so that the page never decodes,
 // parses, copies or serialises the whole text in one task.
+import { isJsonObject } from './jsonObject';
 import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
 
 // About one megabyte of elements per message keeps each message's copy short.
@@ -20,10 +21,7 @@ function parse(text: string): unknown {
 self.onmessage = async (event: MessageEvent<JsonReadRequest>) => {
   const { text, listField } = event.data;
   const value = parse(typeof text === 'string' ? text : await text.text());
-  const record =
-    value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+  const record = isJsonObject(value) ? value : null;
   const list = record?.[listField];
   if (!record || !Array.isArray(list)) {
     post({ type: 'head', value });

@@ -1,5 +1,5 @@
 // The developer log. Loud in development and tests; quiet in a production build unless
-// localStorage.debug is set, except for error-level messages.
+// localStorage.debug is set, except for warnings and errors.
 
 function verbose(): boolean {
   if (!import.meta.env.PROD) return true;
@@ -33,6 +33,9 @@ function shorten(value: unknown): unknown {
 export const log = {
   info(...args: unknown[]): void {
     if (verbose()) console.log(...args.map(shorten));
+  },
+  warn(...args: unknown[]): void {
+    console.warn(...args.map(shorten));
   },
   error(...args: unknown[]): void {
     console.error(...args.map(shorten));

@@ -1,37 +1,12 @@
+import { fakeMedia } from '../test/fakeMedia';
 import { createSound } from './sound';
-
-type Media = HTMLMediaElement & { fakeTime?: number };
-const created: Media[] = [];
-let playResult: () => Promise<void> = () => Promise.resolve();
-
-beforeAll(() => {
-  const proto = HTMLMediaElement.prototype;
-  vi.spyOn(proto, 'load').mockImplementation(function (this: Media) {
-    created.push(this);
-  });
-  vi.spyOn(proto, 'play').mockImplementation(() => playResult());
-  vi.spyOn(proto, 'pause').mockImplementation(() => undefined);
-  vi.spyOn(proto, 'currentTime', 'get').mockImplementation(function (this: Media) {
-    return this.fakeTime ?? 0;
-  });
-  vi.spyOn(proto, 'currentTime', 'set').mockImplementation(function (this: Media, s: number) {
-    this.fakeTime = s;
-  });
-});
-
-afterAll(() => vi.restoreAllMocks());
-
-beforeEach(() => {
-  created.length = 0;
-  playResult = () => Promise.resolve();
-});
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function open(url = '/tale.m4a') {
   const onLoad = vi.fn();
   const sound = createSound(url, onLoad);
-  const el = created[created.length - 1]!;
+  const el = fakeMedia.loaded[fakeMedia.loaded.length - 1]!;
   const fire = (type: string) => el.dispatchEvent(new Event(type));
   return { sound, onLoad, el, fire };
 }
@@ -78,7 +53,7 @@ describe('createSound', () => {
     ['a play request interrupted by pause', 'AbortError', []],
   ])('reports %s', async (_case, how, calls) => {
     const { sound, fire } = open();
-    if (how !== 'event') playResult = () => Promise.reject(new DOMException('no', how));
+    if (how !== 'event') fakeMedia.playResult = () => Promise.reject(new DOMException('no', how));
     const onEnd = vi.fn();
     sound.play(onEnd);
     if (how === 'event') fire('error');
@@ -90,7 +65,7 @@ describe('createSound', () => {
     const { sound, el, fire } = open();
     const onEnd = vi.fn();
     sound.play(onEnd);
-    el.fakeTime = 30;
+    el.currentTime = 30;
     sound.stop();
     expect(el.pause).toHaveBeenCalled();
     expect(el.currentTime).toBe(0);

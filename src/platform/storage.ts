@@ -3,16 +3,24 @@
 // write that a newer one supersedes before it starts is skipped, and the text of a write is
 // produced only when it starts, so a caller can hand over an expensive serialisation lazily.
 // A value is a text, or a Blob holding the text (cheap to hand over when it is megabytes).
-// Failures are swallowed: a read that fails gives undefined, a write that fails is dropped.
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+// Where the browser refuses Blob values (WebKit's private sessions), the first refused write
+// teaches it for the run, and that write and every later one go as the Blob's text.
+// Failures are swallowed: a read that fails is tried again a few times and then gives
+// undefined, a write that fails in every form is dropped (the next write tries again).
+// A value the app could not read is kept aside under "<key>-unreadable-<time>" before the
+// first write over it (see `keepAsideIfUnreadable`).
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { log } from './log';
 
 export type StoredValue = string | Blob;
 export type TextSource = StoredValue | (() => StoredValue);
 
 interface Backend {
-  get(key: string): Promise<StoredValue | undefined>;
-  set(key: string, value: StoredValue): Promise<void>;
+  /** the value as it is stored, whatever its type */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  keys(): Promise<string[]>;
+  del(key: string): Promise<void>;
 }
 
 /** Made right before a write is handed to the storage (the bench times actions up to it). */
@@ -20,11 +28,10 @@ export const WRITE_START_MARK = 'tavrel:write-start';
 
 function idbBackend(store: UseStore): Backend {
   return {
-    async get(key) {
-      const value: unknown = await get(key, store);
-      return typeof value === 'string' || value instanceof Blob ? value : undefined;
-    },
-    set: (key, text) => set(key, text, store),
+    get: (key) => get(key, store),
+    set: (key, value) => set(key, value, store),
+    keys: async () => (await keys(store)).filter((k): k is string => typeof k === 'string'),
+    del: (key) => del(key, store),
   };
 }
 
@@ -32,9 +39,91 @@ const localBackend: Backend = {
   // The executor turns a refused localStorage (it throws) into a rejection.
   get: (key) => new Promise((resolve) => resolve(globalThis.localStorage.getItem(key) ?? undefined)),
   async set(key, value) {
-    globalThis.localStorage.setItem(key, typeof value === 'string' ? value : await value.text());
+    const text = typeof value === 'string' ? value : value instanceof Blob ? await value.text() : null;
+    if (text === null) throw new TypeError('localStorage keeps texts only');
+    globalThis.localStorage.setItem(key, text);
   },
+  keys: () => new Promise((resolve) => resolve(Object.keys(globalThis.localStorage))),
+  del: (key) =>
+    new Promise((resolve) => {
+      globalThis.localStorage.removeItem(key);
+      resolve();
+    }),
 };
+
+function asStoredValue(value: unknown): StoredValue | undefined {
+  return typeof value === 'string' || value instanceof Blob ? value : undefined;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// A read that fails (not one that finds nothing) is tried again after 50, 100 and 200 ms.
+const READ_RETRIES = 3;
+const READ_BACKOFF_MS = 50;
+
+async function getWithRetries(store: Backend, key: string): Promise<unknown> {
+  for (let retry = 0; ; retry++) {
+    try {
+      return await store.get(key);
+    } catch (error) {
+      if (retry >= READ_RETRIES) throw error;
+      log.info('storage read failed, trying again', error);
+      await delay(READ_BACKOFF_MS * 2 ** retry);
+    }
+  }
+}
+
+let blobsRefused = false;
+
+/** Stores a value; a Blob the browser refuses goes again at once as its text. */
+async function put(store: Backend, key: string, value: unknown): Promise<void> {
+  if (!(value instanceof Blob)) return store.set(key, value);
+  if (blobsRefused) return store.set(key, await value.text());
+  try {
+    await store.set(key, value);
+  } catch (error) {
+    await store.set(key, await value.text());
+    blobsRefused = true;
+    log.warn('storage refuses Blob values: writing texts from now on', error);
+  }
+}
+
+const KEPT_UNREADABLE = 3;
+const UNREADABLE_VERDICT_MS = 20_000;
+const unreadableChecks = new Map<string, Promise<boolean>>();
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === '' || (value instanceof Blob && value.size === 0);
+}
+
+/** Copies the value under `key`, exactly as stored, to a key of its own; keeps the newest three. */
+async function keepAside(store: Backend, key: string): Promise<void> {
+  try {
+    const value = await getWithRetries(store, key);
+    if (isEmpty(value)) return;
+    const prefix = `${key}-unreadable-`;
+    const keptKey = `${prefix}${new Date().toISOString()}`;
+    await put(store, keptKey, value);
+    log.warn('an unreadable stored value was kept aside under', keptKey);
+    const kept = (await store.keys()).filter((k) => k.startsWith(prefix)).sort();
+    for (const old of kept.slice(0, -KEPT_UNREADABLE)) await store.del(old);
+  } catch (error) {
+    log.warn('an unreadable stored value could not be kept aside', error);
+  }
+}
+
+/**
+ * Tells the storage whether the value under `key` could be read (`unreadable` settles with
+ * true when it could not). The first write to the key waits for it and, when it could not,
+ * keeps the stored value aside first. Only a read made before any write to the key counts.
+ */
+export function keepAsideIfUnreadable(key: string, unreadable: Promise<boolean>): void {
+  if (queues.has(key)) return;
+  unreadableChecks.set(
+    key,
+    unreadable.catch(() => false),
+  );
+}
 
 async function openIdb(): Promise<UseStore> {
   const store = createStore('tavrel', 'keyval');
@@ -113,6 +202,13 @@ if (typeof document !== 'undefined') {
 async function drain(key: string, q: KeyQueue): Promise<void> {
   try {
     const store = await backend();
+    const unreadable = unreadableChecks.get(key);
+    if (unreadable) {
+      unreadableChecks.delete(key);
+      // a read that never settles must not hold every write back
+      const verdict = await Promise.race([unreadable, delay(UNREADABLE_VERDICT_MS).then(() => false)]);
+      if (verdict) await keepAside(store, key);
+    }
     while (q.pending !== undefined) {
       if (typeof q.pending === 'function') await afterPaint();
       const source = q.pending;
@@ -120,9 +216,9 @@ async function drain(key: string, q: KeyQueue): Promise<void> {
       try {
         const value = typeof source === 'function' ? source() : source;
         globalThis.performance?.mark?.(WRITE_START_MARK);
-        await store.set(key, value);
+        await put(store, key, value);
       } catch (error) {
-        log.info('storage write failed', error);
+        log.warn('storage write failed', error);
       }
     }
   } finally {
@@ -145,9 +241,9 @@ export function writeText(key: string, source: TextSource): void {
 export async function readValue(key: string): Promise<StoredValue | undefined> {
   try {
     await queues.get(key)?.running;
-    return await (await backend()).get(key);
+    return asStoredValue(await getWithRetries(await backend(), key));
   } catch (error) {
-    log.info('storage read failed', error);
+    log.warn('storage read failed', error);
     return undefined;
   }
 }
@@ -173,5 +269,7 @@ export async function flushWrites(): Promise<void> {
 export function resetStorageForTests(): void {
   backendPromise = undefined;
   queues.clear();
+  unreadableChecks.clear();
+  blobsRefused = false;
   writesStarted += 1;
 }

@@ -1,32 +1,11 @@
-// The worker path of a large stored value, with the real worker code run in a stand-in Worker.
+// The worker path of a large stored value, with the real worker module run by the tests' Worker.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const stored = vi.hoisted(() => ({ value: undefined as string | Blob | undefined }));
 vi.mock('./storage', () => ({ readValue: async () => stored.value }));
 
-import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
+import { ModuleWorker } from '../test/moduleWorker';
 import { readStoredJson } from './storedJson';
-
-type Handler = (event: { data: JsonReadRequest }) => Promise<void>;
-
-async function workerHandler(post: (m: JsonReadMessage) => void): Promise<Handler> {
-  vi.resetModules();
-  const scope = globalThis as unknown as { onmessage: unknown; postMessage: unknown };
-  scope.postMessage = post;
-  await import('./jsonRead.worker');
-  return scope.onmessage as Handler;
-}
-
-class StandInWorker {
-  onmessage: ((event: { data: JsonReadMessage }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  terminate = vi.fn();
-  postMessage(request: JsonReadRequest) {
-    void workerHandler((message) => this.onmessage?.({ data: message })).then((handle) =>
-      handle({ data: request }),
-    );
-  }
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -41,7 +20,6 @@ describe('readStoredJson', () => {
   ])(
     'parses a large stored %s in the worker and gives the value whole, with its list text',
     async (_, form) => {
-      vi.stubGlobal('Worker', StandInWorker);
       const record = { language: 'bash', images: [big(1), big(2), big(3), big(4)], notices: [] };
       stored.value = form(JSON.stringify(record));
       const read = readStoredJson('user', 'images');
@@ -57,7 +35,6 @@ describe('readStoredJson', () => {
   );
 
   it('parses a small Blob or a text on this thread', async () => {
-    vi.stubGlobal('Worker', StandInWorker);
     stored.value = new Blob(['{"language":"ru"}']);
     expect(await readStoredJson('user', 'images').full).toEqual({
       text: 'some',
@@ -73,9 +50,9 @@ describe('readStoredJson', () => {
   });
 
   it('reads a large Blob here when the worker fails', async () => {
-    class FailingWorker extends StandInWorker {
-      postMessage() {
-        queueMicrotask(() => this.onerror?.());
+    class FailingWorker extends ModuleWorker {
+      override postMessage() {
+        queueMicrotask(() => this.onerror?.(new ErrorEvent('error')));
       }
     }
     vi.stubGlobal('Worker', FailingWorker);
@@ -101,8 +78,8 @@ describe('the fields before the list of a large value', () => {
     ],
   ])('%s', async (_name, record, early) => {
     // A worker that never answers leaves only the early fields to settle the head.
-    class SilentWorker extends StandInWorker {
-      postMessage() {}
+    class SilentWorker extends ModuleWorker {
+      override postMessage() {}
     }
     vi.stubGlobal('Worker', SilentWorker);
     stored.value = new Blob([JSON.stringify(record)]);

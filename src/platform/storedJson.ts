@@ -5,6 +5,7 @@
 // the read need not serialise the list again. Small values are parsed here.
 // `head` settles as soon as the fields before that list are known (the record is written with
 // its small fields first, so a few kilobytes tell them); `full` with the whole value.
+import { isJsonObject } from './jsonObject';
 import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
 import { readValue } from './storage';
 
@@ -64,9 +65,7 @@ async function fieldsBeforeList(stored: Blob | string, listField: string): Promi
   if (!text || at < 0) return null;
   try {
     const value: unknown = JSON.parse(`${text.slice(0, at)}}`);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? { text: 'some', value }
-      : null;
+    return isJsonObject(value) ? { text: 'some', value } : null;
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 // Starts writing a whole record under "user"; the value is made when the write starts. Its
 // language and theme also go to the look hint, which the next start draws with at once. A
 // record with pictures goes as a Blob holding its text, built from the pictures' own texts
-// without copying them; the unit tests' DOM, which has no workers, stores texts only.
+// without copying them; a browser without workers (which read a large Blob) stores texts only.
 import { writeLookHint } from '../platform/lookHint';
 import { writeText } from '../platform/storage';
 import type { User } from './types';

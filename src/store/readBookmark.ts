@@ -1,15 +1,13 @@
 // A stored bookmark came from storage and may have any shape. Only one that can be played
 // from is restored; anything else reads as none (and the dictation starts afresh).
+import { isJsonObject } from '../platform/jsonObject';
 import type { Bookmark, TaleSegment, TaleSentence } from './types';
 
-type Loose = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Loose => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((w) => typeof w === 'string');
 
 function readSegment(v: unknown): TaleSegment | null {
-  if (!isObject(v) || typeof v.text !== 'string') return null;
+  if (!isJsonObject(v) || typeof v.text !== 'string') return null;
   if (v.type === 'word') return { type: 'word', text: v.text };
   if (v.type === 'input' && isStringList(v.variants) && typeof v.value === 'string') {
     return { type: 'input', text: v.text, variants: [...v.variants], value: v.value };
@@ -18,7 +16,7 @@ function readSegment(v: unknown): TaleSegment | null {
 }
 
 function readSentence(v: unknown): TaleSentence | null {
-  if (!isObject(v) || !Array.isArray(v.sentences) || !Array.isArray(v.inputs) || v.inputs.length === 0)
+  if (!isJsonObject(v) || !Array.isArray(v.sentences) || !Array.isArray(v.inputs) || v.inputs.length === 0)
     return null;
   const sentences = v.sentences.map(readSegment);
   if (sentences.some((s) => s === null)) return null;
@@ -30,7 +28,7 @@ function readSentence(v: unknown): TaleSentence | null {
 
 /** A fresh copy of the bookmark when it is whole and consistent, otherwise null. */
 export function readBookmark(value: unknown): Bookmark | null {
-  if (!isObject(value) || !Array.isArray(value.fairyTale) || value.fairyTale.length === 0) return null;
+  if (!isJsonObject(value) || !Array.isArray(value.fairyTale) || value.fairyTale.length === 0) return null;
   const fairyTale = value.fairyTale.map(readSentence);
   if (fairyTale.some((s) => s === null)) return null;
   const { currentSentence, currentInput, sentenceFinished, dictationFinished } = value;

@@ -1,5 +1,6 @@
 // Tolerant readers of a record that came from storage: any field may be missing or of the
 // wrong type, and screens must still draw. None of them changes the record.
+import { isJsonObject } from '../platform/jsonObject';
 import { readBookmark } from './readBookmark';
 import type { Bookmark, ImageEntry, Notice, User } from './types';
 
@@ -12,10 +13,6 @@ export function contentLanguage(user: User): 'ru' | 'bash' {
   return isRu(user) ? 'ru' : 'bash';
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -25,7 +22,7 @@ export function readImages(user: User): ImageEntry[] {
   const list: unknown = user.images;
   if (!Array.isArray(list)) return [];
   return list.map((e: unknown) =>
-    isObject(e) ? { name: text(e.name), data: text(e.data) } : { name: '', data: '' },
+    isJsonObject(e) ? { name: text(e.name), data: text(e.data) } : { name: '', data: '' },
   );
 }
 
@@ -34,7 +31,7 @@ export function readNotices(user: User): Notice[] {
   const list: unknown = user.notices;
   if (!Array.isArray(list)) return [];
   return list.map((e: unknown) =>
-    isObject(e)
+    isJsonObject(e)
       ? { date: text(e.date), title: text(e.title), text: text(e.text) }
       : { date: '', title: '', text: '' },
   );

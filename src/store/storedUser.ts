@@ -1,7 +1,7 @@
 // The two start-up reads of the stored record (the root view's, for the look, and the main
 // menu's, for the store) share one read of storage while nothing has been written since.
 import { readStoredJson, type StoredJsonRead } from '../platform/storedJson';
-import { storageGeneration } from '../platform/storage';
+import { keepAsideIfUnreadable, storageGeneration } from '../platform/storage';
 import type { User } from './types';
 import { USER } from './user';
 import { asUserRecord, rememberImagesJson } from './userJson';
@@ -16,8 +16,15 @@ let takenByStore: { generation: number; read: StoredJsonRead } | undefined;
 
 function currentRead(): StoredJsonRead {
   const generation = storageGeneration();
-  if (!shared || shared.generation !== generation)
-    shared = { generation, read: readStoredJson(USER, 'images') };
+  if (!shared || shared.generation !== generation) {
+    const read = readStoredJson(USER, 'images');
+    // What this read cannot take as a record is kept aside before the defaults are written over it.
+    keepAsideIfUnreadable(
+      USER,
+      read.full.then(({ value }) => asUserRecord(value) === null),
+    );
+    shared = { generation, read };
+  }
   return shared.read;
 }
 

@@ -1,6 +1,7 @@
 // The record's stored form: compact JSON, fields in the record's own order. The pictures are
 // most of the text and rarely change, so their part is kept serialised and reused while the
 // list is the same list (records are changed by copy, never in place).
+import { isJsonObject } from '../platform/jsonObject';
 import type { User } from './types';
 
 const imagesJson = new WeakMap<object, string>();
@@ -87,7 +88,8 @@ export function userToBlob(user: User): Blob {
 
 /** A parsed value as a record: anything but a JSON object (null, a number, a list) is none. */
 export function asUserRecord(value: unknown): User | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as User) : null;
+  // The fields may be missing or of any type: the readers in readers.ts take each with care.
+  return isJsonObject(value) ? (value as Partial<User> as User) : null;
 }
 
 /**

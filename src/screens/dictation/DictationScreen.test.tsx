@@ -98,7 +98,10 @@ describe('DictationScreen', () => {
     fireEvent.pointerDown(screen.getByTestId('sentence-band'));
     expect(chip('пещере')).toHaveAttribute('aria-pressed', 'false');
     tap(chip('пещере'));
-    fireEvent.click(screen.getByTestId('drop-area'));
+    // the blank answers the finger's lift, as every button does
+    const area = screen.getByTestId('drop-area');
+    fireEvent.pointerDown(area, { pointerId: 8, isPrimary: true, pointerType: 'touch' });
+    fireEvent.pointerUp(area, { pointerId: 8, isPrimary: true, pointerType: 'touch' });
     expect(screen.getByTestId('blank-1')).toHaveTextContent('пещере');
     expect(colour('blank-3')).toBe(WHITE);
   });

@@ -50,7 +50,7 @@ export function SentenceBand({
                       className="dictation-drop-area"
                       data-testid="drop-area"
                       onDrop={onDropWord}
-                      onClick={onBlankTap}
+                      onTap={onBlankTap}
                     />
                   )}
                 </span>

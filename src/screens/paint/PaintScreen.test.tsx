@@ -181,25 +181,24 @@ describe('PaintScreen saving', () => {
     expect(canvas.exportBase64).toHaveBeenCalledTimes(1);
     expect(canvas.saveFile).toHaveBeenCalledTimes(1);
     expect(canvas.saveFile.mock.calls[0]?.[0]).toMatch(/^\d+$/);
-    expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(screen.getByTestId('save-prompt')).toBeInTheDocument();
-    act(() => {
+    await act(async () => {
       canvas.props!.onSaved!({ success: true, path: '/1.png' });
     });
+    expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     expect(screen.queryByTestId('save-prompt')).toBeNull();
   });
 
-  it('saved before the export completes: back on the paint menu, the picture added to the record as it is then', async () => {
+  it('saved before the export completes: the picture added to the record as it is then, then back on the paint menu', async () => {
     const exported = deferred<ExportResult>();
     canvas.exportBase64.mockReturnValue(exported.promise);
-    const { navigation, store, unmount } = setup();
+    const { navigation, store } = setup();
     await pressYes();
     act(() => {
       canvas.props!.onSaved!({ success: true });
     });
-    expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
-    unmount();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     // the record changes meanwhile; the picture must not undo that change
     store.dispatch({ type: UPDATE_USER, payload: { ...DEFAULT_USER, volume: 0.3 } });
     await act(async () => exported.resolve({ error: null, base64: 'AAAA' }));
@@ -207,14 +206,16 @@ describe('PaintScreen saving', () => {
       volume: 0.3,
       images: [{ name: dateStamp(), data: 'AAAA' }],
     });
+    expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
   });
 
-  it('a failed save shows the alert, keeps the drawing and closes the prompt', async () => {
-    const { navigation } = setup();
+  it('a failed save shows the alert, keeps the drawing out of the gallery and closes the prompt', async () => {
+    const { navigation, store } = setup();
     await pressYes();
-    act(() => {
+    await act(async () => {
       canvas.props!.onSaved!({ success: false });
     });
+    expect(store.getState().userReducer.user.images).toEqual([]);
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(
       'Не удалось сохранить картинку, попробуйте позже.',
     );
@@ -225,30 +226,34 @@ describe('PaintScreen saving', () => {
     expect(screen.getByTestId('save-prompt')).toBeInTheDocument();
   });
 
-  it('an export error leaves the record as it was; the file report still decides', async () => {
+  it('an export error leaves the record as it was and is a failed save', async () => {
     canvas.exportBase64.mockResolvedValue({ error: new Error('no picture'), base64: '' });
     const { navigation, store } = setup();
     await pressYes();
-    expect(store.getState().userReducer.user.images).toEqual([]);
-    act(() => {
+    await act(async () => {
       canvas.props!.onSaved!({ success: true });
     });
-    expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
+    expect(store.getState().userReducer.user.images).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('alert-dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('alert-ok'));
   });
 
   it.each<SavedReport>([{ success: true }, { success: false }])(
     'a saved report %j after the screen has closed does nothing',
     async (report) => {
-      const { navigation, unmount } = setup();
+      const { navigation, store, unmount } = setup();
       await pressYes();
       const onSaved = canvas.props!.onSaved!;
       unmount();
       render(<AlertHost />);
-      act(() => {
+      await act(async () => {
         onSaved(report);
       });
       expect(navigation.navigate).not.toHaveBeenCalled();
       expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      // the picture still reaches the record when its file was saved
+      expect(store.getState().userReducer.user.images).toHaveLength(report.success ? 1 : 0);
     },
   );
 });

@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import {
   SketchCanvas,
+  type ExportResult,
   type SavedReport,
   type SketchCanvasHandle,
   type Stroke,
@@ -66,6 +67,8 @@ export default function PaintScreen() {
   // costs no redraw, and taps faster than redraws still see the latest lists.
   const lists = useRef<StrokeLists>(EMPTY_LISTS);
   const open = useRef(true);
+  // the export of the picture being saved; its file's report decides with it
+  const exporting = useRef<Promise<ExportResult> | null>(null);
 
   useEffect(() => {
     open.current = true;
@@ -118,26 +121,28 @@ export default function PaintScreen() {
   const saveImage = () => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const name = pictureFileName();
-    // Runs even after the screen has closed: the picture still reaches the record.
-    void canvas.exportBase64().then(({ error, base64 }) => {
-      if (error) {
-        log.info('export failed', error.message);
-        return;
-      }
-      void dispatch(saveLocalImage(store.getState().userReducer.user, base64));
-    });
-    canvas.saveFile(name);
+    exporting.current = canvas.exportBase64();
+    canvas.saveFile(pictureFileName());
   };
 
+  // The picture joins the record (and the gallery) only when its file was saved too, so the
+  // alert of a failed save and the gallery agree. Runs even after the screen has closed.
   const onSaved = useCallback(
     (report: SavedReport) => {
-      if (!open.current) return;
-      setModalShow(false);
-      if (report.success) navigate(PAINT_ROUTER_PAGE);
-      else showAlert(SAVE_FAILED);
+      const exported = exporting.current;
+      if (!exported) return;
+      exporting.current = null;
+      void exported.then(({ error, base64 }) => {
+        if (error) log.info('export failed', error.message);
+        const saved = report.success && !error;
+        if (saved) void dispatch(saveLocalImage(store.getState().userReducer.user, base64));
+        if (!open.current) return;
+        setModalShow(false);
+        if (saved) navigate(PAINT_ROUTER_PAGE);
+        else showAlert(SAVE_FAILED);
+      });
     },
-    [navigate],
+    [dispatch, navigate, store],
   );
 
   return (

@@ -224,6 +224,8 @@ describe('start-up on any stored text', () => {
           }
         } finally {
           cleanup();
+          // a write the closing screens started must not land in the next case's storage
+          await flushWrites();
           vi.restoreAllMocks();
           vi.spyOn(console, 'log').mockImplementation(() => undefined);
           await new Promise((r) => setTimeout(r, 0));
