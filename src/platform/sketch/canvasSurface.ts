@@ -24,9 +24,13 @@ export function checkpointsFor(widthPx: number, heightPx: number): number {
   return Math.min(8, Math.max(3, Math.floor(CHECKPOINT_BUDGET_BYTES / bytes) - SPARES));
 }
 
+// Letting go of a full-size bitmap's memory takes a few milliseconds: each one in a task of its
+// own, so that closing the drawing, which frees them all, holds no frame.
 function free(bitmap: Bitmap): void {
-  bitmap.width = 0;
-  bitmap.height = 0;
+  setTimeout(() => {
+    bitmap.width = 0;
+    bitmap.height = 0;
+  }, 0);
 }
 
 export function makeBitmap(width: number, height: number): Bitmap {
