@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
+import { tapBackdropUntilClosed } from './support/touch';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const FILE_NAME = /^tavrel-\d{4}-\d{2}-\d{2}\.png$/;
@@ -97,8 +98,7 @@ test('the back key and the backdrop close the question and keep the picture', as
   await expect(page.getByTestId('fullscreen-image')).toBeVisible();
 
   await page.getByTestId('picture-delete').tap();
-  await page.touchscreen.tap(20, 780);
-  await expect(page.getByTestId('delete-prompt')).toHaveCount(0);
+  await tapBackdropUntilClosed(page, { x: 20, y: 780 }, page.getByTestId('delete-prompt'));
   await expect(page.getByTestId('fullscreen-image')).toBeVisible();
   await expect.poll(() => storedPictures(page)).toHaveLength(2);
 });

@@ -6,6 +6,7 @@ import { bashTale } from '../src/data/bashTale';
 import { STRING_TABLES } from '../src/i18n/strings';
 import { framesDrawn } from './support/frames';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
+import { centreOf, rapidTaps, tapBackdropUntilClosed } from './support/touch';
 
 type Lang = 'ru' | 'bash';
 
@@ -140,11 +141,19 @@ test('the dialog closes on a touch of the backdrop and reopens on its settings f
   await page.getByTestId('btn-settings').tap();
   await page.getByTestId('entry-about').tap();
   await expect(page.getByTestId('about-text')).toBeVisible();
-  await page.touchscreen.tap(5, 5);
-  await expect(page.getByTestId('settings-dialog')).toHaveCount(0);
+  await tapBackdropUntilClosed(page, { x: 5, y: 5 }, page.getByTestId('settings-dialog'));
   await expect(page.getByTestId('btn-settings')).toBeFocused();
   await page.getByTestId('btn-settings').tap();
   await expect(page.getByTestId('volume-bar-6')).toBeVisible();
+});
+
+test('a double tap on the settings button opens the dialog and leaves it open', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).not.toHaveAttribute('aria-busy', 'true');
+  await rapidTaps(page, await centreOf(page.getByTestId('btn-settings')), 2);
+  await expect(page.getByTestId('settings-dialog')).toBeVisible();
+  await framesDrawn(page, 10);
+  await expect(page.getByTestId('settings-dialog')).toBeVisible();
 });
 
 test('the rate entry opens the store in a new page that cannot reach the app, the dialog staying open', async ({

@@ -2,7 +2,7 @@
 // the gallery and its full-screen view; a palm and a second finger draw nothing.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openWithStored, userRecord } from './support/seed';
-import { touchDrag } from './support/touch';
+import { tapBackdropUntilClosed, touchDrag } from './support/touch';
 
 type Point = { x: number; y: number };
 type Rgb = [number, number, number];
@@ -200,8 +200,7 @@ test('the backdrop keeps the drawing; no leaves without saving', async ({ page }
   await openDrawing(page);
   await drawLine(page, { x: 100, y: 300 }, { x: 400, y: 300 });
   await page.getByTestId('paint-back').tap();
-  await page.mouse.click(5, 5);
-  await expect(page.getByTestId('save-prompt')).toHaveCount(0);
+  await tapBackdropUntilClosed(page, { x: 5, y: 5 }, page.getByTestId('save-prompt'));
   await page.getByTestId('paint-back').tap();
   await page.getByTestId('save-no').tap();
   await expect(page.getByTestId('paint-menu-screen')).toBeVisible();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Modal } from './Modal';
+import { pastBackdropGrace } from '../test/dialogGrace';
 
 function Host({ onBackdropPress }: { onBackdropPress?: () => void }) {
   const [open, setOpen] = useState(false);
@@ -51,6 +52,10 @@ describe('Modal', () => {
     fireEvent.click(screen.getByRole('button', { name: 'first' }));
     fireEvent.click(screen.getByTestId('modal'));
     expect(onBackdropPress).not.toHaveBeenCalled();
+    // the second tap of a double tap on what opened the dialog lands on the backdrop at once
+    fireEvent.click(screen.getByTestId('modal').parentElement!);
+    expect(onBackdropPress).not.toHaveBeenCalled();
+    pastBackdropGrace();
     fireEvent.click(screen.getByTestId('modal').parentElement!);
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });

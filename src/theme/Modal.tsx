@@ -1,8 +1,12 @@
 // A modal dialog over a backdrop: role dialog, labelled by its title, focus moved in and given
 // back on close. What a touch on the backdrop does is the caller's (`onBackdropPress`), and so
 // is the Escape key (`onEscape`).
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useFocusTrap } from '../platform/focusTrap';
+
+// A child's double tap on the button that opens a dialog sends its second tap to the backdrop;
+// a backdrop tap this soon after opening belongs to that double tap, not to a wish to close.
+export const BACKDROP_GRACE_MS = 400;
 
 export interface ModalProps {
   labelledBy: string;
@@ -29,11 +33,17 @@ export function Modal({
 }: ModalProps) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref, true, initialFocus);
+  const openedAt = useRef(Infinity);
+  useEffect(() => {
+    openedAt.current = performance.now();
+  }, []);
   return (
     <div
       className={backdropClassName ? `modal-backdrop ${backdropClassName}` : 'modal-backdrop'}
       onClick={(e) => {
-        if (e.target === e.currentTarget) onBackdropPress?.();
+        if (e.target !== e.currentTarget) return;
+        if (performance.now() - openedAt.current < BACKDROP_GRACE_MS) return;
+        onBackdropPress?.();
       }}
     >
       <div

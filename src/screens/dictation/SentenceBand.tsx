@@ -22,7 +22,7 @@ export function SentenceBand({
 }: SentenceBandProps) {
   return (
     <div className="sentence-band" data-testid="sentence-band">
-      <p className="sentence-flow">
+      <div className="sentence-flow">
         {sentenceFlow(sentence, currentInput).map((group, g) => (
           <span className="sentence-group" key={g}>
             {group.map((unit, u) =>
@@ -58,7 +58,7 @@ export function SentenceBand({
             )}
           </span>
         ))}
-      </p>
+      </div>
     </div>
   );
 }

@@ -100,6 +100,8 @@ describe('openSentencePlayer', () => {
     sound.onEnd?.(false);
     expect(log.info).toHaveBeenCalledWith('the sentence could not be played');
     expect(vi.getTimerCount()).toBe(0);
+    // a failed output may leave the element running: it is paused, never past the sentence
+    expect(sound.playing).toBe(false);
     player.play(null);
     expect(log.info).toHaveBeenCalledWith('no narration for this sentence');
   });

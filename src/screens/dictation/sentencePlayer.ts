@@ -43,7 +43,10 @@ export function openSentencePlayer(url: string, volume: () => number): SentenceP
       sound.setCurrentTime(clip.start);
       sound.play((success) => {
         stopWatching();
-        if (!success && !closed) log.info('the sentence could not be played');
+        if (success) return;
+        // an element whose output failed may still run on by its clock: never past the sentence
+        sound.pause();
+        if (!closed) log.info('the sentence could not be played');
       });
       sound.setVolume(volume());
       const playing = setInterval(() => {

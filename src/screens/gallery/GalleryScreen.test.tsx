@@ -7,6 +7,7 @@ import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import { pictureFrames } from '../../theme/pictureFrames';
 import GalleryScreen from './GalleryScreen';
+import { pastBackdropGrace } from '../../test/dialogGrace';
 
 vi.mock('../../platform/share', () => ({ sharePicture: vi.fn(async () => {}) }));
 
@@ -132,7 +133,13 @@ describe('the full-screen picture: delete and share', () => {
 
   it.each([
     ['no', () => fireEvent.click(screen.getByTestId('delete-no'))],
-    ['the backdrop', () => fireEvent.click(screen.getByTestId('delete-prompt').parentElement!)],
+    [
+      'the backdrop',
+      () => {
+        pastBackdropGrace();
+        fireEvent.click(screen.getByTestId('delete-prompt').parentElement!);
+      },
+    ],
     ['the Escape key', () => fireEvent.keyDown(screen.getByTestId('delete-no'), { key: 'Escape' })],
   ])('%s closes the question and keeps the picture shown', (_case, answer) => {
     const { store } = openPicture(1);

@@ -8,6 +8,7 @@ import type { Bookmark, User } from '../../store/types';
 import { DEFAULT_USER, USER } from '../../store/user';
 import { ruTale } from '../../data/ruTale';
 import MainScreen from './MainScreen';
+import { pastBackdropGrace } from '../../test/dialogGrace';
 
 const { hideSplash } = vi.hoisted(() => ({ hideSplash: vi.fn() }));
 vi.mock('../../platform/splash', () => ({ hideSplash }));
@@ -170,6 +171,7 @@ describe('MainScreen', () => {
     const dialog = screen.getByTestId('settings-dialog');
     fireEvent.click(dialog);
     expect(screen.getByTestId('settings-dialog')).toBeInTheDocument();
+    pastBackdropGrace();
     fireEvent.click(dialog.parentElement!);
     expect(screen.queryByTestId('settings-dialog')).toBeNull();
   });

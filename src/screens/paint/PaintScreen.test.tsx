@@ -7,6 +7,7 @@ import { dateStamp } from '../../store/dateStamp';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
 import PaintScreen from './PaintScreen';
+import { pastBackdropGrace } from '../../test/dialogGrace';
 
 // The canvas is a browser surface; here a fake stands in that records what the screen asks of it.
 const canvas = vi.hoisted(() => ({
@@ -137,6 +138,7 @@ describe('PaintScreen leaving', () => {
     draw('A');
     press('paint-back');
     expect(screen.getByRole('dialog')).toHaveTextContent('Сохранить рисунок?');
+    pastBackdropGrace();
     fireEvent.click(screen.getByTestId('save-prompt').parentElement!);
     expect(screen.queryByTestId('save-prompt')).toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();

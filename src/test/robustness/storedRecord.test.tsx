@@ -10,6 +10,7 @@ import type { RouteName, RouteParams } from '../../app/routes';
 import { setLanguage } from '../../i18n/strings';
 import { applyTheme, themes } from '../../i18n/themes';
 import { flushWrites, readText, resetStorageForTests, writeText } from '../../platform/storage';
+import { DictationEngine } from '../../screens/dictation/DictationEngine';
 import { readImages, readNotices } from '../../store/readers';
 import type { User } from '../../store/types';
 import { parseUser } from '../../store/userJson';
@@ -163,10 +164,14 @@ async function visitEveryScreen(): Promise<void> {
 
 /** The dictation, from its tile and (where the record has one) from its bookmark. */
 async function visitDictation(): Promise<void> {
+  // From its bookmark the dictation reads the record again and clears its mark only then: the
+  // case waits for that, or the write could land after it, in the next case's storage.
+  const opening = vi.spyOn(DictationEngine.prototype, 'open');
   await open('DICTATION_PAGE', 'dictation-screen');
   closeTop();
   await open('DICTATION_PAGE', 'dictation-screen', { bookmark: 1 });
   await act(async () => {
+    await Promise.all(opening.mock.results.map((result) => result.value as Promise<void>));
     await flushWrites();
   });
   closeTop();
