@@ -11,7 +11,7 @@ for tool in espeak-ng sox soxi ffmpeg ffprobe rsvg-convert convert fc-list node 
 done
 if ((${#missing[@]})); then
   echo "npm run assets: missing tools: ${missing[*]}" >&2
-  echo "install them with: apt-get install espeak-ng sox ffmpeg librsvg2-bin imagemagick fonts-roboto" >&2
+  echo "install them with: apt-get install espeak-ng python3 sox ffmpeg librsvg2-bin imagemagick fonts-roboto" >&2
   exit 1
 fi
 # whole outputs are captured first: with pipefail, grep -q closing the pipe early would count as a failure

@@ -286,6 +286,18 @@ describe('getLocalUser', () => {
     expect(seen).toEqual([]);
   });
 
+  it('keeps a change made while a later read ran, in the store and in storage', async () => {
+    const loaded: User = { ...DEFAULT_USER, notices: notes };
+    writeText(USER, JSON.stringify(loaded));
+    await flushWrites();
+    const { dispatch, current } = setup(loaded);
+    const reading = dispatch(getLocalUser());
+    await dispatch(addBookmark(current(), progress));
+    await reading;
+    expect(current()).toEqual({ ...loaded, bookmarkRu: progress });
+    expect(await stored()).toEqual({ ...loaded, bookmarkRu: progress });
+  });
+
   it('loads the stored record whole', async () => {
     const record = { language: 'bash', volume: 0.25, images: [{ name: '1.1.2026', data: 'AAAA' }] };
     writeText(USER, JSON.stringify(record));

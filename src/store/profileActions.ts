@@ -11,7 +11,7 @@ import { persistUser } from './persistUser';
 import type { RootState } from './store';
 import type { Bookmark, ImageEntry, Language, Notice, ThemeName, User } from './types';
 import { readStoredUser } from './storedUser';
-import { DARK_THEME, LIGHT_THEME } from './user';
+import { DARK_THEME, DEFAULT_USER, LIGHT_THEME } from './user';
 
 export type ProfileAction<R = true> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
 
@@ -29,16 +29,23 @@ function listOf<T>(value: unknown): T[] {
 }
 
 export function getLocalUser(): ProfileAction<User | false> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const writesBefore = storageGeneration();
+    const held = getState().userReducer.user;
     const user = await readStoredUser();
     if (!user) return false;
     log.info(user);
+    const changedMeanwhile = storageGeneration() !== writesBefore;
+    // A later read (the dictation's, from its bookmark) starts from the loaded record: a change
+    // made while it ran is newer than what it read, so the store and storage keep that change.
+    if (changedMeanwhile && held !== DEFAULT_USER && getState().userReducer.user !== held) {
+      return getState().userReducer.user;
+    }
     dispatch({ type: GET_USER, payload: user });
-    // A change made while a large record was being read was made on the record the store held
-    // before (the defaults at start-up) and was written over the stored one, pictures and notes
-    // gone. The store now holds the stored record again; so must storage.
-    if (storageGeneration() !== writesBefore) persistUser(user);
+    // At start-up a change made while a large record was being read was made on the defaults and
+    // written over the stored one, pictures and notes gone. The store now holds the stored record
+    // again; so must storage.
+    if (changedMeanwhile) persistUser(user);
     return user;
   };
 }
