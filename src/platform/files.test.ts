@@ -1,4 +1,5 @@
 import { savePngFile } from './files';
+import { refuseBlobs } from '../test/refuseBlobs';
 
 const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 
@@ -60,17 +61,7 @@ describe('savePngFile', () => {
 
   it("stores the PNG's bytes where the store refuses Blob values", async () => {
     withStorage(undefined);
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      value: unknown,
-      key?: IDBValidKey,
-    ) {
-      if (!(value instanceof Blob)) return put.call(this, value, key);
-      // as WebKit's private sessions do: the transaction fails with no error
-      this.transaction.abort();
-      return {} as IDBRequest<IDBValidKey>;
-    });
+    refuseBlobs();
     await expect(savePngFile('778', png())).resolves.toMatchObject({ success: true });
     const stored = await readFallback('778.png');
     // (its bytes come back as the test runner's own ArrayBuffer)

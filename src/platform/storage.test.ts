@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withFreshStorage } from '../test/freshStorage';
 import { flushWrites, keepAsideIfUnreadable, readText, writeText } from './storage';
+import { refuseBlobs } from '../test/refuseBlobs';
 
 withFreshStorage();
 afterEach(() => vi.restoreAllMocks());
@@ -82,20 +83,6 @@ describe('storage', () => {
     expect(await readText('k')).toBe(read);
   });
 });
-
-// WebKit's private sessions abort a transaction that puts a Blob, with no error to tell why.
-function refuseBlobs() {
-  const put = IDBObjectStore.prototype.put;
-  return vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-    this: IDBObjectStore,
-    value: unknown,
-    key?: IDBValidKey,
-  ) {
-    if (!(value instanceof Blob)) return put.call(this, value, key);
-    this.transaction.abort();
-    return {} as IDBRequest<IDBValidKey>;
-  });
-}
 
 async function storedRaw(key: string): Promise<unknown> {
   const { createStore, get } = await import('idb-keyval');
