@@ -36,6 +36,7 @@ fi
 mkdir -p ../../src/assets/img/painting ../../src/assets/audio ../../src/assets/video ../../public/icons
 node images.mjs
 node narration.mjs
+node wordClips.mjs
 node sounds.mjs
 node cartoon.mjs
 echo "assets rebuilt"
