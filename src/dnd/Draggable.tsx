@@ -10,7 +10,7 @@ import { hitTest } from './dragAndDropState';
 import { springBack, type Point } from './spring';
 
 /** Farther than this from where it began, a touch is a drag and no longer a tap. */
-const TAP_SLOP_PX = 10;
+export const TAP_SLOP_PX = 10;
 
 export interface DraggableProps extends Omit<
   HTMLAttributes<HTMLDivElement>,
