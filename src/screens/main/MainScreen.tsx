@@ -14,6 +14,7 @@ import type { Language } from '../../store/types';
 import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
+import { DoneMark } from './DoneMark';
 import { SettingsDialog, type ModalType } from './SettingsDialog';
 import './MainScreen.css';
 
@@ -100,6 +101,7 @@ export default function MainScreen() {
           tilt={-0.2}
           icon="img/write-icon.png"
           labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
+          mark={dictationFinishedHere(user) && <DoneMark />}
           onPress={() => navigate(DICTATION_PAGE)}
         />
         <SectionTile
