@@ -5,7 +5,7 @@ function fakeContext() {
   const started: { offset: number; length: number; ramps: [string, number, number][] }[] = [];
   const stopped: number[] = [];
   const ctx = {
-    state: 'running',
+    state: 'running' as AudioContextState,
     currentTime: 10,
     destination: {},
     resume: vi.fn(() => Promise.resolve()),
@@ -127,6 +127,13 @@ describe('openClipPlayer', () => {
     player.play('a.m4a', 1, { start: 2, end: 3 });
     expect(stopped).toEqual([1]);
     await vi.waitFor(() => expect(started).toHaveLength(2));
+  });
+
+  it('resumes a suspended context when woken from a touch', () => {
+    const { ctx, env } = fakeContext();
+    ctx.state = 'suspended';
+    openClipPlayer(env).wake();
+    expect(ctx.resume).toHaveBeenCalled();
   });
 
   it('is silent where there is no audio context', () => {

@@ -15,6 +15,9 @@ export interface ClipPlayer {
   /** fetches and decodes the file ahead, so that its first clip starts at once */
   preload(url: string): void;
   play(url: string, volume: number, span?: ClipSpan): void;
+  /** call from a touch's handler: a context suspended until a gesture (iOS) is resumed there,
+   * so a clip started later by a timer (a held chip) is heard */
+  wake(): void;
   stop(): void;
   close(): void;
 }
@@ -81,6 +84,10 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     source.start(at, from, length);
   }
 
+  function resume(ctx: AudioContext | null): void {
+    if (ctx?.state === 'suspended') void ctx.resume().catch(() => undefined);
+  }
+
   return {
     preload(url) {
       const ctx = closed || !url ? null : env.audioContext();
@@ -93,10 +100,13 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
       const level = clampVolume(volume);
       const ctx = url && level > 0 ? env.audioContext() : null;
       if (!ctx) return;
-      if (ctx.state === 'suspended') void ctx.resume().catch(() => undefined);
+      resume(ctx);
       void decoded(ctx, url).then((buffer) => {
         if (buffer && ticket === request && !closed) start(ctx, buffer, level, span);
       });
+    },
+    wake() {
+      if (!closed) resume(env.audioContext());
     },
     stop() {
       request += 1;

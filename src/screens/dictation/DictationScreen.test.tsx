@@ -36,6 +36,7 @@ vi.mock('../../platform/clipPlayer', () => ({
     preload: () => undefined,
     play: (url: string, volume: number, span?: unknown) => clips.played.push({ url, volume, span }),
     stop: () => (clips.stops += 1),
+    wake: () => undefined,
     close: () => undefined,
   }),
 }));

@@ -85,12 +85,17 @@ export default function DictationScreen() {
 
   // Anything but a chip or the current blank clears a chosen chip.
   const clearChoiceOutside = (e: PointerEvent<HTMLDivElement>) => {
+    sounds.wake();
     if (!(e.target as Element).closest?.('.dictation-chip, .dictation-drop-area')) setChosen(null);
   };
 
   return (
     <ScreenBackground testId="dictation-screen">
-      <div className="dictation-screen" onPointerDownCapture={clearChoiceOutside}>
+      <div
+        className="dictation-screen"
+        onPointerDownCapture={clearChoiceOutside}
+        onPointerUpCapture={sounds.wake}
+      >
         <ReadingScale factor={readFontSize(user)}>
           <div className="dictation-layout">
             <DragAndDropProvider className="dictation-content">

@@ -21,6 +21,8 @@ export interface DictationSounds {
   speakWord: (word: string) => void;
   /** silences the short sound that plays, if any */
   hush: () => void;
+  /** call from every touch on the screen: lets a sound begun later by a timer be heard */
+  wake: () => void;
 }
 
 /** The sounds never change while the screen is open; `silenceNarration` stops the sentence read. */
@@ -63,6 +65,9 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
       },
       hush() {
         player.current?.stop();
+      },
+      wake() {
+        player.current?.wake();
       },
     };
   });
