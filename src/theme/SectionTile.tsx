@@ -42,7 +42,7 @@ export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId
       {mark ? (
         <span className="section-tile-text">
           <span className="section-tile-label">{text}</span>
-          {mark}
+          <span className="section-tile-mark">{mark}</span>
         </span>
       ) : (
         <span className="section-tile-label">{text}</span>

@@ -1,5 +1,5 @@
 // One feather per sentence of the dictation, filling as the sentences are finished.
-import { FeatherPicture } from '../../theme/FeatherPicture';
+import { FeatherPicture } from './FeatherPicture';
 import type { Progress } from './dictationProgress';
 
 /** How many sentences of the progress are finished. */

@@ -1,5 +1,5 @@
 // A swallow's tail feather, drawn in code: dark blue with its white spot once earned, a pale
-// outline before. The dictation's row of feathers and the menu's finished mark show it.
+// outline before. The dictation's row of feathers shows nine.
 export function FeatherPicture({ earned, className }: { earned: boolean; className?: string }) {
   return (
     <svg className={className} viewBox="0 0 20 48" aria-hidden="true" focusable="false">
