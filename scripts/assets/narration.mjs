@@ -24,7 +24,7 @@ const TEMPO_MAX = 1.25;
 const PAUSE_MIN = 0.25;
 const PAUSE_NATURAL = 0.5;
 // the encoded file's true peak may not pass this; the normaliser aims lower, since AAC overshoots
-const TRUE_PEAK_MAX = -1;
+export const TRUE_PEAK_MAX = -1;
 const LOUDNESS = 'I=-16:TP=-2:LRA=11';
 const PEAK_ATTEMPTS = 4;
 const PEAK_MARGIN = 0.2;
@@ -186,21 +186,21 @@ export async function buildNarration(lang) {
 
   const out = join(ASSETS, 'audio', cfg.file);
   const level = encodeWithinPeak(joined, out, cfg.duration, lang);
-  const plan = {
-    lang,
-    duration: cfg.duration,
-    tempo: +tempo.toFixed(4),
-    pause: +pause.toFixed(3),
-    sentences: timings,
-  };
-  writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
   const timing = languageTiming(
     tale,
     cfg.duration,
     timings.map((t, i) => ({ ...t, words: words[i] })),
   );
-  // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
-  return { ...plan, wav: joined, timing, level };
+  // the cartoon's plan: its scenes, actions and subtitles fall on these sentences and words
+  const plan = {
+    lang,
+    duration: cfg.duration,
+    tempo: +tempo.toFixed(4),
+    pause: +pause.toFixed(3),
+    sentences: timing.sentences,
+  };
+  writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
+  return { ...plan, timing, level };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
