@@ -30,6 +30,8 @@ const PEAK_ATTEMPTS = 4;
 const PEAK_MARGIN = 0.2;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
+// sox dithers with a random seed unless told to repeat itself: -R keeps each build's files the same
+const sox = (args) => run('sox', ['-R', ...args]);
 const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
 // espeak leaves some silence around each sentence; the speaker cuts it, the pauses are ours to set
 const speak = (cfg, items) =>
@@ -140,7 +142,7 @@ export async function buildNarration(lang) {
 
   const paced = raw.map((wav, i) => {
     const out = join(dir, `paced-${i}.wav`);
-    run('sox', [wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
+    sox([wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
     return out;
   });
   const lengths = paced.map(seconds);
@@ -149,7 +151,7 @@ export async function buildNarration(lang) {
 
   const silence = (len, name) => {
     const out = join(dir, name);
-    run('sox', ['-n', '-r', String(RATE), '-c', '1', '-b', '16', out, 'trim', '0', len.toFixed(4)]);
+    sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', out, 'trim', '0', len.toFixed(4)]);
     return out;
   };
   const gap = silence(pause, 'gap.wav');
@@ -170,7 +172,7 @@ export async function buildNarration(lang) {
   parts.push(silence(TAIL, 'tail.wav'));
 
   const joined = join(dir, 'joined.wav');
-  run('sox', [
+  sox([
     ...parts,
     joined,
     'trim',
