@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { NARRATION_TIMING } from '../../src/data/narrationTiming';
 import { sceneClips } from './cartoon.mjs';
-import { BITTEN, keyTime, type ScenePlan, type Sprite } from './scenes.mjs';
+import { BITTEN, keyTime, SCENES, type ScenePlan, type Sprite } from './scenes.mjs';
 
 type Lang = 'ru' | 'bash';
 const LANGS: Lang[] = ['ru', 'bash'];
@@ -139,4 +139,13 @@ describe.each(LANGS)('the cartoon follows the %s narration', (lang) => {
     const word = wordOf(lang, 13, { ru: 'схватила', bash: 'эләктереп' }[lang]);
     expect(Math.abs(beak!.t - word.start)).toBeLessThanOrEqual(0.3);
   });
+});
+
+it('never shows the mosquito with its tongue once the swallow has torn it out', () => {
+  const after = SCENES.slice(SCENES.findIndex((scene) => scene.id === 'tongue') + 1);
+  for (const scene of after)
+    for (const sprite of scene.sprites.filter((s) => s.kind === 'mosquito')) {
+      const drawings = sprite.variants?.map((v) => ({ ...sprite.opts, ...v.opts })) ?? [sprite.opts ?? {}];
+      for (const opts of drawings) expect(opts.tongue, scene.id).toBe(false);
+    }
 });

@@ -501,6 +501,8 @@ export const SCENES = [
         kind: 'mosquito',
         scale: 0.9,
         flap: 0.08,
+        // it has lost its tongue for good
+        opts: { tongue: false },
         path: [
           [0, 1420, 560],
           [1, 1340, 540],
