@@ -48,7 +48,9 @@ const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', '
 function synthNote(out, { freq, length, overtone }, attack) {
   const tone = ['synth', length.toFixed(3), 'sine', freq.toFixed(1)];
   const octave = overtone > 0 ? ['synth', length.toFixed(3), 'sine', 'mix', (2 * freq).toFixed(1)] : [];
+  // -R: the same dither every run, so each build gives the same files
   run('sox', [
+    '-R',
     '-n',
     '-r',
     String(RATE),
@@ -103,7 +105,7 @@ export function buildSound(name) {
   });
   const raw = join(dir, 'raw.wav');
   // a few ms of silence at the end, so the decoder's last block does not cut the ring
-  run('sox', [...parts, raw, 'pad', '0', '0.02']);
+  run('sox', ['-R', ...parts, raw, 'pad', '0', '0.02']);
   const loops = { loops: MEASURE_LOOPS };
   const before = measure(raw, undefined, loops);
   let gain = TARGET_LUFS - before.integrated;

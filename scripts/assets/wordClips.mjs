@@ -81,7 +81,7 @@ function madeRecording(lang, words, tempo) {
   const said = words.map((w, i) => ({ text: spokenText(lang, w).text, wav: join(dir, `word-${i}.wav`) }));
   speak(cfg, said);
   const silence = join(dir, 'gap.wav');
-  execFileSync('sox', ['-n', '-r', String(RATE), '-c', '1', '-b', '16', silence, 'trim', '0', String(GAP)]);
+  execFileSync('sox', ['-R', '-n', '-r', String(RATE), '-c', '1', '-b', '16', silence, 'trim', '0', String(GAP)]);
   const parts = [silence];
   const clips = {};
   let at = GAP;
@@ -93,7 +93,7 @@ function madeRecording(lang, words, tempo) {
     at += length + GAP;
   });
   const joined = join(dir, 'joined.wav');
-  execFileSync('sox', [...parts, joined]);
+  execFileSync('sox', ['-R', ...parts, joined]);
   const out = join(ASSETS, 'audio', `words-${lang}.m4a`);
   const level = encodeWithinPeak(joined, out, at, lang);
   return { clips, level, duration: at };
