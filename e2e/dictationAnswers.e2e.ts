@@ -38,6 +38,15 @@ function lastBlankLeft(): Record<string, unknown> {
   };
 }
 
+// the ninth Bashkir sentence's last blank, and a wrong word of its pool
+const LAST_BLANK = bashTale[8]!.sentences[5]!;
+const LAST_WRONG = LAST_BLANK.type === 'input' ? LAST_BLANK.variants.find((w) => w !== LAST_BLANK.text)! : '';
+
+// the first Bashkir blank, said in the tale, and its two wrong words, which the tale does not say
+const FIRST_BLANK = bashTale[0]!.sentences[1]!;
+const [FIRST_WRONG = '', SECOND_WRONG = ''] =
+  FIRST_BLANK.type === 'input' ? FIRST_BLANK.variants.filter((w) => w !== FIRST_BLANK.text) : [];
+
 async function openDictation(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
   await recordPlayedClips(page);
   await recordPlayedMedia(page);
@@ -70,7 +79,7 @@ test('no shake and no flight with reduced motion; no sound at volume 0', async (
   await page.getByTestId('back-button').tap();
   await page.getByTestId('btn-bookmark').tap();
   await expect(page.getByTestId('sentence-band')).toContainText('Шунан бирле');
-  await dragOntoBlank(page, 'йырлай', 5);
+  await dragOntoBlank(page, LAST_WRONG, 5);
   await expect(page.locator('[data-testid="blank-5"] [data-shake]')).toHaveCount(1);
   expect(await animationOf(page.locator('[data-testid="blank-5"] [data-shake]'))).toBe('none');
   await dragOntoBlank(page, 'безелдәй', 5);
@@ -132,7 +141,7 @@ test('a held chip says its word from the narration or the words recording; a tap
   await openDictation(page, { language: 'bash', volume: 0.8 });
   const touch = await Touchscreen.open(page);
   try {
-    const inTale = 'йылға буйындағы';
+    const inTale = FIRST_BLANK.type === 'input' ? FIRST_BLANK.text : '';
     await touch.send('touchStart', [await centreOf(chip(page, inTale))]);
     await expect.poll(() => playedFiles(page)).toEqual(['tale-bash']);
     await touch.send('touchEnd', []);
@@ -142,16 +151,16 @@ test('a held chip says its word from the narration or the words recording; a tap
     expect(said?.length).toBeCloseTo(clip.end - clip.start, 2);
     expect(said?.level).toBeCloseTo(0.8);
 
-    await touch.tap(await centreOf(chip(page, 'тау башындағы')));
-    await expect(chip(page, 'тау башындағы')).toHaveAttribute('aria-pressed', 'true');
+    await touch.tap(await centreOf(chip(page, FIRST_WRONG)));
+    await expect(chip(page, FIRST_WRONG)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => playedFiles(page)).toEqual(['tale-bash', 'words-bash']);
-    const made = WORD_CLIPS.bash['тау башындағы']!;
+    const made = WORD_CLIPS.bash[FIRST_WRONG]!;
     expect((await playedClips(page))[1]?.offset).toBeCloseTo(made.start, 2);
   } finally {
     await touch.close();
   }
   // a drag says nothing
-  await dragOntoBlank(page, 'урман эсендәге', 1);
+  await dragOntoBlank(page, SECOND_WRONG, 1);
   await expect(page.getByTestId('answer-mark')).toHaveAttribute('data-answer', 'wrong');
   await expect.poll(() => playedFiles(page)).toEqual(['tale-bash', 'words-bash', 'not-yet']);
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
+import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
 import { WORD_CLIPS } from '../../data/wordClips';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
@@ -288,6 +289,10 @@ describe('DictationScreen', () => {
   });
 
   describe('words that speak', () => {
+    // a wrong word of the first Bashkir blank (the tale does not say it)
+    const first = bashTale[0]!.sentences[1] as InputSegment;
+    const bashWrongWord = first.variants.find((w) => w !== first.text)!;
+
     const down = (el: HTMLElement, x = 5) =>
       fireEvent.pointerDown(el, { pointerId: 3, clientX: x, clientY: 5, pointerType: 'touch' });
     const up = (el: HTMLElement, x = 5) =>
@@ -298,7 +303,7 @@ describe('DictationScreen', () => {
 
     it.each([
       ['ru', ['пещере'], 'реки', 'горы'],
-      ['bash', [], 'йылға буйындағы', 'тау башындағы'],
+      ['bash', [], 'йылға буйындағы', bashWrongWord],
     ] as const)(
       'a held %s chip says its word, from the narration or from the words recording',
       (language, before, inTale, made) => {
