@@ -12,7 +12,7 @@ export interface ClipSpan {
 }
 
 export interface ClipPlayer {
-  /** fetches and decodes the file ahead, so that its first clip starts at once */
+  /** fetches and decodes the file ahead, in idle time, so that its first clip starts at once */
   preload(url: string): void;
   play(url: string, volume: number, span?: ClipSpan): void;
   /** call from a touch's handler: a context suspended until a gesture (iOS) is resumed there,
@@ -24,6 +24,12 @@ export interface ClipPlayer {
 
 /** How long each end of a clip fades (s): long enough to hide a cut, too short to hear. */
 export const CLIP_FADE_S = 0.006;
+
+// A screen preloads as it opens: the audio context and the fetches wait until it is painted.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 200);
+}
 
 export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment): ClipPlayer {
   const buffers = new Map<string, Promise<AudioBuffer | null>>();
@@ -90,8 +96,11 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
 
   return {
     preload(url) {
-      const ctx = closed || !url ? null : env.audioContext();
-      if (ctx) void decoded(ctx, url);
+      if (closed || !url) return;
+      whenIdle(() => {
+        const ctx = closed ? null : env.audioContext();
+        if (ctx) void decoded(ctx, url);
+      });
     },
     play(url, volume, span) {
       if (closed) return;
