@@ -119,6 +119,14 @@ export function deleteNotice(user: User, index: number): ProfileAction {
   return commit(UPDATE_USER, { ...user, notices });
 }
 
+/** Puts a deleted note back at its place in the list (the undo of a delete). */
+export function restoreNotice(user: User, index: number, notice: Notice): ProfileAction {
+  const notices = [...listOf<Notice>(user.notices)];
+  const at = Number.isInteger(index) ? Math.min(Math.max(0, index), notices.length) : notices.length;
+  notices.splice(at, 0, notice);
+  return commit(UPDATE_USER, { ...user, notices });
+}
+
 export function addBookmark(user: User, progress: Bookmark): ProfileAction {
   // A deep copy of plain data: nothing is shared with the dictation's working list.
   const copy = JSON.parse(JSON.stringify(progress)) as Bookmark;
