@@ -5,21 +5,17 @@
 import { isJsonObject } from '../platform/jsonObject';
 import { readBookmark } from './readBookmark';
 import { readImages, readNotices } from './readers';
-import type { Bookmark, ImageEntry, Notice, User } from './types';
+import type { ImageEntry, Notice, User } from './types';
 import { asUserRecord } from './userJson';
 
 const COPY_KIND = 'tavrel-copy';
 const COPY_VERSION = 1;
 
 /** What a copy brings back, read with the record's readers. */
-export interface CopyContent {
-  images: ImageEntry[];
-  notices: Notice[];
-  bookmarkRu: Bookmark | null;
-  bookmarkBash: Bookmark | null;
-  dictationFinishedRu: boolean;
-  dictationFinishedBash: boolean;
-}
+export type CopyContent = Pick<
+  User,
+  'images' | 'notices' | 'bookmarkRu' | 'bookmarkBash' | 'dictationFinishedRu' | 'dictationFinishedBash'
+>;
 
 export interface CopyMerge {
   user: User;
