@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bashTale } from '../src/data/bashTale';
 import { WORD_CLIPS } from '../src/data/wordClips';
-import type { TaleSentence } from '../src/store/types';
 import { framesDrawn } from './support/frames';
 import { playedClips, playedFiles, recordPlayedClips } from './support/playedClips';
 import { playingCount, recordPlayedMedia } from './support/playedMedia';
+import { lastBlankLeft } from './support/bookmarks';
 import { openWithStored, userRecord } from './support/seed';
 import { centreOf, Touchscreen, touchDrag } from './support/touch';
 
@@ -18,25 +18,6 @@ const marks = (page: Page) =>
   page.getByTestId('answer-mark').evaluateAll((els) => els.map((e) => e.getAttribute('data-answer')));
 const feathersDone = (page: Page) => page.locator('[data-testid="feather-row"] [data-done="true"]').count();
 const animationOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).animationName);
-
-/** A Bashkir bookmark at the ninth sentence with only its last blank left. */
-function lastBlankLeft(): Record<string, unknown> {
-  const fairyTale: TaleSentence[] = bashTale.map((s, i) => ({
-    inputs: [...s.inputs],
-    sentences: s.sentences.map((seg, k) =>
-      seg.type === 'input' && (i < 8 || k !== s.inputs[2])
-        ? { ...seg, value: seg.text, variants: seg.variants.filter((w) => w !== seg.text) }
-        : { ...seg },
-    ),
-  }));
-  return {
-    fairyTale,
-    currentSentence: 8,
-    currentInput: 5,
-    sentenceFinished: false,
-    dictationFinished: false,
-  };
-}
 
 // the ninth Bashkir sentence's last blank, and a wrong word of its pool
 const LAST_BLANK = bashTale[8]!.sentences[5]!;
