@@ -25,23 +25,78 @@ export async function writeStoredText(page: Page, text: string | null): Promise<
   );
 }
 
-/** Reads the text under "user", also when it is stored as a Blob (undefined when nothing is). */
+/**
+ * Reads the record under "user" as one text, whatever its stored form: a text, a Blob holding
+ * one, or a text whose pictures name the keys their data is stored under (put back in place).
+ * Undefined when nothing is stored. Past the faults of storageFaults.ts, where they are set.
+ */
 export async function readStoredText(page: Page): Promise<string | undefined> {
   return page.evaluate(
     () =>
       new Promise<string | undefined>((resolve, reject) => {
-        const open = indexedDB.open('tavrel');
+        const faulted = '__faults' in window;
+        const open = indexedDB.open(faulted ? '__test__tavrel' : 'tavrel');
         open.onupgradeneeded = () => open.result.createObjectStore('keyval');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const req = db.transaction('keyval', 'readonly').objectStore('keyval').get('user');
-          req.onsuccess = () => {
+          const store = db.transaction('keyval', 'readonly').objectStore('keyval');
+          // cursors read past the faults, which only touch get()
+          const values = new Map<string, unknown>();
+          const all = store.openCursor();
+          all.onerror = () => reject(all.error);
+          all.onsuccess = () => {
+            const cursor = all.result;
+            if (cursor) {
+              values.set(String(cursor.key), cursor.value);
+              cursor.continue();
+              return;
+            }
             db.close();
-            // A record with pictures is stored as a Blob holding its text.
-            const value: unknown = req.result;
-            if (value instanceof Blob) void value.text().then(resolve, reject);
-            else resolve(value as string | undefined);
+            const value = values.get('user');
+            const asText =
+              value instanceof Blob ? value.text() : Promise.resolve(value as string | undefined);
+            void asText.then((text) => {
+              let record: unknown;
+              try {
+                record = text === undefined ? undefined : JSON.parse(text);
+              } catch {
+                return resolve(text);
+              }
+              const images = (record as { images?: unknown } | undefined)?.images;
+              const refers =
+                Array.isArray(images) && images.some((e) => e && typeof e === 'object' && 'dataKey' in e);
+              if (!refers) return resolve(text);
+              const joined = images.map((entry: Record<string, unknown>) => {
+                if (!entry || typeof entry !== 'object' || !('dataKey' in entry)) return entry;
+                const out: Record<string, unknown> = {};
+                for (const [k, v] of Object.entries(entry)) {
+                  if (k === 'dataKey') out.data = values.get(String(v));
+                  else out[k] = v;
+                }
+                return out;
+              });
+              resolve(JSON.stringify({ ...(record as object), images: joined }));
+            }, reject);
+          };
+        };
+      }),
+  );
+}
+
+/** The keys stored in "tavrel"/"keyval", past the faults. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('__faults' in window ? '__test__tavrel' : 'tavrel');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('keyval', 'readonly').objectStore('keyval').getAllKeys();
+          req.onsuccess = () => {
+            open.result.close();
+            resolve(req.result.map(String));
           };
           req.onerror = () => reject(req.error);
         };
