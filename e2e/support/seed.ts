@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { DEFAULT_USER } from '../../src/store/user';
+import { USER_LOADED_MARK } from '../../src/store/userRecords';
 
 /** Puts a text under "user" in IndexedDB "tavrel"/"keyval" from inside the page. */
 export async function writeStoredText(page: Page, text: string | null): Promise<void> {
@@ -31,8 +32,18 @@ export async function writeStoredText(page: Page, text: string | null): Promise<
  * Undefined when nothing is stored. Past the faults of storageFaults.ts, where they are set.
  */
 export async function readStoredText(page: Page): Promise<string | undefined> {
+  return readStored(page, false);
+}
+
+/** The stored record as readStoredText gives it, with each picture's data replaced by its length. */
+export async function storedSummary(page: Page): Promise<Record<string, unknown> | undefined> {
+  const text = await readStored(page, true);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>);
+}
+
+function readStored(page: Page, summary: boolean): Promise<string | undefined> {
   return page.evaluate(
-    () =>
+    (lengthsOnly) =>
       new Promise<string | undefined>((resolve, reject) => {
         const faulted = '__faults' in window;
         const open = indexedDB.open(faulted ? '__test__tavrel' : 'tavrel');
@@ -66,12 +77,15 @@ export async function readStoredText(page: Page): Promise<string | undefined> {
               const images = (record as { images?: unknown } | undefined)?.images;
               const refers =
                 Array.isArray(images) && images.some((e) => e && typeof e === 'object' && 'dataKey' in e);
-              if (!refers) return resolve(text);
+              if (!refers && !lengthsOnly) return resolve(text);
+              if (!Array.isArray(images)) return resolve(text);
               const joined = images.map((entry: Record<string, unknown>) => {
-                if (!entry || typeof entry !== 'object' || !('dataKey' in entry)) return entry;
+                if (!entry || typeof entry !== 'object') return entry;
                 const out: Record<string, unknown> = {};
                 for (const [k, v] of Object.entries(entry)) {
-                  if (k === 'dataKey') out.data = values.get(String(v));
+                  const data = k === 'dataKey' ? values.get(String(v)) : k === 'data' ? v : undefined;
+                  if (k === 'dataKey' || k === 'data')
+                    out.data = lengthsOnly ? (typeof data === 'string' ? data.length : null) : data;
                   else out[k] = v;
                 }
                 return out;
@@ -81,7 +95,54 @@ export async function readStoredText(page: Page): Promise<string | undefined> {
           };
         };
       }),
+    summary,
   );
+}
+
+/**
+ * Stores, from inside the page, a record of the older one-key form (one Blob holding its whole
+ * text) with `pictures` pictures of `pictureChars` characters each: megabytes never cross the
+ * test's wire.
+ */
+export async function seedOneKeyRecord(
+  page: Page,
+  fields: Record<string, unknown>,
+  pictures: number,
+  pictureChars: number,
+): Promise<void> {
+  await page.evaluate(
+    ({ record, count, chars }) =>
+      new Promise<void>((resolve, reject) => {
+        const images = Array.from({ length: count }, (_v, i) => ({
+          name: `${i + 1}.12.2026`,
+          data: `iVBORw0KGgo${String.fromCharCode(65 + (i % 26)).repeat(chars - 12)}${i % 10}`,
+        }));
+        const text = JSON.stringify({ ...record, images });
+        const open = indexedDB.open('tavrel');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').clear();
+          tx.objectStore('keyval').put(new Blob([text]), 'user');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { record: fields, count: pictures, chars: pictureChars },
+  );
+}
+
+/** Resolves once the app has read the stored record into its store. */
+export async function recordLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((mark) => performance.getEntriesByName(mark).length, USER_LOADED_MARK), {
+      timeout: 30_000,
+    })
+    .toBeGreaterThan(0);
 }
 
 /** The keys stored in "tavrel"/"keyval", past the faults. */
