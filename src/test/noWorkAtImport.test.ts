@@ -32,7 +32,8 @@ function watchWork() {
 }
 
 describe('importing the app', () => {
-  it('touches no storage, history, listener or timer in any module', async () => {
+  // the first import of every module transforms it: slow on a busy machine
+  it('touches no storage, history, listener or timer in any module', { timeout: 60_000 }, async () => {
     expect(Object.keys(modules).length).toBeGreaterThan(50);
     vi.resetModules();
     const touched = watchWork();
