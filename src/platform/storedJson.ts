@@ -27,8 +27,11 @@ export interface StoredJsonRead {
 const WORKER_FROM_BYTES = 256 * 1024;
 // How much of a large text is read ahead for the fields before the list.
 const PREFIX_BYTES = 16 * 1024;
-// The worker sends a message at least every megabyte; this long without one, it has failed.
+// The worker sends a message at least every megabyte, but its first only after parsing the whole
+// text: this long without one (a second more per megabyte, for the slowest devices, busy), it
+// has failed.
 export const WORKER_SILENCE_MS = 5000;
+const SILENCE_PER_MB_MS = 1000;
 
 const UNREADABLE: StoredJson = { text: 'some', value: null };
 
@@ -77,6 +80,8 @@ function parseInWorker(
   schedule: Schedule,
   onHead: (head: StoredJson) => void,
 ): Promise<StoredJson | null> {
+  const size = stored instanceof Blob ? stored.size : stored.length;
+  const silenceMs = WORKER_SILENCE_MS + Math.ceil(size / 1_000_000) * SILENCE_PER_MB_MS;
   return new Promise((resolve) => {
     let worker: Worker;
     try {
@@ -95,7 +100,7 @@ function parseInWorker(
     };
     const watch = () => {
       cancelWatch();
-      cancelWatch = schedule(() => finish(UNREADABLE), WORKER_SILENCE_MS);
+      cancelWatch = schedule(() => finish(UNREADABLE), silenceMs);
     };
     worker.onerror = () => finish(UNREADABLE);
     worker.onmessageerror = () => finish(UNREADABLE);

@@ -18,9 +18,10 @@ export const WRITE_START_MARK = 'tavrel:write-start';
 /** Made when a write's transaction has completed. */
 export const WRITE_DONE_MARK = 'tavrel:write-done';
 
-// A read of a few megabytes answers in well under a second; one that has not after this
-// counts as failed rather than holding the start for good.
+// A read of a few megabytes answers in well under a second; one that has not after this (and a
+// second more for each key read with it) counts as failed rather than holding the start for good.
 export const READ_TIMEOUT_MS = 6000;
+const READ_TIMEOUT_PER_KEY_MS = 1000;
 
 export interface StorageOptions {
   backend: Backend | Promise<Backend>;
@@ -65,9 +66,8 @@ export function createStorage({
       const read = withRetries(attempt, schedule, (error) =>
         log.info('storage read failed, trying again', error),
       );
-      return withTimeout(read, READ_TIMEOUT_MS, schedule, 'storage read').then((values) =>
-        values.map(asStoredValue),
-      );
+      const ms = READ_TIMEOUT_MS + (keys.length - 1) * READ_TIMEOUT_PER_KEY_MS;
+      return withTimeout(read, ms, schedule, 'storage read').then((values) => values.map(asStoredValue));
     },
     keys: () => onBackend((b) => b.keys()),
     write(steps) {
