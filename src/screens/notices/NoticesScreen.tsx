@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import { deleteNotice, saveNotice, updateNotice, type ProfileAction } from '../../store/profileActions';
 import { readFontSize, readNotices } from '../../store/readers';
 import type { RootState } from '../../store/store';
@@ -79,7 +80,7 @@ export default function NoticesScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      await dispatch(action(store.getState().userReducer.user));
+      await dispatch(action(selectUser(store.getState())));
       if (mounted.current) setState(closed);
     } catch (error) {
       log.info('failed to change the notes', error);

@@ -15,6 +15,7 @@ import {
   type Stroke,
 } from '../../platform/SketchCanvas';
 import { useAppDispatch } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
 import { h } from '../../theme/h';
@@ -135,7 +136,7 @@ export default function PaintScreen() {
       void exported.then(({ error, base64 }) => {
         if (error) log.info('export failed', error.message);
         const saved = report.success && !error;
-        if (saved) void dispatch(saveLocalImage(store.getState().userReducer.user, base64));
+        if (saved) void dispatch(saveLocalImage(selectUser(store.getState()), base64));
         if (!open.current) return;
         setModalShow(false);
         if (saved) navigate(PAINT_ROUTER_PAGE);
