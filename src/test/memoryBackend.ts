@@ -1,4 +1,5 @@
 // A storage backend in memory, for tests that do not look at the browser's storage.
+import { prunedKeys } from '../platform/storage/backend';
 import type { Backend } from '../platform/storage';
 
 export function memoryBackend(): Backend {
@@ -14,8 +15,7 @@ export function memoryBackend(): Backend {
         else if ('copy' in step) {
           if (values.has(step.copy)) values.set(step.to, values.get(step.copy));
         } else {
-          const names = [...values.keys()].filter((k) => k.startsWith(step.prune)).sort();
-          for (const old of names.slice(0, Math.max(0, names.length - step.keep))) values.delete(old);
+          for (const old of prunedKeys([...values.keys()], step.prune, step.keep)) values.delete(old);
         }
       }
       return Promise.resolve();

@@ -23,3 +23,9 @@ export interface Backend {
 export function isEmptyValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || (value instanceof Blob && value.size === 0);
 }
+
+/** Of the keys starting with `prefix`, those a prune step deletes: all but the `keep` last in sort order. */
+export function prunedKeys(keys: readonly unknown[], prefix: string, keep: number): string[] {
+  const names = keys.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix)).sort();
+  return names.slice(0, Math.max(0, names.length - keep));
+}

@@ -1,6 +1,6 @@
 // The IndexedDB backend: database "tavrel", object store "keyval", out-of-line string keys (the
 // layout idb-keyval made, so records stored by earlier versions read as they are).
-import { isEmptyValue, type Backend, type WriteStep } from './backend';
+import { isEmptyValue, prunedKeys, type Backend, type WriteStep } from './backend';
 
 const DB_NAME = 'tavrel';
 const STORE_NAME = 'keyval';
@@ -64,8 +64,7 @@ function applySteps(
       const listed = store.getAllKeys(IDBKeyRange.bound(prune, `${prune}\uffff`));
       const then = rest(i + 1);
       listed.onsuccess = () => {
-        const names = listed.result.filter((k): k is string => typeof k === 'string').sort();
-        for (const old of names.slice(0, Math.max(0, names.length - keep))) store.delete(old);
+        for (const old of prunedKeys(listed.result, prune, keep)) store.delete(old);
         then();
       };
       return false;

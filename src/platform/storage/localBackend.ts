@@ -1,7 +1,7 @@
 // The localStorage backend, where IndexedDB cannot be opened. Texts only; the steps are applied
 // in order and stop at the first that fails, so a step that must come first (a copy) guards
 // the ones after it.
-import { isEmptyValue, type Backend } from './backend';
+import { isEmptyValue, prunedKeys, type Backend } from './backend';
 
 export function localBackend(local: Storage): Backend {
   const text = (value: unknown) => {
@@ -22,10 +22,7 @@ export function localBackend(local: Storage): Backend {
             const value = local.getItem(step.copy);
             if (!isEmptyValue(value)) local.setItem(step.to, text(value));
           } else {
-            const names = Object.keys(local)
-              .filter((k) => k.startsWith(step.prune))
-              .sort();
-            for (const old of names.slice(0, Math.max(0, names.length - step.keep))) local.removeItem(old);
+            for (const old of prunedKeys(Object.keys(local), step.prune, step.keep)) local.removeItem(old);
           }
         }
         resolve();
