@@ -126,8 +126,20 @@ export async function seedOneKeyRecord(
           tx.objectStore('keyval').clear();
           tx.objectStore('keyval').put(new Blob([text]), 'user');
           tx.oncomplete = () => {
-            open.result.close();
-            resolve();
+            // read back whole before the page may close: Chromium copies a stored Blob's bytes
+            // after the write completes, and a page closed at once can leave them unreadable
+            const get = open.result.transaction('keyval').objectStore('keyval').get('user');
+            get.onerror = () => reject(get.error);
+            get.onsuccess = () => {
+              open.result.close();
+              void (get.result as Blob)
+                .text()
+                .then(
+                  (back) =>
+                    back.length === text.length ? resolve() : reject(new Error('seed read back short')),
+                  reject,
+                );
+            };
           };
           tx.onerror = () => reject(tx.error);
         };

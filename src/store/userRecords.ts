@@ -53,6 +53,8 @@ interface Read {
   full: Promise<LoadedUser>;
 }
 
+const PICTURES_PER_READ = 4;
+
 const UNREADABLE: LoadedUser = { stored: 'unreadable', user: null, held: false };
 
 export function createUserRecords({
@@ -82,8 +84,13 @@ export function createUserRecords({
     const data = new Map<string, unknown>();
     if (pictureKeys.length) {
       try {
-        const values = await storage.read(pictureKeys);
-        pictureKeys.forEach((key, i) => data.set(key, values[i]));
+        // a few at a time: each batch has its own time limit, so a slow but working read (a busy
+        // device, hundreds of megabytes) goes on while a stuck one still ends
+        for (let from = 0; from < pictureKeys.length; from += PICTURES_PER_READ) {
+          const batch = pictureKeys.slice(from, from + PICTURES_PER_READ);
+          const values = await storage.read(batch);
+          batch.forEach((key, i) => data.set(key, values[i]));
+        }
       } catch (error) {
         log.warn('the stored pictures could not be read', error);
         return UNREADABLE;
