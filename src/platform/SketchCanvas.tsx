@@ -5,6 +5,7 @@
 // outside React.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { savePngFile, type SavedReport } from './files';
+import { Gesture } from './gesture';
 import { canvasSurface, checkpointsFor, type CanvasSurface } from './sketch/canvasSurface';
 import { clearLayer, LiveStroke } from './sketch/liveStroke';
 import { blobToBase64, encodePng } from './sketch/pngExport';
@@ -104,6 +105,8 @@ export function SketchCanvas({
       cssHeight: 0,
     };
     engineRef.current = engine;
+    // the stroke under the gesture's pointer; a tap draws a dot, so tap and drag end alike
+    const gesture = new Gesture();
     let live: LiveStroke | null = null;
     let origin = { left: 0, top: 0 };
 
@@ -130,17 +133,20 @@ export function SketchCanvas({
     resizeObserver?.observe(box);
 
     const endLive = () => {
+      gesture.step({ type: 'interrupt' });
       live = null;
       clearLayer(layerCtx, layer.width, layer.height);
     };
 
     const onPointerDown = (e: PointerEvent) => {
-      if (live || isPalm(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (isPalm(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (gesture.step({ type: 'down', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'started')
+        return;
       e.preventDefault();
       const rect = box.getBoundingClientRect();
       origin = { left: rect.left, top: rect.top };
       const { strokeColor: color, strokeWidth: width } = props.current;
-      live = new LiveStroke(e.pointerId, color, width, e.clientX - origin.left, e.clientY - origin.top);
+      live = new LiveStroke(color, width, e.clientX - origin.left, e.clientY - origin.top);
       live.drawOn(layerCtx, layer.width, layer.height);
       try {
         box.setPointerCapture(e.pointerId);
@@ -150,7 +156,11 @@ export function SketchCanvas({
     };
 
     const onPointerMove = (e: PointerEvent) => {
-      if (!live || e.pointerId !== live.pointerId) return;
+      if (
+        !live ||
+        gesture.step({ type: 'move', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'moved'
+      )
+        return;
       // Nothing above the canvas listens to its moves: spare the app's root listener the work.
       e.stopPropagation();
       if (isPalm(e)) {
@@ -164,7 +174,9 @@ export function SketchCanvas({
     };
 
     const onPointerUp = (e: PointerEvent) => {
-      if (!live || e.pointerId !== live.pointerId) return;
+      if (!live) return;
+      const outcome = gesture.step({ type: 'up', pointerId: e.pointerId, x: e.clientX, y: e.clientY });
+      if (outcome !== 'tapped' && outcome !== 'released') return;
       live.addPoint(e.clientX - origin.left, e.clientY - origin.top);
       const { stroke } = live;
       endLive();
@@ -174,7 +186,7 @@ export function SketchCanvas({
 
     // The system took the touch (a gesture, its own palm rejection): the stroke is dropped.
     const onPointerCancel = (e: PointerEvent) => {
-      if (live && e.pointerId === live.pointerId) endLive();
+      if (gesture.owns(e.pointerId)) endLive();
     };
 
     box.addEventListener('pointerdown', onPointerDown);
