@@ -333,6 +333,8 @@ test.describe('nothing lost', () => {
       data: 'QUJD'.repeat(500_000),
     }));
     await openWithStored(page, userRecord({ images: pictures }));
+    // raw taps wait for nothing: on a busy machine the menu may still be reading the record
+    await expect(page.getByTestId('main-screen')).not.toHaveAttribute('aria-busy', 'true');
     const language = await centreOf(page.getByTestId('btn-language'));
     const screen = await Touchscreen.open(page);
     for (let i = 0; i < 5; i++) await screen.tap(language);
