@@ -65,7 +65,7 @@ export function NoticeEditor({
         initialFocus={titleRef}
       >
         <div ref={panelRef} className="notice-panel-body">
-          <h2 id={headingId} className="notice-editor-heading">
+          <h2 id={headingId} className="visually-hidden">
             {mode === 'create' ? strings.newNotice.replace(/\s+/g, ' ') : label('editNotice')}
           </h2>
           <div className="notice-panel-top">
