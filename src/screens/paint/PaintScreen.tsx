@@ -69,6 +69,7 @@ export default function PaintScreen() {
     setCanRedo((canvas?.undone.length ?? 0) > 0);
   }, []);
 
+  // The log lines of undo and redo are kept on purpose: docs/deliberate.md, "Log texts".
   const undoLine = () => {
     const canvas = canvasRef.current;
     if (!canvas?.undo()) return;
