@@ -5,6 +5,7 @@
 // does no work for them.
 import { useEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
 import { Gesture } from '../platform/gesture';
+import { onWindow } from '../platform/page';
 import { useLatest } from '../platform/useLatest';
 import { useDragAndDrop } from './DragAndDropContext';
 import { cancelActions, moveActions, releaseActions } from './dragGesture';
@@ -47,10 +48,7 @@ export function Draggable({ data, onMove, onTap, style, children, ...rest }: Dra
     };
 
     const stopHere = (e: Event) => e.stopPropagation();
-    const stopListening = () => {
-      window.removeEventListener('pointermove', onMovePointer, true);
-      window.removeEventListener('touchmove', stopHere, true);
-    };
+    let stopListening = () => {};
 
     const onMovePointer = (e: PointerEvent) => {
       if (gesture.step({ type: 'move', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'moved')
@@ -76,8 +74,13 @@ export function Draggable({ data, onMove, onTap, style, children, ...rest }: Dra
         // A pointer that is already gone cannot be captured; the gesture still runs.
       }
       el.dataset.dragging = 'true';
-      window.addEventListener('pointermove', onMovePointer, true);
-      window.addEventListener('touchmove', stopHere, { capture: true, passive: true });
+      const stopMoves = onWindow('pointermove', onMovePointer, { capture: true });
+      const stopTouches = onWindow('touchmove', stopHere, { capture: true, passive: true });
+      stopListening = () => {
+        stopMoves();
+        stopTouches();
+        stopListening = () => {};
+      };
       store.measureAll();
     };
 

@@ -41,8 +41,9 @@ export function NoticeEditor({
 
   // The keyboard came up or went away: bring the field being typed in back into sight.
   useEffect(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && panelRef.current?.contains(focused)) {
+    const panel = panelRef.current;
+    const focused = panel?.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && panel?.contains(focused)) {
       focused.scrollIntoView?.({ block: 'nearest' });
     }
   }, [visible]);
