@@ -42,8 +42,8 @@ export function useLiftPress(
 ): { pressed: boolean; handlers: LiftPressHandlers } {
   const [pressed, setPressed] = useState(false);
   const gesture = useRef(new Gesture());
-  // a pointer lifted on it since the last click: that click was decided at the lift
-  const liftedSinceClick = useRef(false);
+  // a pointer lifted on it, and the click the browser may send after that lift has not come yet
+  const clickPending = useRef(false);
   const stopWatching = useRef(() => {});
   const latestPress = useLatest(onPress);
   useEffect(() => () => stopWatching.current(), []);
@@ -81,7 +81,7 @@ export function useLiftPress(
       // a lift anywhere on it counts, near where it went down or not, as long as it stayed on
       const outcome = gesture.current.step({ type: 'up', pointerId, x, y });
       settle();
-      liftedSinceClick.current = true;
+      clickPending.current = true;
       const el = e.currentTarget;
       if (e.pointerType === 'touch') el.addEventListener('touchend', cancelClick, { once: true });
       if (outcome === 'ignored' || outcome === 'cancelled' || disabled || !inside(el, x, y)) return;
@@ -93,12 +93,15 @@ export function useLiftPress(
     onPointerLeave: end,
     onPointerCancel: end,
     onTouchEnd(e) {
-      if (e.cancelable) e.preventDefault();
+      if (!e.cancelable) return;
+      // a cancelled touchend sends no click: the next click is not this lift's
+      e.preventDefault();
+      clickPending.current = false;
     },
     onClick(e) {
       // a keyboard's click counts no presses (detail 0)
-      const fromLift = e.detail > 0 && liftedSinceClick.current;
-      liftedSinceClick.current = false;
+      const fromLift = e.detail > 0 && clickPending.current;
+      clickPending.current = false;
       if (!fromLift && !disabled) latestPress.current?.();
     },
   };

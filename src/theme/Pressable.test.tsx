@@ -57,6 +57,15 @@ describe('Pressable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it("answers a screen reader's click that comes after a tap whose click the app cancelled", () => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger());
+    fireEvent.pointerUp(button, finger());
+    fireEvent.touchEnd(button);
+    fireEvent.click(button, { detail: 1 });
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['the finger slides off before it lifts', (b: HTMLElement) => fireEvent.pointerLeave(b, finger())],
     ['the browser takes the touch back', (b: HTMLElement) => fireEvent.pointerCancel(b, finger())],
