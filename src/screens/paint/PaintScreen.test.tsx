@@ -70,6 +70,7 @@ function draw(name: string): Stroke {
   strokes[name] = stroke;
   canvas.strokes.push(stroke);
   canvas.undone = [];
+  act(() => canvas.props!.onStrokeAdded?.());
   return stroke;
 }
 
