@@ -49,6 +49,7 @@ function changeLook(look: LookHint): boolean {
 export async function applyStoredLook(records: UserRecords): Promise<boolean> {
   // Theme and language only: this does not wait for the stored pictures.
   const { stored, user: record } = await records.readLook();
+  // kept on purpose: docs/deliberate.md, "Log texts"
   if (!stored) log.info('Not USER!!!!!!!!!!!!!!');
   if (records.generation() !== 0) return false;
   // The hint is not rewritten here: nothing is written before the user changes something.
