@@ -81,7 +81,20 @@ function madeRecording(lang, words, tempo) {
   const said = words.map((w, i) => ({ text: spokenText(lang, w).text, wav: join(dir, `word-${i}.wav`) }));
   speak(cfg, said);
   const silence = join(dir, 'gap.wav');
-  execFileSync('sox', ['-R', '-n', '-r', String(RATE), '-c', '1', '-b', '16', silence, 'trim', '0', String(GAP)]);
+  execFileSync('sox', [
+    '-R',
+    '-n',
+    '-r',
+    String(RATE),
+    '-c',
+    '1',
+    '-b',
+    '16',
+    silence,
+    'trim',
+    '0',
+    String(GAP),
+  ]);
   const parts = [silence];
   const clips = {};
   let at = GAP;

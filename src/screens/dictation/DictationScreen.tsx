@@ -9,6 +9,7 @@ import { useNavigation } from '../../app/navigation';
 import { DragAndDropProvider } from '../../dnd';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
 import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
@@ -37,7 +38,7 @@ function useDictationEngine(): DictationEngine {
   const [engine] = useState(
     () =>
       new DictationEngine({
-        currentUser: () => store.getState().userReducer.user,
+        currentUser: () => selectUser(store.getState()),
         getLocalUser: () => dispatch(getLocalUser()),
         addBookmark: (user, progress) => void dispatch(addBookmark(user, progress)),
         finishDictation: (user, finished) => void dispatch(finishDictation(user, finished)),
@@ -129,7 +130,7 @@ export default function DictationScreen() {
             </DragAndDropProvider>
           </div>
         </ReadingScale>
-        <div className="dictation-sr-only" role="status" aria-live="polite">
+        <div className="visually-hidden" role="status" aria-live="polite">
           {announcement}
         </div>
         <FeatherRow progress={progress} />

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import {
   deleteNotice,
   restoreNotice,
@@ -53,16 +54,8 @@ export default function NoticesScreen() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<NoticesState>(INITIAL);
   const busy = useRef(false);
-  const mounted = useRef(false);
   // the note last deleted, as it was stored, and where it stood
   const [deleted, setDeleted] = useState<{ index: number; notice: Notice } | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!deleted) return;
@@ -95,8 +88,9 @@ export default function NoticesScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      await dispatch(action(store.getState().userReducer.user));
-      if (mounted.current) setState(closed);
+      await dispatch(action(selectUser(store.getState())));
+      // a screen closed meanwhile takes no update: React drops it
+      setState(closed);
     } catch (error) {
       log.info('failed to change the notes', error);
     } finally {
@@ -125,7 +119,7 @@ export default function NoticesScreen() {
   const undoDelete = () => {
     if (!deleted) return;
     setDeleted(null);
-    void dispatch(restoreNotice(store.getState().userReducer.user, deleted.index, deleted.notice));
+    void dispatch(restoreNotice(selectUser(store.getState()), deleted.index, deleted.notice));
   };
 
   return (
