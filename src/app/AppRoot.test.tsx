@@ -105,7 +105,8 @@ describe('the portrait hint', () => {
     const turn = fakeWindowShape(true);
     await start('{"language":"bash"}');
     const menu = screen.getByTestId('main-screen');
-    expect(screen.getByTestId('rotate-hint')).toHaveTextContent('Экранды ятҡы итеп бор');
+    // the stored record's language arrives by its own read of the look
+    await waitFor(() => expect(screen.getByTestId('rotate-hint')).toHaveTextContent('Экранды ятҡы итеп бор'));
     expect(screen.getByRole('dialog')).toHaveAccessibleName('Экранды ятҡы итеп бор');
     expect(menu.closest('.app-stack')).toHaveAttribute('inert');
     turn(false);
