@@ -36,5 +36,6 @@ fi
 mkdir -p ../../src/assets/img/painting ../../src/assets/audio ../../src/assets/video ../../public/icons
 node images.mjs
 node narration.mjs
+node stills.mjs
 node cartoon.mjs
 echo "assets rebuilt"

@@ -17,7 +17,7 @@ const pexec = promisify(execFile);
 const FPS = 24;
 const OUT_W = 960;
 const OUT_H = 540;
-const FADE = 0.8;
+export const FADE = 0.8;
 // the picture outlasts the voice a little, so the last words are never cut off
 const END_HOLD = 0.6;
 const MAX_BYTES = 10 * 1024 * 1024;
@@ -48,7 +48,7 @@ export function sceneTimes(plan) {
  * fraction `f` into narrated sentence `s`, `d` seconds later, so an action falls on its words in
  * either language.
  */
-function localTime(key, plan, start, length) {
+export function localTime(key, plan, start, length) {
   if (typeof key === 'number') return key * length;
   const { start: from, end } = plan.sentences[key.s];
   return Math.min(length, Math.max(0, from + key.f * (end - from) + (key.d ?? 0) - start));

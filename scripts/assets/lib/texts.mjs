@@ -6,15 +6,19 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { ROOT, workDir } from './paths.mjs';
 
-export async function loadLongTexts() {
-  const source = readFileSync(join(ROOT, 'src/i18n/longTexts.ts'), 'utf8');
+/** Imports one of the app's TypeScript modules that need no imports of their own (types stripped). */
+export async function loadAppModule(relativePath) {
+  const source = readFileSync(join(ROOT, relativePath), 'utf8');
   const js = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   }).outputText;
-  const file = join(workDir('texts'), 'longTexts.mjs');
+  const file = join(workDir('texts'), relativePath.replace(/[/\\]/g, '-').replace(/\.ts$/, '.mjs'));
   writeFileSync(file, js);
-  const mod = await import(`${pathToFileURL(file).href}?${Date.now()}`);
-  return mod.LONG_TEXTS;
+  return import(`${pathToFileURL(file).href}?${Date.now()}`);
+}
+
+export async function loadLongTexts() {
+  return (await loadAppModule('src/i18n/longTexts.ts')).LONG_TEXTS;
 }
 
 /** The tale cut where a sentence ends (. ! ? or a closing quote) and the next one starts; a dash
