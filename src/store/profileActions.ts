@@ -129,3 +129,11 @@ export function finishDictation(user: User, finished = true): ProfileAction {
   const field = user.language === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
   return commit(UPDATE_USER, { ...user, [field]: finished });
 }
+
+export function updateShowOtherLanguage(user: User, shown: boolean): ProfileAction {
+  return commit(UPDATE_USER, { ...user, showOtherLanguage: shown });
+}
+
+export function updateSlowNarration(user: User, slow: boolean): ProfileAction {
+  return commit(UPDATE_USER, { ...user, slowNarration: slow });
+}

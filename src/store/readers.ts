@@ -55,3 +55,13 @@ export function currentBookmark(user: User): Bookmark | null {
 export function dictationFinishedHere(user: User): boolean {
   return (isRu(user) ? user.dictationFinishedRu : user.dictationFinishedBash) === true;
 }
+
+/** Whether the other language's sentence is shown; anything but `true` means hidden. */
+export function readShowOtherLanguage(user: User): boolean {
+  return user.showOtherLanguage === true;
+}
+
+/** Whether the narration is read slowly; anything but `true` means the usual rate. */
+export function readSlowNarration(user: User): boolean {
+  return user.slowNarration === true;
+}

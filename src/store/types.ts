@@ -62,4 +62,8 @@ export interface User {
   dictationFinished: boolean;
   videoFinished: boolean;
   audioFinished: boolean;
+  /** the other language's sentence shown beside the narration; absent (older records) means hidden */
+  showOtherLanguage?: boolean;
+  /** the narration read at the slow rate; absent (older records) means the usual rate */
+  slowNarration?: boolean;
 }
