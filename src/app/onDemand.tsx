@@ -2,6 +2,7 @@
 // Once fetched it is handed over synchronously (a thenable that calls back at once), so its
 // first drawing happens in the tap's own frame instead of suspending.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { decodePicture } from '../platform/pictureDecode';
 import { assetUrl, type ImageName } from '../theme/assets';
 
 export interface OnDemand<P extends object> {
@@ -15,6 +16,8 @@ type Module<P extends object> = { default: ComponentType<P> };
 export function onDemand<P extends object>(
   load: () => Promise<Module<P>>,
   pictures: readonly ImageName[] = [],
+  /** more to decode with the code, such as pictures that are not in the asset table */
+  alsoFetch?: () => Promise<unknown>,
 ): OnDemand<P> {
   let loaded: Module<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
@@ -36,13 +39,7 @@ export function onDemand<P extends object>(
     Component,
     async prefetch() {
       await fetchCode();
-      await Promise.all(pictures.map(preloadPicture));
+      await Promise.all([...pictures.map((name) => decodePicture({ src: assetUrl(name) })), alsoFetch?.()]);
     },
   };
-}
-
-function preloadPicture(name: ImageName): Promise<void> {
-  const picture = new Image();
-  picture.src = assetUrl(name);
-  return picture.decode().catch(() => undefined);
 }

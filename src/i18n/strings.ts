@@ -35,6 +35,7 @@ const ru = {
   fairyTale: LONG_TEXTS.ru.fairyTale, // the gallery's delete question and the hint shown in a portrait window
   deletePaintQuestion: 'Удалить рисунок?',
   rotateDevice: 'Поверни экран набок',
+  taleEnd: 'Сказке конец',
 };
 
 export type StringKey = keyof typeof ru;
@@ -72,6 +73,7 @@ const bash: Table = {
   fairyTale: LONG_TEXTS.bash.fairyTale,
   deletePaintQuestion: 'Һүрәтте юйырғамы?',
   rotateDevice: 'Экранды ятҡы итеп бор',
+  taleEnd: 'Әкиәт тамам',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

@@ -1,0 +1,46 @@
+// The tale's pictures: which still goes with a tale sentence, and its WebP copies for `srcset`.
+import { SCENE_STILLS, STILL_WIDTHS, type SceneStill } from '../data/sceneStills';
+import { decodePicture } from '../platform/pictureDecode';
+
+const files = import.meta.glob<string>('../assets/scenes/*.webp', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const fileOf = (still: SceneStill, width: number): string | undefined =>
+  files[`../assets/scenes/${still.scene}-${still.id}-${width}.webp`];
+
+/** The still the narration shows over tale sentence `index` (0-based); the first before the tale. */
+export function stillForSentence(index: number): SceneStill {
+  const first = SCENE_STILLS[0]!;
+  return (
+    SCENE_STILLS.find((s) => s.from <= index && index <= s.to) ??
+    (index < first.from ? first : SCENE_STILLS[SCENE_STILLS.length - 1]!)
+  );
+}
+
+/** The still's copies as a `srcset` ("…-256.webp 256w, …"). */
+export function stillSrcSet(still: SceneStill): string {
+  return STILL_WIDTHS.flatMap((w) => {
+    const url = fileOf(still, w);
+    return url ? [`${url} ${w}w`] : [];
+  }).join(', ');
+}
+
+/** The smallest copy, for a browser that takes no `srcset`. */
+export function stillUrl(still: SceneStill): string {
+  return fileOf(still, STILL_WIDTHS[0]) ?? '';
+}
+
+/** The screens' `sizes`: the picture's drawn width on a phone (a low window) and on a tablet. */
+export const STILL_SIZES = '(max-height: 500px) 256px, 640px';
+
+/** Decodes the still a screen shows first, or, one per idle moment given, all the others. */
+export async function preloadStills(which: 'first' | 'rest', idle?: () => Promise<void>): Promise<void> {
+  const list = which === 'first' ? SCENE_STILLS.slice(0, 1) : SCENE_STILLS.slice(1);
+  for (const still of list) {
+    await idle?.();
+    await decodePicture({ src: stillUrl(still), srcSet: stillSrcSet(still), sizes: STILL_SIZES });
+  }
+}
