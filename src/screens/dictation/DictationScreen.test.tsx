@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { ruTale } from '../../data/ruTale';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
 import { persistUser } from '../../store/persistUser';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
+import { stillForSentence } from '../../theme/sceneStills';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
-import { DICTATION_CLIPS } from './sentenceClips';
+import { DICTATION_CLIPS, DICTATION_TALE_SENTENCES } from './sentenceClips';
 import type { SentencePlayer } from './sentencePlayer';
 
 // The listen button's player, as the screen drives it.
@@ -20,6 +22,9 @@ vi.mock('./sentencePlayer', () => ({
   },
 }));
 const player = () => players[players.length - 1]!.player;
+// The other language's narration, as the screen drives it.
+const other = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
+vi.mock('./useOtherSentencePlayer', () => ({ SLOW_RATE: 0.75, useOtherSentencePlayer: () => other }));
 
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.dataset.word);
 const chip = (word: string) => screen.getAllByTestId('chip').find((c) => c.dataset.word === word)!;
@@ -57,6 +62,8 @@ function lastBlankLeft(): Bookmark {
 
 beforeEach(() => {
   players.length = 0;
+  other.play.mockClear();
+  other.stop.mockClear();
 });
 
 function open(user: Partial<User> = {}, params = {}) {
@@ -192,6 +199,38 @@ describe('DictationScreen', () => {
       expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
       unmount();
       expect(player().close).toHaveBeenCalled();
+    });
+  });
+
+  describe('the tale beside the dictation', () => {
+    const scene = () => Number(screen.getByTestId('scene-picture').dataset.scene);
+    const finishSentence = () => {
+      for (const word of ['пещере', 'реки', 'злой и жадный']) press(chip(word), 'Enter');
+    };
+
+    it('shows the scene of the tale sentence, and the next one after the next sentence', () => {
+      open();
+      const first = DICTATION_TALE_SENTENCES.ru[0]!;
+      expect(scene()).toBe(stillForSentence(first).scene);
+      finishSentence();
+      fireEvent.click(screen.getByTestId('next-sentence'));
+      expect(scene()).toBe(stillForSentence(DICTATION_TALE_SENTENCES.ru[1]!).scene);
+    });
+
+    it('shows the other language only when asked, plays it on a touch and silences the listen button', () => {
+      const { store } = open({ language: 'bash' });
+      expect(screen.queryByTestId('other-sentence')).toBeNull();
+      fireEvent.click(screen.getByTestId('other-language'));
+      expect(store.getState().userReducer.user.showOtherLanguage).toBe(true);
+      const tale = DICTATION_TALE_SENTENCES.bash[0]!;
+      const shown = screen.getByTestId('other-sentence');
+      expect(shown).toHaveAttribute('lang', 'ru');
+      expect(shown).toHaveTextContent(NARRATION_TIMING.ru.sentences[tale]!.text);
+      fireEvent.click(shown);
+      expect(player().stop).toHaveBeenCalled();
+      expect(other.play).toHaveBeenCalledWith(tale);
+      fireEvent.click(screen.getByTestId('listen-sentence'));
+      expect(other.stop).toHaveBeenCalled();
     });
   });
 });

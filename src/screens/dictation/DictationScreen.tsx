@@ -18,11 +18,15 @@ import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
+import { DictationOtherSentence } from './DictationOtherSentence';
+import { DictationScene } from './DictationScene';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
 import { ListenButton } from './ListenButton';
+import { NarrationToggles } from './NarrationToggles';
 import { SentenceBand } from './SentenceBand';
 import { useAnnouncement } from './useAnnouncement';
+import { useOtherSentencePlayer } from './useOtherSentencePlayer';
 import { useSentencePlayer } from './useSentencePlayer';
 import './DictationScreen.css';
 
@@ -57,6 +61,7 @@ export default function DictationScreen() {
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
   const { listen, silence } = useSentencePlayer();
+  const other = useOtherSentencePlayer();
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
@@ -68,6 +73,7 @@ export default function DictationScreen() {
 
   // A new sentence (on, a restart, a bookmark restored) silences the one being read.
   useEffect(() => silence, [silence, progress.currentSentence]);
+  useEffect(() => other.stop, [other, progress.currentSentence]);
 
   const deliver = (data: unknown) => {
     const segment = currentBlank(engine.getProgress());
@@ -88,7 +94,15 @@ export default function DictationScreen() {
       <div className="dictation-screen" onPointerDownCapture={clearChoiceOutside}>
         <ReadingScale factor={readFontSize(user)}>
           <div className="dictation-layout">
+            <DictationScene sentence={progress.currentSentence} />
             <DragAndDropProvider className="dictation-content">
+              <DictationOtherSentence
+                sentence={progress.currentSentence}
+                onPlay={(tale) => {
+                  silence();
+                  other.play(tale);
+                }}
+              />
               <SentenceBand
                 sentence={progress.fairyTale[progress.currentSentence] ?? NO_SENTENCE}
                 currentInput={progress.currentInput}
@@ -97,7 +111,12 @@ export default function DictationScreen() {
                 onBlankTap={() => selected !== null && deliver(selected)}
               />
               <div className="dictation-below">
-                <ListenButton onPress={() => listen(progress.currentSentence)} />
+                <ListenButton
+                  onPress={() => {
+                    other.stop();
+                    listen(progress.currentSentence);
+                  }}
+                />
                 <DictationRow
                   progress={progress}
                   selected={selected}
@@ -106,6 +125,7 @@ export default function DictationScreen() {
                   onNextSentence={() => engine.nextSentence()}
                   onRestart={() => engine.replyDictatiton()}
                 />
+                <NarrationToggles />
               </div>
             </DragAndDropProvider>
           </div>
@@ -116,6 +136,7 @@ export default function DictationScreen() {
         <BackCorner
           onBack={() => {
             silence();
+            other.stop();
             goBack();
           }}
         />
