@@ -2,12 +2,11 @@
 // sentence from the pair table and its own narration, slow listening, moves by sentence, and the
 // audio screen's playing and end states.
 import { expect, test, type Page } from '@playwright/test';
-import { bashTale } from '../src/data/bashTale';
 import { NARRATION_TIMING } from '../src/data/narrationTiming';
-import { ruTale } from '../src/data/ruTale';
 import { pairedSentence } from '../src/data/talePairs';
 import { DICTATION_TALE_SENTENCES } from '../src/screens/dictation/sentenceClips';
 import { lastPlayed, playingCount, recordPlayedMedia, seekLastPlayed } from './support/playedMedia';
+import { finishSentence } from './support/dictationTaps';
 import { openWithStored, userRecord } from './support/seed';
 
 type Language = 'ru' | 'bash';
@@ -177,14 +176,4 @@ for (const language of ['ru', 'bash'] as const) {
       await expect(page.getByTestId('slow-speed')).toHaveAttribute('aria-pressed', 'true');
     });
   });
-}
-
-/** Fills every blank of dictation sentence `d` with its right word, as a child does in tap mode. */
-export async function finishSentence(page: Page, language: Language, d: number): Promise<void> {
-  const sentence = (language === 'ru' ? ruTale : bashTale)[d]!;
-  for (const k of sentence.inputs) {
-    const segment = sentence.sentences[k]!;
-    await page.locator(`[data-testid="chip"][data-word="${segment.text}"]`).tap();
-    await page.getByTestId(`blank-${k}`).tap();
-  }
 }

@@ -1,4 +1,4 @@
-// The tale's pictures: which still goes with a tale sentence, and its WebP copies for `srcset`.
+// The tale's pictures' WebP copies for `srcset`, and their decoding ahead of the screens.
 import { SCENE_STILLS, STILL_WIDTHS, type SceneStill } from '../data/sceneStills';
 import { decodePicture } from '../platform/pictureDecode';
 
@@ -10,15 +10,6 @@ const files = import.meta.glob<string>('../assets/scenes/*.webp', {
 
 const fileOf = (still: SceneStill, width: number): string | undefined =>
   files[`../assets/scenes/${still.scene}-${still.id}-${width}.webp`];
-
-/** The still the narration shows over tale sentence `index` (0-based); the first before the tale. */
-export function stillForSentence(index: number): SceneStill {
-  const first = SCENE_STILLS[0]!;
-  return (
-    SCENE_STILLS.find((s) => s.from <= index && index <= s.to) ??
-    (index < first.from ? first : SCENE_STILLS[SCENE_STILLS.length - 1]!)
-  );
-}
 
 /** The still's copies as a `srcset` ("…-256.webp 256w, …"). */
 export function stillSrcSet(still: SceneStill): string {

@@ -20,7 +20,7 @@ import { IconButton } from '../../theme/IconButton';
 import { OtherSentence } from '../../theme/OtherSentence';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { ScenePicture } from '../../theme/ScenePicture';
-import { stillForSentence } from '../../theme/sceneStills';
+import { stillForSentence } from '../../data/sceneOfSentence';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { OtherLanguageToggle, SentenceButton, SlowSpeedToggle } from '../../theme/TaleControls';
 import { SLOW_RATE, useOtherSentencePlayer } from '../dictation/useOtherSentencePlayer';

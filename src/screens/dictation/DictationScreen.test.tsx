@@ -6,7 +6,7 @@ import type { Bookmark, InputSegment, User } from '../../store/types';
 import { persistUser } from '../../store/persistUser';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
-import { stillForSentence } from '../../theme/sceneStills';
+import { stillForSentence } from '../../data/sceneOfSentence';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
 import { DICTATION_CLIPS, DICTATION_TALE_SENTENCES } from './sentenceClips';
