@@ -55,6 +55,14 @@ const PLACES: [string, Step[]][] = [
   ['video screen', [tap('tile-watch'), see('video-screen')]],
   ['audio screen', [tap('tile-listen'), see('audio-screen')]],
   ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],
+  [
+    'audio screen with the other language',
+    [tap('tile-listen'), tap('other-language'), tap('slow-speed'), see('other-sentence')],
+  ],
+  [
+    'dictation with the other language',
+    [tap('tile-dictation'), tap('other-language'), see('other-sentence')],
+  ],
   ['paint menu', [tap('tile-paint'), see('paint-menu-screen')]],
   ['drawing screen', [tap('tile-paint'), tap('tile-draw'), see('paint-screen')]],
   ['save prompt', [tap('tile-paint'), tap('tile-draw'), drawALine, tap('paint-back'), see('save-prompt')]],
