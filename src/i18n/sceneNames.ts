@@ -40,6 +40,3 @@ const tables = { ru, bash };
 export function sceneName(id: string): string {
   return tables[getLanguage()][id] ?? id;
 }
-
-/** Every scene that has a description in both languages (for the table's test). */
-export const DESCRIBED_SCENES: readonly string[] = Object.keys(ru).filter((id) => id in bash);
