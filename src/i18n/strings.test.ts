@@ -4,9 +4,9 @@ import { STRING_TABLES, setLanguage, strings, type StringKey } from './strings';
 afterEach(() => setLanguage('ru'));
 
 describe('strings', () => {
-  it('has the same 30 keys in both languages, none empty', () => {
+  it('has the same 31 keys in both languages, none empty', () => {
     const keys = Object.keys(STRING_TABLES.ru);
-    expect(keys).toHaveLength(30);
+    expect(keys).toHaveLength(31);
     expect(Object.keys(STRING_TABLES.bash).sort()).toEqual([...keys].sort());
     for (const table of Object.values(STRING_TABLES))
       for (const k of keys) expect(table[k as StringKey]).not.toBe('');
