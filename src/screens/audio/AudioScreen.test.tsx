@@ -503,6 +503,14 @@ describe('AudioScreen', () => {
       (other.play.mock.calls[0]![1] as () => void)();
     });
     expect(current().playing).toBe(true);
+    // touched twice: the narration goes on once the second reading is over
+    fireEvent.click(shown());
+    fireEvent.click(shown());
+    expect(current().playing).toBe(false);
+    act(() => {
+      (other.play.mock.calls[2]![1] as () => void)();
+    });
+    expect(current().playing).toBe(true);
     press('other-language');
     expect(screen.queryByTestId('other-sentence')).toBeNull();
     expect(store.getState().userReducer.user.showOtherLanguage).toBe(false);

@@ -39,6 +39,8 @@ export default function AudioScreen() {
   const text = useRef<HTMLSpanElement>(null);
   const session = useRef<NarrationSession | null>(null);
   const other = useOtherSentencePlayer();
+  // the narration to take up again once the other language's sentence is over
+  const resumeAfterOther = useRef<(() => void) | null>(null);
   const [playState, setPlayState] = useState<NarrationState>('ready');
   const [sentence, setSentence] = useState(0);
   const language = contentLanguage(user);
@@ -84,6 +86,7 @@ export default function AudioScreen() {
   const withNarration = useCallback(
     (act: (s: NarrationSession) => void) => () => {
       other.stop();
+      resumeAfterOther.current = null;
       if (session.current) act(session.current);
     },
     [other],
@@ -93,15 +96,22 @@ export default function AudioScreen() {
     (index: number) => {
       const word = words[index];
       other.stop();
+      resumeAfterOther.current = null;
       if (word) session.current?.seek(word.start);
     },
     [words, other],
   );
 
+  // A second touch while the other sentence plays starts it again, still holding the narration.
   const playOther = () => {
     other.stop();
-    const resume = session.current?.hold();
-    other.play(sentence, resume);
+    const resume = resumeAfterOther.current ?? session.current?.hold() ?? null;
+    resumeAfterOther.current = resume;
+    other.play(sentence, () => {
+      if (resumeAfterOther.current !== resume) return;
+      resumeAfterOther.current = null;
+      resume?.();
+    });
   };
 
   return (
