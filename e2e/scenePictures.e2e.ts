@@ -52,6 +52,9 @@ for (const language of ['ru', 'bash'] as const) {
 
 interface Box {
   name: string;
+  isNew: boolean;
+  pushed: boolean;
+  corner: boolean;
   x: number;
   y: number;
   width: number;
@@ -74,7 +77,10 @@ const layoutBoxes = (page: Page) =>
       const isNew = el.matches(
         '[data-testid="scene-picture"], .other-sentence, .tale-control, [data-testid="audio-end"]',
       );
-      return [{ name: named(el), isNew, x: r.x, y: r.y, width: r.width, height: r.height }];
+      // what the new parts push about must still stay clear of the corners
+      const pushed = el.matches('[data-testid="audio-strip"], .sentence-band, [data-testid="chip"]');
+      const corner = el.matches('.back-corner-plate, .bookmark-corner-plate');
+      return [{ name: named(el), isNew, pushed, corner, x: r.x, y: r.y, width: r.width, height: r.height }];
     });
   });
 
@@ -105,9 +111,7 @@ for (const viewport of [
               .slice(i + 1)
               .filter(
                 (b) =>
-                  (a.isNew || b.isNew) &&
-                  overlap(a, b) &&
-                  !a.name.startsWith('other-') === !b.name.startsWith('other-'),
+                  (a.isNew || b.isNew || (a.pushed && b.corner) || (a.corner && b.pushed)) && overlap(a, b),
               )
               .map((b) => `${fontSize}: ${a.name} × ${b.name}`),
           );
