@@ -8,12 +8,12 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import prettier from 'prettier';
-import { FADE, localTime, sceneTimes } from './cartoon.mjs';
+import { sceneClips } from './cartoon.mjs';
 import { ASSETS, ROOT, workDir } from './lib/paths.mjs';
 import { SCENE_H, SCENE_W } from './lib/scenery.mjs';
 import { renderPng, webpCopy } from './lib/svg.mjs';
 import { loadAppModule } from './lib/texts.mjs';
-import { SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
+import { keyTime, SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
 
 /** Keep in step with the screens' picture sizes: 1× and 2× of the phone's and the tablet's. */
 export const STILL_WIDTHS = [256, 512, 640, 1280];
@@ -59,9 +59,11 @@ function spritesAt(scene, t, at) {
   });
 }
 
-/** The camera's crop at a fraction of the scene, as zoompan eases it in the cartoon. */
-function cropAt(camera, f) {
-  const ease = (1 - Math.cos(Math.PI * Math.min(f, 1))) / 2;
+/** The camera's crop `t` seconds into the scene, eased between its `at` keys as the cartoon's zoompan does. */
+function cropAt(camera, t, at) {
+  const [from, until] = (camera.at ?? [0, 1]).map(at);
+  const f = until > from ? Math.min(1, Math.max(0, (t - from) / (until - from))) : t >= until ? 1 : 0;
+  const ease = (1 - Math.cos(Math.PI * f)) / 2;
   const mix = ([a, b]) => a + (b - a) * ease;
   const z = mix(camera.z);
   const w = SCENE_W / z;
@@ -77,12 +79,9 @@ function cropAt(camera, f) {
 
 const offset = (v) => `${v < 0 ? '-' : '+'}${Math.abs(Math.round(v))}`;
 
-function renderStill(scene, index, plan, starts, dir) {
-  const start = starts[index];
-  const end = index + 1 < SCENES.length ? starts[index + 1] + FADE : plan.duration;
-  const length = end - start;
+function renderStill({ scene, start, length }, index, plan, dir) {
   const t = MOMENT * length;
-  const at = (key) => localTime(key, plan, start, length);
+  const at = (key) => keyTime(key, plan, start, length);
   const background = join(dir, `${scene.id}.png`);
   renderPng(sceneSvg(scene), join(dir, `${scene.id}.svg`), background, SCENE_W, SCENE_H);
   const layers = spritesAt(scene, t, at).flatMap((sp, i) => {
@@ -98,7 +97,7 @@ function renderStill(scene, index, plan, starts, dir) {
       '-composite',
     ];
   });
-  const crop = cropAt(scene.camera, MOMENT);
+  const crop = cropAt(scene.camera, t, at);
   const still = join(dir, `${scene.id}-still.png`);
   execFileSync('convert', [
     background,
@@ -133,9 +132,9 @@ async function writeTable(stills) {
 
 export async function buildStills() {
   const { NARRATION_TIMING } = await loadAppModule('src/data/narrationTiming.ts');
-  const plan = NARRATION_TIMING.ru;
+  const plan = { lang: 'ru', ...NARRATION_TIMING.ru };
   const sentences = plan.sentences.length;
-  const starts = sceneTimes(plan);
+  const clips = sceneClips(plan);
   const dir = workDir('stills');
   mkdirSync(OUT, { recursive: true });
   for (const old of readdirSync(OUT, { withFileTypes: true }))
@@ -145,7 +144,7 @@ export async function buildStills() {
   );
   let bytes = 0;
   const table = narrated.map(({ scene, index }, i) => {
-    bytes += renderStill(scene, index, plan, starts, dir).reduce((a, b) => a + b, 0);
+    bytes += renderStill(clips[index], index, plan, dir).reduce((a, b) => a + b, 0);
     const next = narrated[i + 1];
     return {
       scene: index,
