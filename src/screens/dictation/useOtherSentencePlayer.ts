@@ -17,32 +17,44 @@ export interface OtherSentenceControls {
   stop: () => void;
 }
 
-/** The controls never change while the screen is open. */
+/**
+ * The controls never change while the screen is open. The other recording is loaded at the first
+ * touch, not with the screen: most openings never play it.
+ */
 export function useOtherSentencePlayer(): OtherSentenceControls {
   const store = useStore<RootState>();
   const opened = useRef<{ player: SentencePlayer; language: 'ru' | 'bash' } | null>(null);
+  const open = useRef(false);
   useEffect(() => {
-    const user = () => store.getState().userReducer.user;
-    const language = contentLanguage(user());
-    const player = openSentencePlayer(
-      assetUrl(NARRATION_RECORDINGS[otherLanguage(language)]),
-      () => readVolume(user()),
-      () => (readSlowNarration(user()) ? SLOW_RATE : 1),
-    );
-    const entry = { player, language };
-    opened.current = entry;
+    open.current = true;
     return () => {
-      player.close();
-      if (opened.current === entry) opened.current = null;
+      open.current = false;
+      opened.current?.player.close();
+      opened.current = null;
     };
-  }, [store]);
-  const [controls] = useState<OtherSentenceControls>(() => ({
-    play: (index, onDone) => {
-      const entry = opened.current;
-      const sentence = entry && pairedSentence(entry.language, index);
-      entry?.player.play(sentence ? { start: sentence.start, end: sentence.end } : null, onDone);
-    },
-    stop: () => opened.current?.player.stop(),
-  }));
+  }, []);
+  const [controls] = useState<OtherSentenceControls>(() => {
+    const user = () => store.getState().userReducer.user;
+    const entry = () => {
+      if (!opened.current && open.current) {
+        const language = contentLanguage(user());
+        const player = openSentencePlayer(
+          assetUrl(NARRATION_RECORDINGS[otherLanguage(language)]),
+          () => readVolume(user()),
+          () => (readSlowNarration(user()) ? SLOW_RATE : 1),
+        );
+        opened.current = { player, language };
+      }
+      return opened.current;
+    };
+    return {
+      play: (index, onDone) => {
+        const here = entry();
+        const sentence = here && pairedSentence(here.language, index);
+        here?.player.play(sentence ? { start: sentence.start, end: sentence.end } : null, onDone);
+      },
+      stop: () => opened.current?.player.stop(),
+    };
+  });
   return controls;
 }
