@@ -1,5 +1,6 @@
-// Decodes a picture ahead of its screen, in the copy that screen's `srcset` and `sizes` pick, so
-// that its first frame shows it at once. Never fails: a picture that cannot load is left to the screen.
+// Loads a picture ahead of its screen, in the copy that screen's `srcset` and `sizes` pick: decoded
+// for a screen's first frame, or only fetched for later, which costs no decoding while another
+// screen works. Never fails: a picture that cannot load is left to the screen.
 
 export interface PictureSource {
   src: string;
@@ -7,11 +8,25 @@ export interface PictureSource {
   sizes?: string;
 }
 
-export function decodePicture({ src, srcSet, sizes }: PictureSource): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
+function pictureOf({ src, srcSet, sizes }: PictureSource): HTMLImageElement {
   const picture = new Image();
   if (sizes) picture.sizes = sizes;
   if (srcSet) picture.srcset = srcSet;
   picture.src = src;
-  return picture.decode().catch(() => undefined);
+  return picture;
+}
+
+export function decodePicture(source: PictureSource): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  return pictureOf(source)
+    .decode()
+    .catch(() => undefined);
+}
+
+export function fetchPicture(source: PictureSource): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const picture = pictureOf(source);
+  return new Promise((resolve) => {
+    picture.onload = picture.onerror = () => resolve();
+  });
 }

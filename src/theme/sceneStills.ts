@@ -1,6 +1,6 @@
 // The tale's pictures' WebP copies for `srcset`, and their decoding ahead of the screens.
 import { SCENE_STILLS, STILL_WIDTHS, type SceneStill } from '../data/sceneStills';
-import { decodePicture } from '../platform/pictureDecode';
+import { decodePicture, fetchPicture } from '../platform/pictureDecode';
 
 const files = import.meta.glob<string>('../assets/scenes/*.webp', {
   eager: true,
@@ -27,11 +27,19 @@ export function stillUrl(still: SceneStill): string {
 /** The screens' `sizes`: the picture's drawn width on a phone (a low window) and on a tablet. */
 export const STILL_SIZES = '(max-height: 500px) 256px, 640px';
 
-/** Decodes the still a screen shows first, or, one per idle moment given, all the others. */
+/**
+ * Decodes the still a screen shows first, or fetches all the others, one per idle moment given:
+ * decoding them all would take the picture decoder from whatever screen is open meanwhile.
+ */
 export async function preloadStills(which: 'first' | 'rest', idle?: () => Promise<void>): Promise<void> {
-  const list = which === 'first' ? SCENE_STILLS.slice(0, 1) : SCENE_STILLS.slice(1);
-  for (const still of list) {
+  const source = (still: SceneStill) => ({
+    src: stillUrl(still),
+    srcSet: stillSrcSet(still),
+    sizes: STILL_SIZES,
+  });
+  if (which === 'first') return decodePicture(source(SCENE_STILLS[0]!));
+  for (const still of SCENE_STILLS.slice(1)) {
     await idle?.();
-    await decodePicture({ src: stillUrl(still), srcSet: stillSrcSet(still), sizes: STILL_SIZES });
+    await fetchPicture(source(still));
   }
 }
