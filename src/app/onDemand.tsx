@@ -1,8 +1,8 @@
 // A component whose code loads on demand and can be fetched ahead, with its first pictures.
 // Once fetched it is handed over synchronously (a thenable that calls back at once), so its
 // first drawing happens in the tap's own frame instead of suspending.
+import { preloadImage } from '../platform/preloadImage';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { decodePicture } from '../platform/pictureDecode';
 import { assetUrl, type ImageName } from '../theme/assets';
 
 export interface OnDemand<P extends object> {
@@ -16,7 +16,7 @@ type Module<P extends object> = { default: ComponentType<P> };
 export function onDemand<P extends object>(
   load: () => Promise<Module<P>>,
   pictures: readonly ImageName[] = [],
-  /** more to decode with the code, such as pictures that are not in the asset table */
+  /** more to load with the code, such as pictures that are not in the asset table */
   alsoFetch?: () => Promise<unknown>,
 ): OnDemand<P> {
   let loaded: Module<P> | undefined;
@@ -39,7 +39,9 @@ export function onDemand<P extends object>(
     Component,
     async prefetch() {
       await fetchCode();
-      await Promise.all([...pictures.map((name) => decodePicture({ src: assetUrl(name) })), alsoFetch?.()]);
+      await Promise.all([...pictures.map(preloadPicture), alsoFetch?.()]);
     },
   };
 }
+
+const preloadPicture = (name: ImageName): Promise<void> => preloadImage(assetUrl(name));

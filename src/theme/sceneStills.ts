@@ -1,6 +1,6 @@
 // The tale's pictures' WebP copies for `srcset`, and their decoding ahead of the screens.
 import { SCENE_STILLS, STILL_WIDTHS, type SceneStill } from '../data/sceneStills';
-import { decodePicture, fetchPicture } from '../platform/pictureDecode';
+import { fetchImage, preloadImage } from '../platform/preloadImage';
 
 const files = import.meta.glob<string>('../assets/scenes/*.webp', {
   eager: true,
@@ -37,9 +37,9 @@ export async function preloadStills(which: 'first' | 'rest', idle?: () => Promis
     srcSet: stillSrcSet(still),
     sizes: STILL_SIZES,
   });
-  if (which === 'first') return decodePicture(source(SCENE_STILLS[0]!));
+  if (which === 'first') return preloadImage(source(SCENE_STILLS[0]!));
   for (const still of SCENE_STILLS.slice(1)) {
     await idle?.();
-    await fetchPicture(source(still));
+    await fetchImage(source(still));
   }
 }

@@ -11,6 +11,7 @@ import { label } from '../../i18n/labels';
 import { LONG_TEXTS } from '../../i18n/longTexts';
 import { strings } from '../../i18n/strings';
 import { prefersReducedMotion } from '../../platform/motion';
+import { useLatest } from '../../platform/useLatest';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { updateShowOtherLanguage, updateSlowNarration } from '../../store/profileActions';
 import { contentLanguage, readFontSize, readShowOtherLanguage, readSlowNarration } from '../../store/readers';
@@ -19,6 +20,7 @@ import { BackCorner } from '../../theme/BackCorner';
 import { IconButton } from '../../theme/IconButton';
 import { OtherSentence } from '../../theme/OtherSentence';
 import { ReadingScale } from '../../theme/ReadingScale';
+import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScenePicture } from '../../theme/ScenePicture';
 import { stillForSentence } from '../../data/sceneOfSentence';
 import { ScreenBackground } from '../../theme/ScreenBackground';
@@ -34,7 +36,7 @@ export default function AudioScreen() {
   const { goBack } = useNavigation();
   const user = useUser();
   const dispatch = useAppDispatch();
-  const latestUser = useRef(user);
+  const latestUser = useLatest(user);
   const strip = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const session = useRef<NarrationSession | null>(null);
@@ -50,10 +52,6 @@ export default function AudioScreen() {
   const showOther = readShowOtherLanguage(user);
   const slow = readSlowNarration(user);
   const otherText = showOther ? pairedSentence(language, sentence) : null;
-
-  useEffect(() => {
-    latestUser.current = user;
-  });
 
   useEffect(() => {
     if (!strip.current || !text.current) return;
@@ -76,7 +74,12 @@ export default function AudioScreen() {
       readAlong.close();
       if (session.current === opened) session.current = null;
     };
-  }, [words, timing]);
+  }, [words, timing, latestUser]);
+
+  usePauseWhenUpright(() => {
+    other.stop();
+    session.current?.pause();
+  });
 
   useEffect(() => {
     session.current?.setRate(slow ? SLOW_RATE : 1);

@@ -14,9 +14,10 @@ import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
+import { CornerButton } from '../../theme/CornerButton';
 import { ReadingScale } from '../../theme/ReadingScale';
+import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
-import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
 import { DictationOtherSentence } from './DictationOtherSentence';
 import { DictationScene } from './DictationScene';
@@ -62,6 +63,10 @@ export default function DictationScreen() {
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
   const { listen, silence } = useSentencePlayer();
   const other = useOtherSentencePlayer();
+  usePauseWhenUpright(() => {
+    silence();
+    other.stop();
+  });
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
@@ -130,7 +135,7 @@ export default function DictationScreen() {
             </DragAndDropProvider>
           </div>
         </ReadingScale>
-        <div className="dictation-sr-only" role="status" aria-live="polite">
+        <div className="visually-hidden" role="status" aria-live="polite">
           {announcement}
         </div>
         <BackCorner
@@ -140,7 +145,11 @@ export default function DictationScreen() {
             goBack();
           }}
         />
-        <BookmarkCorner
+        <CornerButton
+          corner="right"
+          icon="img/favorite.png"
+          testId="dictation-bookmark"
+          label={label('saveBookmark')}
           onPress={() => {
             silence();
             engine.saveBookmark();
