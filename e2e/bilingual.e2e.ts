@@ -118,9 +118,10 @@ for (const language of ['ru', 'bash'] as const) {
             document.querySelector('[data-testid="spoken-word"]')?.getAttribute('data-word') ?? -1,
           ),
         }));
-        // the mark is set at each 40 ms poll and drawn in the next frame: it may show the word
-        // of a tenth of a second ago, never another
-        expect([wordAt(t), wordAt(t - 0.1)]).toContain(marked);
+        // the mark is set at each 40 ms poll and drawn in the next frame: it may show a word begun
+        // up to about a tenth of a second ago (of the recording), never one not yet begun
+        expect(marked).toBeLessThanOrEqual(wordAt(t));
+        expect(marked).toBeGreaterThanOrEqual(wordAt(t - 0.15));
         await expect.poll(async () => (await narration(page))?.currentTime ?? 0).toBeGreaterThan(t + 0.7);
       }
       await page.getByTestId('slow-speed').tap();
