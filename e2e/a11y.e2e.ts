@@ -48,6 +48,10 @@ const drawALine: Step = async (page) => {
   await touchDrag(page, at(0.3, 0.3), at(0.6, 0.5));
 };
 
+const answerFirstChip: Step = async (page) => {
+  await page.getByTestId('chip').first().press('Enter');
+};
+
 const PLACES: [string, Step[]][] = [
   ['main menu', [see('main-screen')]],
   ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
@@ -63,6 +67,17 @@ const PLACES: [string, Step[]][] = [
   [
     'dictation with the other language',
     [tap('tile-dictation'), tap('other-language'), see('other-sentence')],
+  ],
+  [
+    'dictation with an answer marked and a bookmark saved',
+    [
+      tap('tile-dictation'),
+      answerFirstChip,
+      see('answer-mark'),
+      tap('dictation-bookmark'),
+      see('bookmark-saved'),
+      see('feather-row'),
+    ],
   ],
   ['paint menu', [tap('tile-paint'), see('paint-menu-screen')]],
   ['drawing screen', [tap('tile-paint'), tap('tile-draw'), see('paint-screen')]],

@@ -12,7 +12,7 @@ import { sceneClips } from './cartoon.mjs';
 import { ASSETS, ROOT, workDir } from './lib/paths.mjs';
 import { SCENE_H, SCENE_W } from './lib/scenery.mjs';
 import { renderPng, webpCopy } from './lib/svg.mjs';
-import { loadAppModule } from './lib/texts.mjs';
+import { loadSourceModule } from './lib/texts.mjs';
 import { keyTime, SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
 
 /** Keep in step with the screens' picture sizes: 1× and 2× of the phone's and the tablet's. */
@@ -131,7 +131,7 @@ async function writeTable(stills) {
 }
 
 export async function buildStills() {
-  const { NARRATION_TIMING } = await loadAppModule('src/data/narrationTiming.ts');
+  const { NARRATION_TIMING } = await loadSourceModule('src/data/narrationTiming.ts');
   const plan = { lang: 'ru', ...NARRATION_TIMING.ru };
   const sentences = plan.sentences.length;
   const clips = sceneClips(plan);

@@ -67,3 +67,6 @@ export interface User {
   /** the narration read at the slow rate; absent (older records) means the usual rate */
   slowNarration?: boolean;
 }
+
+/** A record as storage gives it: any field may be missing or of any type; read it through readers.ts. */
+export type StoredUser = { [K in keyof User]?: unknown };
