@@ -61,6 +61,14 @@ const PLACES: [string, Step[]][] = [
   ['audio screen', [tap('tile-listen'), see('audio-screen')]],
   ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],
   [
+    'audio screen with the other language',
+    [tap('tile-listen'), tap('other-language'), tap('slow-speed'), see('other-sentence')],
+  ],
+  [
+    'dictation with the other language',
+    [tap('tile-dictation'), tap('other-language'), see('other-sentence')],
+  ],
+  [
     'dictation with an answer marked and a bookmark saved',
     [
       tap('tile-dictation'),

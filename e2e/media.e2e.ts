@@ -122,7 +122,9 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       expect(await page.getByTestId('audio-strip').evaluate((el) => el.scrollLeft)).toBe(0);
     });
 
-    test('after the narration ends the text returns to its start and play begins again', async ({ page }) => {
+    test('after the narration ends the text holds its last words with the end shown, and play begins again', async ({
+      page,
+    }) => {
       await page.getByTestId('tile-listen').tap();
       const strip = page.getByTestId('audio-strip');
       await page.getByTestId('audio-play').tap();
@@ -135,10 +137,12 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
         if (el) el.currentTime = el.duration - 1;
       });
       await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
-      // the poll keeps reading the fresh sound at 0
-      await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBe(0);
+      // the end stays on screen: no jump back to the start
+      await expect(page.getByTestId('audio-end')).toBeVisible({ timeout: 10_000 });
+      const held = await settledScrollLeft(strip);
       await framesDrawn(page, 12);
-      expect(await strip.evaluate((el) => el.scrollLeft)).toBe(0);
+      expect(await strip.evaluate((el) => el.scrollLeft)).toBe(held);
+      expect(held).toBeGreaterThan(100);
       await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 
       await page.getByTestId('audio-play').tap();
@@ -148,6 +152,8 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
         .poll(async () => (await lastPlayed(page))?.currentTime ?? 0, { timeout: 10_000 })
         .toBeGreaterThan(0.2);
       expect((await lastPlayed(page))?.currentTime).toBeLessThan(3);
+      await expect(page.getByTestId('audio-end')).toHaveCount(0);
+      await expect.poll(() => strip.evaluate((el) => el.scrollLeft), { timeout: 10_000 }).toBeLessThan(held);
     });
   });
 }

@@ -38,5 +38,6 @@ node images.mjs
 node narration.mjs
 node wordClips.mjs
 node sounds.mjs
+node stills.mjs
 node cartoon.mjs
 echo "assets rebuilt"

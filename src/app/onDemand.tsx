@@ -16,6 +16,8 @@ type Module<P extends object> = { default: ComponentType<P> };
 export function onDemand<P extends object>(
   load: () => Promise<Module<P>>,
   pictures: readonly ImageName[] = [],
+  /** more to load with the code, such as pictures that are not in the asset table */
+  alsoFetch?: () => Promise<unknown>,
 ): OnDemand<P> {
   let loaded: Module<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
@@ -37,7 +39,7 @@ export function onDemand<P extends object>(
     Component,
     async prefetch() {
       await fetchCode();
-      await Promise.all(pictures.map(preloadPicture));
+      await Promise.all([...pictures.map(preloadPicture), alsoFetch?.()]);
     },
   };
 }

@@ -1,6 +1,6 @@
 // The screen behind each route. Every screen but the main menu loads on demand, and once the
 // menu takes input every screen's code and first pictures are fetched in idle time, so that a
-// first opening draws at once.
+// first opening draws at once; the tale's pictures follow.
 import { loadFontFaces } from '../platform/fonts';
 import { afterNextFrame, whenIdle } from '../platform/schedule';
 import MainScreen from '../screens/main/MainScreen';
@@ -27,6 +27,10 @@ const IDLE_TIMEOUT_MS = 2000;
 /** Loads the font faces a screen may need, so that its first frame does not wait for one. */
 const prefetchFonts = () => loadFontFaces('Roboto', FONT_WEIGHTS, FONT_SUBSETS_TEXT);
 
+// The tale's pictures come with the audio screen and the dictation, in a chunk of their own.
+const sceneStills = () => import('../theme/sceneStills');
+const firstStill = () => sceneStills().then((m) => m.preloadStills('first'));
+
 const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemand<object>>> = {
   [VIDEO_PAGE]: onDemand(
     () => import('../screens/video/VideoScreen'),
@@ -35,10 +39,12 @@ const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemand<
   [AUDIO_PAGE]: onDemand(
     () => import('../screens/audio/AudioScreen'),
     ['img/go-back.png', 'img/pause.png', 'img/stop.png'],
+    firstStill,
   ),
   [DICTATION_PAGE]: onDemand(
     () => import('../screens/dictation/DictationScreen'),
     ['img/go-back.png', 'img/replay.png', 'img/shewron-r.png'],
+    firstStill,
   ),
   [PAINT_ROUTER_PAGE]: onDemand(() => import('../screens/paint/PaintMenuScreen'), ['img/go-back.png']),
   [NOTICES_PAGE]: onDemand(
@@ -84,4 +90,8 @@ export async function prefetchScreens(): Promise<void> {
     await whenIdle(IDLE_TIMEOUT_MS);
     await screen.prefetch().catch(() => undefined);
   }
+  // The tale's other pictures last: a screen's first frame needs only its first one.
+  await sceneStills()
+    .then((m) => m.preloadStills('rest', () => whenIdle(IDLE_TIMEOUT_MS)))
+    .catch(() => undefined);
 }

@@ -44,6 +44,13 @@ const ru = {
   sharePicture: 'Поделиться рисунком',
   // the dictation's listen button
   listenSentence: 'Послушать предложение',
+  // the other language, the slow narration and the moves by sentence
+  otherLanguage: 'Показать предложение на башкирском',
+  listenOther: 'Послушать по-башкирски',
+  slowSpeed: 'Слушать медленно',
+  sentencePrev: 'Предыдущее предложение',
+  sentenceRepeat: 'Повторить предложение',
+  sentenceNext: 'Следующее предложение',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -90,6 +97,13 @@ const bash: Record<LabelKey, string> = {
   sharePicture: 'Һүрәт менән уртаҡлашырға',
   // the dictation's listen button
   listenSentence: 'Һөйләмде тыңларға',
+  // the other language, the slow narration and the moves by sentence
+  otherLanguage: 'Һөйләмде рус телендә күрһәтергә',
+  listenOther: 'Рус телендә тыңларға',
+  slowSpeed: 'Әкренләп тыңларға',
+  sentencePrev: 'Алдағы һөйләмгә ҡайтырға',
+  sentenceRepeat: 'Һөйләмде ҡабатларға',
+  sentenceNext: 'Киләһе һөйләмгә күсергә',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

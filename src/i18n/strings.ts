@@ -51,6 +51,7 @@ const ru = {
   noticeDeleted: 'Заметка удалена',
   undoDelete: 'Вернуть',
   galleryDraw: 'Нарисовать',
+  taleEnd: 'Сказке конец',
 };
 
 export type StringKey = keyof typeof ru;
@@ -102,6 +103,7 @@ const bash: Table = {
   noticeDeleted: 'Яҙма юйылды',
   undoDelete: 'Кире ҡайтарырға',
   galleryDraw: 'Һүрәт төшөрөргә',
+  taleEnd: 'Әкиәт тамам',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

@@ -85,6 +85,14 @@ describe('createSound', () => {
     expect(el.volume).toBeCloseTo(0.4);
   });
 
+  it('plays at a slower rate with the pitch kept, and ignores a rate that is no rate', () => {
+    const { sound, el } = open();
+    sound.setRate(0.75);
+    expect([el.playbackRate, el.defaultPlaybackRate, el.preservesPitch]).toEqual([0.75, 0.75, true]);
+    for (const bad of [0, -1, Number.NaN, Number.POSITIVE_INFINITY]) sound.setRate(bad);
+    expect(el.playbackRate).toBe(0.75);
+  });
+
   it('answers nothing once released', async () => {
     const { sound, el, fire } = open();
     const onEnd = vi.fn();

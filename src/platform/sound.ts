@@ -11,6 +11,8 @@ export interface Sound {
   /** plays from the current position; `onEnd` is called once: true at the end, false on failure */
   play(onEnd?: EndHandler): void;
   setVolume(volume: number): void;
+  /** the playback rate (1 is the recording's own pace), the pitch kept at any rate */
+  setRate(rate: number): void;
   pause(): void;
   /** ends playback and returns to the start; the pending end handler is dropped, not called */
   stop(): void;
@@ -104,6 +106,12 @@ export function createSound(url: string, onLoad: LoadCompletion, options: SoundO
     },
     setVolume(v) {
       volume.setVolume(v);
+    },
+    setRate(rate) {
+      if (released || !(rate > 0) || !Number.isFinite(rate)) return;
+      el.preservesPitch = true;
+      el.defaultPlaybackRate = rate;
+      el.playbackRate = rate;
     },
     pause() {
       if (!released) el.pause();

@@ -15,6 +15,8 @@ import {
   saveNotice,
   updateNotice,
   updateUserFontSize,
+  updateShowOtherLanguage,
+  updateSlowNarration,
   updateUserVolume,
   type ProfileAction,
 } from './profileActions';
@@ -69,6 +71,8 @@ describe('the common pattern', () => {
       { notices: [{ date: expect.any(String), title: 't', text: 'x' }] },
     ],
     ['finishDictation', (u: User) => finishDictation(u), { dictationFinishedRu: true }],
+    ['updateShowOtherLanguage', (u: User) => updateShowOtherLanguage(u, true), { showOtherLanguage: true }],
+    ['updateSlowNarration', (u: User) => updateSlowNarration(u, true), { slowNarration: true }],
     [
       'saveLocalImage',
       (u: User) => saveLocalImage(u, 'iVBOR'),

@@ -167,3 +167,11 @@ export function bringBackCopy(copy: CopyContent): ProfileAction<{ pictures: numb
     return Promise.resolve({ pictures: merged.pictures, notes: merged.notes });
   };
 }
+
+export function updateShowOtherLanguage(user: User, shown: boolean): ProfileAction {
+  return commit({ ...user, showOtherLanguage: shown });
+}
+
+export function updateSlowNarration(user: User, slow: boolean): ProfileAction {
+  return commit({ ...user, slowNarration: slow });
+}

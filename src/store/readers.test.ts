@@ -7,6 +7,8 @@ import {
   readFontSize,
   readImages,
   readNotices,
+  readShowOtherLanguage,
+  readSlowNarration,
   readVolume,
 } from './readers';
 import type { User } from './types';
@@ -121,6 +123,17 @@ describe('readers on particular values', () => {
     [Number.NEGATIVE_INFINITY, 0.5],
   ])('font-size factor %s reads as %s', (fontSize, expected) => {
     expect(readFontSize(asUser({ fontSize }))).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [true, true],
+  ])('the other-language and slow choices %j read as %s', (value, on) => {
+    const user = asUser({ showOtherLanguage: value, slowNarration: value });
+    expect([readShowOtherLanguage(user), readSlowNarration(user)]).toEqual([on, on]);
   });
 
   it.each<[unknown, boolean]>([

@@ -65,3 +65,13 @@ export function currentBookmark(user: StoredUser): Bookmark | null {
 export function dictationFinishedHere(user: StoredUser): boolean {
   return (isRu(user) ? user.dictationFinishedRu : user.dictationFinishedBash) === true;
 }
+
+/** Whether the other language's sentence is shown; anything but `true` means hidden. */
+export function readShowOtherLanguage(user: StoredUser): boolean {
+  return user.showOtherLanguage === true;
+}
+
+/** Whether the narration is read slowly; anything but `true` means the usual rate. */
+export function readSlowNarration(user: StoredUser): boolean {
+  return user.slowNarration === true;
+}

@@ -62,6 +62,10 @@ export interface User {
   dictationFinished: boolean;
   videoFinished: boolean;
   audioFinished: boolean;
+  /** the other language's sentence shown beside the narration; absent (older records) means hidden */
+  showOtherLanguage?: boolean;
+  /** the narration read at the slow rate; absent (older records) means the usual rate */
+  slowNarration?: boolean;
 }
 
 /** A record as storage gives it: any field may be missing or of any type; read it through readers.ts. */

@@ -9,6 +9,8 @@ const files = import.meta.glob<string>(
     '../assets/img/video-thumbnail.png',
     '../assets/img/rotate-device.png',
     '../assets/img/painting/*.png',
+    // the tale's pictures have their own table (sceneStills.ts), loaded with the screens that show them
+    '!../assets/scenes/**',
   ],
   { eager: true, query: '?url', import: 'default' },
 );

@@ -5,6 +5,8 @@ import { log } from '../../platform/log';
 import { renderWithStore } from '../../test/renderWithStore';
 import { DEFAULT_USER } from '../../store/user';
 import type { User } from '../../store/types';
+import { NARRATION_TIMING } from '../../data/narrationTiming';
+import { stillForSentence } from '../../data/sceneOfSentence';
 import AudioScreen from './AudioScreen';
 
 // A sound that does only what the test tells it: it loads, answers positions and ends on demand.
@@ -48,6 +50,7 @@ class FakeSound implements Sound {
   setVolume = vi.fn((v: number) => {
     this.volume = v;
   });
+  setRate = vi.fn();
   pause = vi.fn(() => {
     this.playing = false;
   });
@@ -81,6 +84,12 @@ vi.mock('../../platform/sound', () => ({
   },
 }));
 vi.mock('../../platform/alert', () => ({ showAlert: alerts }));
+// The other language's narration: only what the screen asks of it.
+const other = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
+vi.mock('../dictation/useOtherSentencePlayer', () => ({
+  SLOW_RATE: 0.75,
+  useOtherSentencePlayer: () => other,
+}));
 vi.mock('../../platform/motion', async (original) => ({
   ...(await original<typeof import('../../platform/motion')>()),
   prefersReducedMotion: () => motion.reduced,
@@ -91,7 +100,7 @@ vi.mock('../../theme/assets', async (original) => ({
 }));
 
 // The map of a small made-up reading: the tale's first twelve words, each begun half a second
-// after the one before, from 1 s on.
+// after the one before, from 1 s on, in three sentences of four words.
 vi.mock('../../data/narrationTiming', async () => {
   const { LONG_TEXTS: texts } = await import('../../i18n/longTexts');
   const timing = (tale: string) => {
@@ -101,7 +110,17 @@ vi.mock('../../data/narrationTiming', async () => {
       start: 1 + i * 0.5,
       end: 1.4 + i * 0.5,
     }));
-    return { duration: 8, sentences: [{ text: tale, at: 0, start: 1, end: 7, words }] };
+    const sentences = [0, 1, 2].map((k) => {
+      const part = words.slice(4 * k, 4 * k + 4);
+      return {
+        text: part.map((w) => w.text).join(' '),
+        at: part[0]!.at,
+        start: part[0]!.start,
+        end: part[3]!.end,
+        words: part,
+      };
+    });
+    return { duration: 8, sentences };
   };
   return { NARRATION_TIMING: { ru: timing(texts.ru.fairyTale), bash: timing(texts.bash.fairyTale) } };
 });
@@ -127,8 +146,10 @@ function layOut() {
 const current = () => sounds[sounds.length - 1] as FakeSound;
 const strip = () => screen.getByTestId('audio-strip');
 const spoken = () => screen.queryAllByTestId('spoken-word');
-const press = (id: 'audio-play' | 'audio-pause' | 'audio-stop' | 'back-button') =>
-  fireEvent.click(screen.getByTestId(id));
+type Pressed = 'audio-play' | 'audio-pause' | 'audio-stop' | 'back-button';
+type NarrationButton =
+  'sentence-prev' | 'sentence-repeat' | 'sentence-next' | 'slow-speed' | 'other-language';
+const press = (id: Pressed | NarrationButton) => fireEvent.click(screen.getByTestId(id));
 const tick = () =>
   act(() => {
     vi.advanceTimersByTime(40);
@@ -161,6 +182,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   sounds.length = 0;
   alerts.mockClear();
+  other.play.mockClear();
+  other.stop.mockClear();
   motion.reduced = true;
   layOut();
   vi.spyOn(log, 'info').mockImplementation(() => undefined);
@@ -328,7 +351,7 @@ describe('AudioScreen', () => {
     expect(strip().scrollLeft).toBe(0);
   });
 
-  it('the end releases the sound, loads a fresh one at 0 and brings the strip back', () => {
+  it('the end releases the sound, loads a fresh one at 0, holds the last words and shows the end', () => {
     open({ ...DEFAULT_USER, language: 'bash' });
     press('audio-play');
     pollAt(7.9);
@@ -344,13 +367,19 @@ describe('AudioScreen', () => {
     expect(fresh.url).toBe('/assets/audio/tale-bash');
     expect(fresh.setCurrentTime).toHaveBeenCalledWith(0);
     expect(alerts).not.toHaveBeenCalled();
+    expect(screen.getByTestId('audio-end')).toBeVisible();
+    expect(screen.getByTestId('audio-play')).toHaveAttribute('data-state', 'ended');
     act(() => {
       fresh.finishLoading();
     });
-    pollAt(0);
-    expect(strip().scrollLeft).toBe(0);
+    tick();
+    expect(fresh.pendingAsks).toBe(0);
+    expect(strip().scrollLeft).toBe(MAX_SCROLL);
     press('audio-play');
     expect(fresh.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('audio-end')).toBeNull();
+    pollAt(0);
+    expect(strip().scrollLeft).toBe(0);
   });
 
   it('a failed playback shows the alert, keeps the sound and sets it back to 0', () => {
@@ -409,6 +438,104 @@ describe('AudioScreen', () => {
     expect(alerts).not.toHaveBeenCalled();
     expect(sounds).toHaveLength(1);
     expect(log.info).not.toHaveBeenCalledWith('failed to load the sound', expect.anything());
+  });
+
+  it('moves by sentence to the starts in the timing map, playing or paused', () => {
+    open();
+    press('audio-play');
+    pollAt(3.6);
+    const moves: [NarrationButton, number][] = [
+      ['sentence-prev', 1],
+      ['sentence-next', 3],
+      ['sentence-repeat', 3],
+      ['sentence-next', 5],
+      ['sentence-next', 5],
+    ];
+    for (const [button, start] of moves) {
+      press(button);
+      expect(current().setCurrentTime).toHaveBeenLastCalledWith(start);
+    }
+    expect(strip().scrollLeft).toBeCloseTo(offsetOfWord(8));
+    press('audio-pause');
+    press('sentence-prev');
+    expect(current().setCurrentTime).toHaveBeenLastCalledWith(3);
+    expect(spoken().map((el) => el.dataset.word)).toEqual(['4']);
+    expect(current().playing).toBe(false);
+  });
+
+  it('shows playing and paused on its buttons, and the first word beckons in the opening silence', () => {
+    open();
+    const play = screen.getByTestId('audio-play');
+    const first = () => strip().querySelector('[data-word="0"]');
+    expect(play).toHaveAttribute('aria-pressed', 'false');
+    press('audio-play');
+    expect(play).toHaveAttribute('aria-pressed', 'true');
+    pollAt(0.4);
+    expect(first()).toHaveAttribute('data-lead');
+    pollAt(1.1);
+    expect(first()).not.toHaveAttribute('data-lead');
+    press('audio-pause');
+    expect(play).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByTestId('audio-pause')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the scene of the sentence being read, and of a tapped word', () => {
+    open();
+    const scene = () => screen.getByTestId('scene-picture').getAttribute('data-scene');
+    expect(scene()).toBe(String(stillForSentence(0).scene));
+    tapWord(9);
+    expect(scene()).toBe(String(stillForSentence(2).scene));
+    expect(scene()).not.toBe(String(stillForSentence(0).scene));
+  });
+
+  it('shows the paired sentence in the other language, follows the narration and plays it on a touch', () => {
+    const { store } = open({ ...DEFAULT_USER, showOtherLanguage: true });
+    const shown = () => screen.getByTestId('other-sentence');
+    expect(shown()).toHaveAttribute('lang', 'ba');
+    expect(shown()).toHaveTextContent(NARRATION_TIMING.bash.sentences[0]!.text);
+    press('audio-play');
+    pollAt(3.2);
+    expect(shown()).toHaveTextContent(NARRATION_TIMING.bash.sentences[1]!.text);
+    fireEvent.click(shown());
+    expect(other.play).toHaveBeenCalledWith(1, expect.any(Function));
+    expect(current().playing).toBe(false);
+    act(() => {
+      (other.play.mock.calls[0]![1] as () => void)();
+    });
+    expect(current().playing).toBe(true);
+    // touched twice: the narration goes on once the second reading is over
+    fireEvent.click(shown());
+    fireEvent.click(shown());
+    expect(current().playing).toBe(false);
+    act(() => {
+      (other.play.mock.calls[2]![1] as () => void)();
+    });
+    expect(current().playing).toBe(true);
+    press('other-language');
+    expect(screen.queryByTestId('other-sentence')).toBeNull();
+    expect(store.getState().userReducer.user.showOtherLanguage).toBe(false);
+  });
+
+  it('a narration button silences the other sentence, which then takes nothing up again', () => {
+    open({ ...DEFAULT_USER, showOtherLanguage: true });
+    press('audio-play');
+    fireEvent.click(screen.getByTestId('other-sentence'));
+    other.stop.mockClear();
+    press('audio-stop');
+    expect(other.stop).toHaveBeenCalled();
+    act(() => {
+      (other.play.mock.calls[0]![1] as () => void)();
+    });
+    expect(current().playing).toBe(false);
+  });
+
+  it('plays slowly while the record asks for it, and the tortoise switches it', () => {
+    const { store } = open({ ...DEFAULT_USER, slowNarration: true });
+    expect(current().setRate).toHaveBeenLastCalledWith(0.75);
+    expect(screen.getByTestId('slow-speed')).toHaveAttribute('aria-pressed', 'true');
+    press('slow-speed');
+    expect(current().setRate).toHaveBeenLastCalledWith(1);
+    expect(store.getState().userReducer.user.slowNarration).toBe(false);
   });
 
   it.each([

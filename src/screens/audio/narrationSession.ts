@@ -1,5 +1,6 @@
 // The audio screen's playback: one sound at a time, the 40 ms poll that moves the text strip
-// with the position and marks the word spoken there, the three buttons and seeking to a word.
+// with the position and marks the word spoken there, the three buttons, seeking to a word or a
+// sentence, the slow rate, and the end of the tale held on screen until the next play.
 // Closing stops the poll and releases the sound; a completion that arrives later changes nothing.
 import { log } from '../../platform/log';
 import { showAlert } from '../../platform/alert';
@@ -10,12 +11,22 @@ import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 
 const POLL_MS = 40;
 
+/** What the play and pause buttons show; `ended` until the next play after the tale's end. */
+export type NarrationState = 'ready' | 'playing' | 'paused' | 'ended';
+
+export type SentenceMove = 'prev' | 'repeat' | 'next';
+
 export interface NarrationSession {
   play(): void;
   pause(): void;
   stop(): void;
   /** moves the narration to a position, playing or paused */
   seek(seconds: number): void;
+  /** moves to the start of the sentence before, this one or the next, playing or paused */
+  toSentence(move: SentenceMove): void;
+  setRate(rate: number): void;
+  /** pauses for a while (another recording is heard); the answer takes up the narration again if it played */
+  hold(): () => void;
   /** the back corner's steps: stop and hold */
   leave(): void;
   close(): void;
@@ -24,23 +35,61 @@ export interface NarrationSession {
 export interface NarrationDeps {
   /** the store's current record */
   user: () => User;
+  /** where each sentence of the recording starts, in order (seconds) */
+  sentenceStarts: readonly number[];
   /** the strip's horizontal offset for a position in seconds */
   offsetAt: (seconds: number) => number;
   /** moves the strip to a horizontal offset */
   scrollTo: (x: number) => void;
   /** marks the word spoken at a position in seconds; null clears the mark */
   markAt: (seconds: number | null) => void;
+  /** shows that the narration has begun while its opening silence lasts */
+  leadIn: (on: boolean) => void;
+  onState: (state: NarrationState) => void;
+  /** the sentence now read, or that of the marked word (0 before the first) */
+  onSentence: (index: number) => void;
 }
 
-export function openNarrationSession({ user, offsetAt, scrollTo, markAt }: NarrationDeps): NarrationSession {
+/** The sentence begun by `seconds`: the last whose start it has reached, 0 before the first. */
+export function sentenceAt(starts: readonly number[], seconds: number): number {
+  let index = 0;
+  starts.forEach((start, i) => {
+    if (start <= seconds) index = i;
+  });
+  return index;
+}
+
+export function openNarrationSession(deps: NarrationDeps): NarrationSession {
+  const { user, sentenceStarts, offsetAt, scrollTo, markAt, leadIn } = deps;
   let sound: Sound | null = null;
   let paused = true;
   let closed = false;
+  let rate = 1;
+  let sentence = -1;
+  let position = 0;
+  let state: NarrationState | null = null;
+  // counts the child's actions: a hold is taken up again only if none came since
+  let actions = 0;
+
+  function setState(next: NarrationState): void {
+    if (next === state) return;
+    state = next;
+    deps.onState(next);
+  }
+
+  function setSentence(seconds: number): void {
+    position = seconds;
+    const index = sentenceAt(sentenceStarts, seconds);
+    if (index === sentence) return;
+    sentence = index;
+    deps.onSentence(index);
+  }
 
   function load(): void {
     sound = createSound(assetUrl(NARRATION_RECORDINGS[contentLanguage(user())]), (error) => {
       if (error && !closed) log.info('failed to load the sound', error);
     });
+    sound.setRate(rate);
   }
 
   function show(seconds: number): void {
@@ -48,6 +97,8 @@ export function openNarrationSession({ user, offsetAt, scrollTo, markAt }: Narra
     log.info(x);
     scrollTo(x);
     markAt(seconds);
+    leadIn(!paused && seconds < (sentenceStarts[0] ?? 0));
+    setSentence(seconds);
   }
 
   function tick(): void {
@@ -64,6 +115,10 @@ export function openNarrationSession({ user, offsetAt, scrollTo, markAt }: Narra
       sound.release();
       load();
       log.info('successfully finished playing');
+      // The end stays on screen, the last words in the strip, until the next play starts over.
+      paused = true;
+      leadIn(false);
+      setState('ended');
     } else {
       log.info('playback failed due to audio decoding errors');
       // kept on purpose: docs/deliberate.md, "The English Notice alert" (and "Log texts" above)
@@ -73,38 +128,78 @@ export function openNarrationSession({ user, offsetAt, scrollTo, markAt }: Narra
     markAt(null);
   }
 
+  function play(): void {
+    if (closed || !sound) return;
+    log.info('play sound');
+    sound.play(playComplete);
+    sound.setVolume(readVolume(user()));
+    paused = false;
+    setState('playing');
+  }
+
+  function pause(): void {
+    if (closed || !sound) return;
+    sound.pause();
+    paused = true;
+    leadIn(false);
+    if (state === 'playing') setState('paused');
+  }
+
+  function seek(seconds: number): void {
+    if (closed || !sound) return;
+    sound.setCurrentTime(seconds);
+    if (state === 'ended') setState('ready');
+    show(seconds);
+  }
+
   load();
   const poll = setInterval(tick, POLL_MS);
+  setState('ready');
+  setSentence(0);
+
+  const acting =
+    <A extends unknown[]>(act: (...args: A) => void) =>
+    (...args: A) => {
+      actions++;
+      act(...args);
+    };
 
   return {
-    play() {
-      if (closed || !sound) return;
-      log.info('play sound');
-      sound.play(playComplete);
-      sound.setVolume(readVolume(user()));
-      paused = false;
-    },
-    pause() {
-      if (closed || !sound) return;
-      sound.pause();
-      paused = true;
-    },
-    stop() {
+    play: acting(play),
+    pause: acting(pause),
+    stop: acting(() => {
       if (closed || !sound) return;
       sound.stop();
       markAt(null);
+      setSentence(0);
+      if (state === 'ended') setState('ready');
+    }),
+    seek: acting(seek),
+    toSentence: acting((move: SentenceMove) => {
+      const here = sentenceAt(sentenceStarts, position);
+      const to = move === 'prev' ? here - 1 : move === 'next' ? here + 1 : here;
+      const start = sentenceStarts[Math.max(0, Math.min(sentenceStarts.length - 1, to))];
+      if (start !== undefined) seek(start);
+    }),
+    setRate(next) {
+      rate = next;
+      sound?.setRate(next);
     },
-    seek(seconds) {
-      if (closed || !sound) return;
-      sound.setCurrentTime(seconds);
-      show(seconds);
+    hold() {
+      const wasPlaying = state === 'playing';
+      if (wasPlaying) pause();
+      const at = ++actions;
+      return () => {
+        if (wasPlaying && !closed && actions === at) play();
+      };
     },
-    leave() {
+    leave: acting(() => {
       if (closed || !sound) return;
       sound.stop();
       paused = true;
       markAt(null);
-    },
+      leadIn(false);
+    }),
     close() {
       if (closed) return;
       closed = true;

@@ -13,6 +13,8 @@ export interface ReadAlongStrip {
   offsetAt: (seconds: number) => number;
   scrollTo: (x: number) => void;
   markAt: (seconds: number | null) => void;
+  /** makes the first word beckon while the recording's opening silence plays */
+  leadIn: (on: boolean) => void;
   close: () => void;
 }
 
@@ -64,6 +66,11 @@ export function attachReadAlong(
     markAt(seconds) {
       const index = seconds === null ? null : spokenWordAt(words, seconds);
       mark(index === null ? null : text.querySelector<HTMLElement>(`[data-word="${index}"]`));
+    },
+    leadIn(on) {
+      const first = text.querySelector<HTMLElement>('[data-word="0"]');
+      if (on) first?.setAttribute('data-lead', 'true');
+      else first?.removeAttribute('data-lead');
     },
     close() {
       follower.cancel();

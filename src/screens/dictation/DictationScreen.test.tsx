@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { act } from 'react';
 import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
@@ -7,11 +8,12 @@ import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
+import { stillForSentence } from '../../data/sceneOfSentence';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
+import { DICTATION_CLIPS, DICTATION_TALE_SENTENCES } from './sentenceClips';
 import { CELEBRATION_MS } from './Celebration';
 import { SAVED_SHOWN_MS } from './BookmarkCorner';
-import { DICTATION_CLIPS } from './sentenceClips';
 import { HOLD_MS } from './useChipHold';
 import type { SentencePlayer } from './sentencePlayer';
 import { testStorage, type TestStorage } from '../../test/testStorage';
@@ -26,6 +28,9 @@ vi.mock('./sentencePlayer', () => ({
   },
 }));
 const player = () => players[players.length - 1]!.player;
+// The other language's narration, as the screen drives it.
+const other = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
+vi.mock('./useOtherSentencePlayer', () => ({ SLOW_RATE: 0.75, useOtherSentencePlayer: () => other }));
 
 // The short sounds, as the screen asks for them: which file, at what volume, which stretch.
 const clips = vi.hoisted(() => ({
@@ -80,6 +85,8 @@ function lastBlankLeft(): Bookmark {
 let t: TestStorage;
 beforeEach(() => {
   players.length = 0;
+  other.play.mockClear();
+  other.stop.mockClear();
   clips.played.length = 0;
   clips.stops = 0;
   t = testStorage();
@@ -224,6 +231,38 @@ describe('DictationScreen', () => {
       expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
       unmount();
       expect(player().close).toHaveBeenCalled();
+    });
+  });
+
+  describe('the tale beside the dictation', () => {
+    const scene = () => Number(screen.getByTestId('scene-picture').dataset.scene);
+    const finishSentence = () => {
+      for (const word of ['пещере', 'реки', 'злой и жадный']) press(chip(word), 'Enter');
+    };
+
+    it('shows the scene of the tale sentence, and the next one after the next sentence', () => {
+      open();
+      const first = DICTATION_TALE_SENTENCES.ru[0]!;
+      expect(scene()).toBe(stillForSentence(first).scene);
+      finishSentence();
+      fireEvent.click(screen.getByTestId('next-sentence'));
+      expect(scene()).toBe(stillForSentence(DICTATION_TALE_SENTENCES.ru[1]!).scene);
+    });
+
+    it('shows the other language only when asked, plays it on a touch and silences the listen button', () => {
+      const { store } = open({ language: 'bash' });
+      expect(screen.queryByTestId('other-sentence')).toBeNull();
+      fireEvent.click(screen.getByTestId('other-language'));
+      expect(store.getState().userReducer.user.showOtherLanguage).toBe(true);
+      const tale = DICTATION_TALE_SENTENCES.bash[0]!;
+      const shown = screen.getByTestId('other-sentence');
+      expect(shown).toHaveAttribute('lang', 'ru');
+      expect(shown).toHaveTextContent(NARRATION_TIMING.ru.sentences[tale]!.text);
+      fireEvent.click(shown);
+      expect(player().stop).toHaveBeenCalled();
+      expect(other.play).toHaveBeenCalledWith(tale);
+      fireEvent.click(screen.getByTestId('listen-sentence'));
+      expect(other.stop).toHaveBeenCalled();
     });
   });
 

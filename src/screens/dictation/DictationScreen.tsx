@@ -21,12 +21,16 @@ import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
 import { Celebration } from './Celebration';
 import { DictationEngine } from './DictationEngine';
+import { DictationOtherSentence } from './DictationOtherSentence';
+import { DictationScene } from './DictationScene';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
 import { FeatherRow } from './FeatherRow';
 import { ListenButton } from './ListenButton';
+import { NarrationToggles } from './NarrationToggles';
 import { SentenceBand } from './SentenceBand';
 import { useAnnouncement } from './useAnnouncement';
+import { useOtherSentencePlayer } from './useOtherSentencePlayer';
 import { useAnswerFeedback } from './useAnswerFeedback';
 import { useDictationSounds } from './useDictationSounds';
 import { useSentencePlayer } from './useSentencePlayer';
@@ -63,12 +67,19 @@ export default function DictationScreen() {
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
   const { listen, silence } = useSentencePlayer();
-  usePauseWhenUpright(silence);
+  const other = useOtherSentencePlayer();
+  usePauseWhenUpright(() => {
+    silence();
+    other.stop();
+  });
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
   const { announcement, announce } = useAnnouncement();
-  const sounds = useDictationSounds(silence);
+  const sounds = useDictationSounds(() => {
+    silence();
+    other.stop();
+  });
   const feedback = useAnswerFeedback(sounds, announce);
 
   useEffect(() => {
@@ -77,6 +88,7 @@ export default function DictationScreen() {
 
   // A new sentence (on, a restart, a bookmark restored) silences the one being read.
   useEffect(() => silence, [silence, progress.currentSentence]);
+  useEffect(() => other.stop, [other, progress.currentSentence]);
 
   const deliver = (data: unknown) => {
     const segment = currentBlank(engine.getProgress());
@@ -101,7 +113,16 @@ export default function DictationScreen() {
       >
         <ReadingScale factor={readFontSize(user)}>
           <div className="dictation-layout">
+            <DictationScene sentence={progress.currentSentence} />
             <DragAndDropProvider className="dictation-content">
+              <DictationOtherSentence
+                sentence={progress.currentSentence}
+                onPlay={(tale) => {
+                  silence();
+                  sounds.hush();
+                  other.play(tale);
+                }}
+              />
               <SentenceBand
                 sentence={progress.fairyTale[progress.currentSentence] ?? NO_SENTENCE}
                 currentInput={progress.currentInput}
@@ -113,6 +134,7 @@ export default function DictationScreen() {
               <div className="dictation-below">
                 <ListenButton
                   onPress={() => {
+                    other.stop();
                     sounds.hush();
                     listen(progress.currentSentence);
                   }}
@@ -126,6 +148,7 @@ export default function DictationScreen() {
                   onNextSentence={() => engine.nextSentence()}
                   onRestart={() => engine.replyDictatiton()}
                 />
+                <NarrationToggles />
               </div>
             </DragAndDropProvider>
           </div>
@@ -137,6 +160,7 @@ export default function DictationScreen() {
         <BackCorner
           onBack={() => {
             silence();
+            other.stop();
             goBack();
           }}
         />

@@ -14,14 +14,14 @@ export interface Clip {
   end: number;
 }
 
-/** One clip per dictation sentence, in order; null for a sentence the tale or the map lacks. */
-export function sentenceClips(
+/** The first and last tale sentence (timing-map indices) holding each dictation sentence, in order. */
+function taleSpans(
   dictation: readonly TaleSentence[],
   fairyTale: string,
   timing: Pick<NarrationTiming, 'sentences'>,
-): (Clip | null)[] {
+): ({ first: number; last: number } | null)[] {
   const holding = (index: number) =>
-    timing.sentences.find((s) => s.at <= index && index < s.at + s.text.length);
+    timing.sentences.findIndex((s) => s.at <= index && index < s.at + s.text.length);
   let from = 0;
   return dictation.map((sentence) => {
     const wording = filledWording(sentence);
@@ -30,11 +30,38 @@ export function sentenceClips(
     from = at + wording.length;
     const first = holding(at);
     const last = holding(from - 1);
+    return first >= 0 && last >= 0 ? { first, last } : null;
+  });
+}
+
+/** One clip per dictation sentence, in order; null for a sentence the tale or the map lacks. */
+export function sentenceClips(
+  dictation: readonly TaleSentence[],
+  fairyTale: string,
+  timing: Pick<NarrationTiming, 'sentences'>,
+): (Clip | null)[] {
+  return taleSpans(dictation, fairyTale, timing).map((span) => {
+    const first = span && timing.sentences[span.first];
+    const last = span && timing.sentences[span.last];
     return first && last ? { start: first.start, end: last.end } : null;
   });
+}
+
+/** The tale sentence (timing-map index) each dictation sentence begins in; null where none holds it. */
+export function dictationTaleSentences(
+  dictation: readonly TaleSentence[],
+  fairyTale: string,
+  timing: Pick<NarrationTiming, 'sentences'>,
+): (number | null)[] {
+  return taleSpans(dictation, fairyTale, timing).map((span) => span?.first ?? null);
 }
 
 export const DICTATION_CLIPS: Readonly<Record<'ru' | 'bash', readonly (Clip | null)[]>> = {
   ru: sentenceClips(ruTale, LONG_TEXTS.ru.fairyTale, NARRATION_TIMING.ru),
   bash: sentenceClips(bashTale, LONG_TEXTS.bash.fairyTale, NARRATION_TIMING.bash),
+};
+
+export const DICTATION_TALE_SENTENCES: Readonly<Record<'ru' | 'bash', readonly (number | null)[]>> = {
+  ru: dictationTaleSentences(ruTale, LONG_TEXTS.ru.fairyTale, NARRATION_TIMING.ru),
+  bash: dictationTaleSentences(bashTale, LONG_TEXTS.bash.fairyTale, NARRATION_TIMING.bash),
 };

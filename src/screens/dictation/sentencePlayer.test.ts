@@ -6,6 +6,7 @@ const sound = vi.hoisted(() => ({
   position: 0,
   playing: false,
   volume: 1,
+  rate: 1,
   onEnd: undefined as EndHandler | undefined,
   onLoad: undefined as LoadCompletion | undefined,
   released: false,
@@ -22,6 +23,9 @@ vi.mock('../../platform/sound', () => ({
       },
       setVolume: (v: number) => {
         sound.volume = v;
+      },
+      setRate: (r: number) => {
+        sound.rate = r;
       },
       pause: () => {
         sound.playing = false;
@@ -48,7 +52,14 @@ async function playOn(seconds: number) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(sound, { position: 0, playing: false, volume: 1, onEnd: undefined, released: false });
+  Object.assign(sound, {
+    position: 0,
+    playing: false,
+    volume: 1,
+    rate: 1,
+    onEnd: undefined,
+    released: false,
+  });
   vi.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 
@@ -90,6 +101,28 @@ describe('openSentencePlayer', () => {
     wayOut(player);
     expect(sound.playing).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('plays at the given rate and tells once when the clip is over, never after a stop', async () => {
+    const player = openSentencePlayer(
+      '/tale.m4a',
+      () => 1,
+      () => 0.75,
+    );
+    const done = vi.fn();
+    player.play({ start: 10, end: 11 }, done);
+    expect(sound.rate).toBe(0.75);
+    await playOn(1.2);
+    expect(done).toHaveBeenCalledTimes(1);
+    const stopped = vi.fn();
+    player.play({ start: 10, end: 11 }, stopped);
+    player.stop();
+    const replaced = vi.fn();
+    player.play({ start: 10, end: 11 }, replaced);
+    player.play({ start: 12, end: 13 });
+    await playOn(1.2);
+    expect([stopped, replaced].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('only logs when the recording cannot be loaded or played, or the sentence has no clip', async () => {

@@ -2,12 +2,13 @@
 // its volume at each press, and the stretch of the recording for each sentence.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { contentLanguage, readVolume } from '../../store/readers';
+import { contentLanguage, readSlowNarration, readVolume } from '../../store/readers';
 import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
 import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 import { DICTATION_CLIPS, type Clip } from './sentenceClips';
 import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
+import { SLOW_RATE } from './useOtherSentencePlayer';
 
 export interface SentenceControls {
   /** plays the dictation sentence of this index from the narration, or again from its start */
@@ -22,7 +23,11 @@ export function useSentencePlayer(): SentenceControls {
   useEffect(() => {
     const user = () => selectUser(store.getState());
     const language = contentLanguage(user());
-    const player = openSentencePlayer(assetUrl(NARRATION_RECORDINGS[language]), () => readVolume(user()));
+    const player = openSentencePlayer(
+      assetUrl(NARRATION_RECORDINGS[language]),
+      () => readVolume(user()),
+      () => (readSlowNarration(user()) ? SLOW_RATE : 1),
+    );
     const entry = { player, clips: DICTATION_CLIPS[language] };
     opened.current = entry;
     return () => {
