@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordPlayedMedia } from './support/playedMedia';
 import { readStoredText } from './support/seed';
+import { waitUntilControlled } from './support/serviceWorker';
 import { touchDrag } from './support/touch';
 
 test.use({ serviceWorkers: 'allow' });
@@ -40,20 +41,6 @@ function watchPolicyRefusals(page: Page): string[] {
     if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
   return refused;
-}
-
-async function waitUntilControlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const controlled = await page
-    .waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
-      timeout: 10_000,
-    })
-    .then(() => true)
-    .catch(() => false);
-  if (!controlled) {
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
-  }
 }
 
 /** Chromium's own verdict on the manifest and the worker (a test browser is always private). */

@@ -1,0 +1,126 @@
+// Watches the start. If the app has drawn nothing a few seconds after an error (or long after
+// the page loaded), its cached files are taken for broken: once per tab, with the network there,
+// the offline copy and its worker are dropped and the page reloads from the network (the worker
+// installs afresh on that start). Offline, or when that reload did not help either, the splash
+// says so instead of staying up for good. The stored record (IndexedDB, localStorage) is never
+// touched here.
+
+export interface BootMessage {
+  lang: string;
+  text: string;
+}
+
+const RETRIED_KEY = 'tavrel-start-retried';
+const AFTER_ERROR_MS = 3000;
+const AFTER_LOAD_MS = 10_000;
+
+function session(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Marks the one reload of this tab; false where it cannot be marked (so it is never tried). */
+function markRetry(): boolean {
+  const store = session();
+  try {
+    if (!store || store.getItem(RETRIED_KEY) !== null) return false;
+    store.setItem(RETRIED_KEY, new Date().toISOString());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the server answers, asked past the worker and every cache. */
+async function networkAnswers(): Promise<boolean> {
+  try {
+    const response = await fetch(`${import.meta.env.BASE_URL}sw.js?start-check=${Date.now()}`, {
+      cache: 'no-store',
+    });
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+async function dropOfflineCopy(): Promise<void> {
+  const registrations = (await navigator.serviceWorker?.getRegistrations()) ?? [];
+  await Promise.all(registrations.map((registration) => registration.unregister()));
+  const names = (await globalThis.caches?.keys()) ?? [];
+  await Promise.all(names.map((name) => caches.delete(name)));
+}
+
+function showFailure(messages: readonly BootMessage[]): void {
+  const splash = document.getElementById('splash');
+  if (!splash || splash.querySelector('[data-testid="start-failed"]')) return;
+  splash.removeAttribute('aria-hidden');
+  const box = document.createElement('div');
+  box.dataset.testid = 'start-failed';
+  box.setAttribute('role', 'alert');
+  // styled through the DOM: the page's policy allows no inline style but the splash's own
+  Object.assign(box.style, {
+    maxWidth: 'min(90vw, 720px)',
+    marginTop: '3vh',
+    padding: '16px 24px',
+    borderRadius: '16px',
+    background: 'rgba(0, 0, 0, 0.35)',
+    color: '#fff',
+    font: '500 clamp(16px, 3.2vh, 24px) Roboto, system-ui, sans-serif',
+    textAlign: 'center',
+  });
+  for (const { lang, text } of messages) {
+    const line = document.createElement('p');
+    line.lang = lang;
+    line.textContent = text;
+    line.style.margin = '0.4em 0';
+    box.append(line);
+  }
+  splash.append(box);
+}
+
+export function guardStart(root: HTMLElement, messages: readonly BootMessage[]): void {
+  let started = root.childElementCount > 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let due = Infinity;
+
+  const recover = async () => {
+    if (started) return;
+    if ((await networkAnswers()) && markRetry()) {
+      await dropOfflineCopy().catch(() => undefined);
+      location.reload();
+      return;
+    }
+    showFailure(messages);
+  };
+  // the check runs at the earliest time asked for
+  const checkIn = (ms: number) => {
+    if (started || Date.now() + ms >= due) return;
+    due = Date.now() + ms;
+    clearTimeout(timer);
+    timer = setTimeout(() => void recover(), ms);
+  };
+  const onStart = () => {
+    started = true;
+    clearTimeout(timer);
+    observer.disconnect();
+    try {
+      session()?.removeItem(RETRIED_KEY);
+    } catch {
+      // nothing was marked where nothing can be stored
+    }
+  };
+
+  const observer = new MutationObserver(() => {
+    if (root.childElementCount > 0) onStart();
+  });
+  if (started) return onStart();
+  observer.observe(root, { childList: true });
+  // capture: a script that fails to load reports on its element, not on the window
+  window.addEventListener('error', () => checkIn(AFTER_ERROR_MS), true);
+  window.addEventListener('unhandledrejection', () => checkIn(AFTER_ERROR_MS));
+  if (document.readyState === 'complete') checkIn(AFTER_LOAD_MS);
+  else window.addEventListener('load', () => checkIn(AFTER_LOAD_MS), { once: true });
+}
