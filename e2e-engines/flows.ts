@@ -171,6 +171,7 @@ export const FLOWS: Flow[] = [
     name: 'starts with no error, switches the language, and a reload keeps it',
     async run(page, server) {
       await openApp(page, server.origin);
+      expectEqual(await pageErrors(page), [], 'errors at the start');
       expectEqual(await htmlLang(page), 'ru', 'the page language');
       await switchLanguageAndReload(page);
       expectEqual(await labelOf(page, 'tile-listen'), tileName('bash'), 'the listen tile');

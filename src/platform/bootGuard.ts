@@ -57,13 +57,16 @@ function showFailure(messages: readonly BootMessage[]): void {
   const splash = document.getElementById('splash');
   if (!splash || splash.querySelector('[data-testid="start-failed"]')) return;
   splash.removeAttribute('aria-hidden');
+  // a smaller picture leaves the words room on a phone held sideways
+  const picture = splash.querySelector<HTMLElement>('.splash-picture');
+  if (picture) Object.assign(picture.style, { width: 'min(50vw, 36vh)', height: 'min(50vw, 36vh)' });
   const box = document.createElement('div');
   box.dataset.testid = 'start-failed';
   box.setAttribute('role', 'alert');
   // styled through the DOM: the page's policy allows no inline style but the splash's own
   Object.assign(box.style, {
     maxWidth: 'min(90vw, 720px)',
-    marginTop: '3vh',
+    marginTop: '2vh',
     padding: '16px 24px',
     borderRadius: '16px',
     background: 'rgba(0, 0, 0, 0.35)',
