@@ -84,7 +84,11 @@ function showFailure(messages: readonly BootMessage[]): void {
   splash.append(box);
 }
 
-export function guardStart(root: HTMLElement, messages: readonly BootMessage[]): void {
+export function guardStart(
+  root: HTMLElement,
+  messages: readonly BootMessage[],
+  reload: () => void = () => location.reload(),
+): void {
   let started = root.childElementCount > 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let due = Infinity;
@@ -93,7 +97,7 @@ export function guardStart(root: HTMLElement, messages: readonly BootMessage[]):
     if (started) return;
     if ((await networkAnswers()) && markRetry()) {
       await dropOfflineCopy().catch(() => undefined);
-      location.reload();
+      reload();
       return;
     }
     showFailure(messages);
