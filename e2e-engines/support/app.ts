@@ -183,7 +183,7 @@ export function lastPlayed(page: EnginePage): Promise<PlayedState | null> {
   });
 }
 
-/** Waits until the narration's marked word is the one given or later; returns its index. */
+/** The index of the narration's marked word, or -1 while not exactly one is marked. */
 export async function spokenIndex(page: EnginePage): Promise<number> {
   return page.run(() => {
     const marked = document.querySelectorAll('[data-testid="spoken-word"]');

@@ -53,7 +53,8 @@ export async function launchFirefox(): Promise<Engine> {
     executablePath: FIREFOX_PATH,
     headless: true,
     extraPrefsFirefox: {
-      // the narration starts on a tap, but a driven tap is not always taken for a gesture
+      // media may play without a gesture, as the driven taps that start them are not always
+      // counted as one
       'media.autoplay.default': 0,
       'media.autoplay.blocking_policy': 0,
     },
