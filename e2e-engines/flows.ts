@@ -21,6 +21,7 @@ import {
   waitUntilOfflineReady,
 } from './support/app';
 import type { EngineName, EnginePage } from './support/engine';
+import type { ProbeWindow } from './support/probe';
 import type { AppServer } from './support/server';
 
 export interface Flow {
@@ -54,13 +55,24 @@ async function expectMenuIn(page: EnginePage, language: 'ru' | 'bash'): Promise<
   );
 }
 
+async function reloadToMenu(page: EnginePage): Promise<void> {
+  await page.reload();
+  await waitForMenu(page);
+}
+
+/** In the page: whether the media element asked to play last is playing past the time. */
+function playingPast(seconds: number): boolean {
+  const list = (window as unknown as ProbeWindow).__played;
+  const el = list[list.length - 1];
+  return !!el && !el.paused && el.currentTime > seconds;
+}
+
 async function switchLanguageAndReload(page: EnginePage): Promise<void> {
   await expectMenuIn(page, 'ru');
   await tapId(page, 'btn-language');
   await expectMenuIn(page, 'bash');
   await waitForStored(page, 'the Bashkir language', (r) => r.language === 'bash');
-  await page.reload();
-  await waitForMenu(page);
+  await reloadToMenu(page);
   await expectMenuIn(page, 'bash');
 }
 
@@ -158,8 +170,7 @@ async function fillSentenceByTaps(page: EnginePage, index: number): Promise<void
 
 async function goOfflineAndHearTheTale(page: EnginePage, server: AppServer, url: string): Promise<void> {
   await server.stop();
-  await page.reload();
-  await waitForMenu(page);
+  await reloadToMenu(page);
   await startNarration(page);
   await tapId(page, 'audio-stop');
   await page.goto(url);
@@ -197,8 +208,7 @@ export const FLOWS: Flow[] = [
         'the bookmark at the third sentence',
         (r) => ((r.bookmarkRu ?? null) as { currentSentence?: number } | null)?.currentSentence === 2,
       );
-      await page.reload();
-      await waitForMenu(page);
+      await reloadToMenu(page);
       await tapId(page, 'btn-bookmark');
       await waitForText(page, byId('sentence-band'), third);
       expectEqual(await pageErrors(page), [], 'errors');
@@ -211,17 +221,7 @@ export const FLOWS: Flow[] = [
       await openApp(page, server.origin);
       await tapId(page, 'tile-dictation');
       await tapId(page, 'listen-sentence');
-      await waitUntil(
-        page,
-        'the sentence playing',
-        (start: number) => {
-          const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
-          const el = list[list.length - 1];
-          return !!el && !el.paused && el.currentTime > start;
-        },
-        [clip.start + 0.3],
-        15_000,
-      );
+      await waitUntil(page, 'the sentence playing', playingPast, [clip.start + 0.3], 15_000);
       await waitUntil(
         page,
         'the sentence paused',
@@ -243,8 +243,7 @@ export const FLOWS: Flow[] = [
     async run(page, server) {
       await openApp(page, server.origin);
       await drawAndSave(page);
-      await page.reload();
-      await waitForMenu(page);
+      await reloadToMenu(page);
       await openGallery(page);
       await waitForCount(page, byId('gallery-card'), 1);
       await tapId(page, 'gallery-card');
@@ -253,8 +252,7 @@ export const FLOWS: Flow[] = [
       await tapId(page, 'delete-yes');
       await waitForCount(page, byId('gallery-card'), 0);
       await waitForStored(page, 'no picture', (r) => !Array.isArray(r.images) || r.images.length === 0);
-      await page.reload();
-      await waitForMenu(page);
+      await reloadToMenu(page);
       await openGallery(page);
       await waitFor(page, byId('gallery-empty'));
       expectEqual(await pageErrors(page), [], 'errors');
@@ -265,8 +263,7 @@ export const FLOWS: Flow[] = [
     async run(page, server) {
       await openApp(page, server.origin);
       await writeNote(page);
-      await page.reload();
-      await waitForMenu(page);
+      await reloadToMenu(page);
       await expectNoteKept(page);
     },
   },
@@ -307,17 +304,7 @@ export const FLOWS: Flow[] = [
       await openApp(page, server.origin);
       await tapId(page, 'tile-listen');
       await tapId(page, 'audio-play');
-      await waitUntil(
-        page,
-        'the narration loaded and playing',
-        () => {
-          const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
-          const el = list[list.length - 1];
-          return !!el && !el.paused && el.currentTime > 1;
-        },
-        [],
-        15_000,
-      );
+      await waitUntil(page, 'the narration loaded and playing', playingPast, [1], 15_000);
       await tapId(page, 'audio-stop');
       await waitUntilOfflineReady(page, 60_000);
       await goOfflineAndHearTheTale(page, server, server.origin);
