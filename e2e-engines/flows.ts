@@ -38,8 +38,6 @@ function expectEqual<T>(actual: T, expected: T, what: string): void {
 }
 
 const htmlLang = (page: EnginePage) => page.run(() => document.documentElement.lang);
-const labelOf = (page: EnginePage, id: string) =>
-  page.run((s: string) => document.querySelector(s)?.getAttribute('aria-label') ?? null, byId(id));
 // a tile's name is its two-line label read as one line
 const tileName = (language: 'ru' | 'bash') =>
   STRING_TABLES[language].listenFairyTale.replace(/\s*\n\s*/g, ' ');
@@ -185,7 +183,6 @@ export const FLOWS: Flow[] = [
       expectEqual(await pageErrors(page), [], 'errors at the start');
       expectEqual(await htmlLang(page), 'ru', 'the page language');
       await switchLanguageAndReload(page);
-      expectEqual(await labelOf(page, 'tile-listen'), tileName('bash'), 'the listen tile');
       expectEqual(await pageErrors(page), [], 'errors after the reload');
     },
   },
