@@ -301,3 +301,35 @@ test('a new version waits for the next start instead of taking over a running se
   await expect(next.getByTestId('main-screen')).toBeVisible();
   expect(await next.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toContain(NEXT_VERSION);
 });
+
+test('an install that fails on one file is tried again at the next start, and that one goes offline', async ({
+  page,
+  context,
+}) => {
+  await recordPlayedMedia(page);
+  // the first answer for the narration fails, as a dropped connection would
+  let refused = 0;
+  await context.route(/\/assets\/tale-ru-[^/]+\.m4a$/, (route) =>
+    refused++ === 0 ? route.fulfill({ status: 503 }) : route.fallback(),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+  // that install failed: no worker is left to take the page
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing ? 'installing' : (registration?.active?.state ?? 'none');
+      }),
+    )
+    .toBe('none');
+
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await waitUntilControlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await listenToTheNarration(page);
+});
