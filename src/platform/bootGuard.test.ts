@@ -5,11 +5,13 @@ const MESSAGES = [
   { lang: 'ba', text: 'асылманы' },
 ];
 
+const guards: (() => void)[] = [];
+
 function page(): { root: HTMLElement; reload: ReturnType<typeof vi.fn> } {
   document.body.innerHTML = '<div id="splash" aria-hidden="true"></div><div id="tavrel"></div>';
   const reload = vi.fn();
   const root = document.getElementById('tavrel')!;
-  guardStart(root, MESSAGES, reload);
+  guards.push(guardStart(root, MESSAGES, reload));
   return { root, reload };
 }
 
@@ -27,6 +29,7 @@ describe('guardStart', () => {
     );
   });
   afterEach(() => {
+    guards.splice(0).forEach((stop) => stop());
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
@@ -38,6 +41,17 @@ describe('guardStart', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(reload).not.toHaveBeenCalled();
     expect(failure()).toBeNull();
+  });
+
+  it('waits longer for the first render when only a picture failed', async () => {
+    const { reload } = page();
+    const picture = document.createElement('img');
+    document.body.append(picture);
+    picture.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('reloads once from the network after an error, then says it cannot start', async () => {

@@ -84,14 +84,24 @@ function showFailure(messages: readonly BootMessage[]): void {
   splash.append(box);
 }
 
+/** Starts watching; the function it returns stops (the guard also stops once the app is drawn). */
 export function guardStart(
   root: HTMLElement,
   messages: readonly BootMessage[],
   reload: () => void = () => location.reload(),
-): void {
-  let started = root.childElementCount > 0;
+): () => void {
+  let started = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let due = Infinity;
+  const watching = new AbortController();
+  const observer = new MutationObserver(() => {
+    if (root.childElementCount > 0) onStart();
+  });
+  const stop = () => {
+    clearTimeout(timer);
+    observer.disconnect();
+    watching.abort();
+  };
 
   const recover = async () => {
     if (started) return;
@@ -109,25 +119,34 @@ export function guardStart(
     clearTimeout(timer);
     timer = setTimeout(() => void recover(), ms);
   };
-  const onStart = () => {
+  function onStart(): void {
     started = true;
-    clearTimeout(timer);
-    observer.disconnect();
+    stop();
     try {
       session()?.removeItem(RETRIED_KEY);
     } catch {
       // nothing was marked where nothing can be stored
     }
-  };
+  }
 
-  const observer = new MutationObserver(() => {
-    if (root.childElementCount > 0) onStart();
-  });
-  if (started) return onStart();
+  if (root.childElementCount > 0) {
+    onStart();
+    return stop;
+  }
   observer.observe(root, { childList: true });
-  // capture: a script that fails to load reports on its element, not on the window
-  window.addEventListener('error', () => checkIn(AFTER_ERROR_MS), true);
-  window.addEventListener('unhandledrejection', () => checkIn(AFTER_ERROR_MS));
+  const { signal } = watching;
+  // capture: a script that fails to load reports on its element, not on the window; a picture or
+  // a font that fails says nothing about the app's code
+  window.addEventListener(
+    'error',
+    (e) => {
+      if (e.target instanceof Element && !(e.target instanceof HTMLScriptElement)) return;
+      checkIn(AFTER_ERROR_MS);
+    },
+    { capture: true, signal },
+  );
+  window.addEventListener('unhandledrejection', () => checkIn(AFTER_ERROR_MS), { signal });
   if (document.readyState === 'complete') checkIn(AFTER_LOAD_MS);
-  else window.addEventListener('load', () => checkIn(AFTER_LOAD_MS), { once: true });
+  else window.addEventListener('load', () => checkIn(AFTER_LOAD_MS), { once: true, signal });
+  return stop;
 }
