@@ -150,3 +150,9 @@ export function guardStart(
   else window.addEventListener('load', () => checkIn(AFTER_LOAD_MS), { once: true, signal });
   return stop;
 }
+
+/** Guards the start of the app mounted in the element of that id, if the page has it. */
+export function guardStartIn(rootId: string, messages: readonly BootMessage[]): void {
+  const root = document.getElementById(rootId);
+  if (root) guardStart(root, messages);
+}

@@ -14,9 +14,10 @@ import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
+import { CornerButton } from '../../theme/CornerButton';
 import { ReadingScale } from '../../theme/ReadingScale';
+import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
-import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
@@ -57,6 +58,7 @@ export default function DictationScreen() {
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
   const { listen, silence } = useSentencePlayer();
+  usePauseWhenUpright(silence);
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
@@ -110,7 +112,7 @@ export default function DictationScreen() {
             </DragAndDropProvider>
           </div>
         </ReadingScale>
-        <div className="dictation-sr-only" role="status" aria-live="polite">
+        <div className="visually-hidden" role="status" aria-live="polite">
           {announcement}
         </div>
         <BackCorner
@@ -119,7 +121,11 @@ export default function DictationScreen() {
             goBack();
           }}
         />
-        <BookmarkCorner
+        <CornerButton
+          corner="right"
+          icon="img/favorite.png"
+          testId="dictation-bookmark"
+          label={label('saveBookmark')}
           onPress={() => {
             silence();
             engine.saveBookmark();
