@@ -1,4 +1,5 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -7,9 +8,32 @@ const SAND = '#BBB3A6';
 // The cartoons are tens of megabytes; the precache must still take them whole.
 const MAX_PRECACHED_FILE = 200 * 1024 * 1024;
 
+const START_GUARD = 'src/start.ts';
+
+// The start guard is an entry of its own, so it still runs when the app's script is broken, and
+// it runs first: its tag goes before the app's.
+function startGuardFirst(): Plugin {
+  return {
+    name: 'tavrel-start-guard',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const chunk = bundle
+          ? Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'start')
+          : undefined;
+        if (bundle && !chunk) throw new Error(`${START_GUARD} is missing from the build`);
+        const src = chunk ? `/${chunk.fileName}` : `/${START_GUARD}`;
+        const at = html.indexOf('<script type="module"');
+        return `${html.slice(0, at)}<script type="module" crossorigin src="${src}"></script>\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    startGuardFirst(),
     VitePWA({
       // Our own worker: the precache must answer range requests so the media can seek offline.
       strategies: 'injectManifest',
@@ -49,6 +73,10 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    rolldownOptions: { input: { index: resolve('index.html'), start: resolve(START_GUARD) } },
+  },
   preview: { host: true, port: 4173 },
 });

@@ -19,6 +19,19 @@ export default defineConfig({
       },
       // The bench's own parts and one tiny run of it in Chromium: a step of its own after the unit tests.
       { extends: true, test: { name: 'bench', environment: 'node', include: ['bench/**/*.test.ts'] } },
+      // The main flows in Firefox ESR and WebKitGTK (npm run test:engines): one engine after the
+      // other, as both share the app server's port.
+      {
+        extends: true,
+        test: {
+          name: 'engines',
+          environment: 'node',
+          include: ['e2e-engines/**/*.engine.ts'],
+          fileParallelism: false,
+          testTimeout: 120_000,
+          hookTimeout: 60_000,
+        },
+      },
     ],
   },
 });

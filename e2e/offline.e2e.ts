@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordPlayedMedia } from './support/playedMedia';
 import { readStoredText } from './support/seed';
+import { waitUntilControlled } from './support/serviceWorker';
 import { touchDrag } from './support/touch';
 
 test.use({ serviceWorkers: 'allow' });
@@ -40,20 +41,6 @@ function watchPolicyRefusals(page: Page): string[] {
     if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
   return refused;
-}
-
-async function waitUntilControlled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const controlled = await page
-    .waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
-      timeout: 10_000,
-    })
-    .then(() => true)
-    .catch(() => false);
-  if (!controlled) {
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
-  }
 }
 
 /** Chromium's own verdict on the manifest and the worker (a test browser is always private). */
@@ -313,4 +300,36 @@ test('a new version waits for the next start instead of taking over a running se
   await next.goto('/');
   await expect(next.getByTestId('main-screen')).toBeVisible();
   expect(await next.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toContain(NEXT_VERSION);
+});
+
+test('an install that fails on one file is tried again at the next start, and that one goes offline', async ({
+  page,
+  context,
+}) => {
+  await recordPlayedMedia(page);
+  // the first answer for the narration fails, as a dropped connection would
+  let refused = 0;
+  await context.route(/\/assets\/tale-ru-[^/]+\.m4a$/, (route) =>
+    refused++ === 0 ? route.fulfill({ status: 503 }) : route.fallback(),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect.poll(() => refused, { timeout: 20_000 }).toBeGreaterThan(0);
+  // that install failed: no worker is left to take the page
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return registration?.installing ? 'installing' : (registration?.active?.state ?? 'none');
+      }),
+    )
+    .toBe('none');
+
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await waitUntilControlled(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await listenToTheNarration(page);
 });

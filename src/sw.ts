@@ -15,9 +15,25 @@ import { OFFLINE_PROGRESS_REQUEST, type OfflineProgress } from './platform/offli
 
 declare const self: ServiceWorkerGlobalScope & typeof globalThis;
 
+const installing = (event: ExtendableEvent | undefined) => event?.type === 'install';
+
 // Video and audio elements ask for byte ranges; without this the cache answers a full 200
 // and a seek snaps back to the start.
-addPlugins([new RangeRequestsPlugin()]);
+addPlugins([
+  new RangeRequestsPlugin(),
+  {
+    // The install takes every file from the network: once an <audio> element has loaded part of
+    // the narration, Firefox's HTTP cache answers a plain fetch of it with a 206, which the cache
+    // refuses, failing this install and every later one.
+    requestWillFetch: ({ request, event }) =>
+      Promise.resolve(installing(event) ? new Request(request, { cache: 'reload' }) : request),
+    // A partial answer that still comes is fetched again whole, past every cache.
+    fetchDidSucceed: async ({ request, response, event }) =>
+      installing(event) && response.status === 206
+        ? fetch(request.url, { cache: 'no-store', credentials: 'same-origin', integrity: request.integrity })
+        : response,
+  },
+]);
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 

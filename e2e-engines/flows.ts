@@ -1,0 +1,328 @@
+// The main flows, each run in every engine unless it names one. To add a flow, add an entry
+// here: it gets a fresh page and the app server, which it may stop (it is started again after).
+import { NARRATION_TIMING } from '../src/data/narrationTiming';
+import { ruTale } from '../src/data/ruTale';
+import { STRING_TABLES } from '../src/i18n/strings';
+import { DICTATION_CLIPS } from '../src/screens/dictation/sentenceClips';
+import {
+  byId,
+  lastPlayed,
+  openApp,
+  pageErrors,
+  spokenIndex,
+  tap,
+  tapId,
+  waitFor,
+  waitForCount,
+  waitForMenu,
+  waitForStored,
+  waitForText,
+  waitUntil,
+  waitUntilOfflineReady,
+} from './support/app';
+import type { EngineName, EnginePage } from './support/engine';
+import type { ProbeWindow } from './support/probe';
+import type { AppServer } from './support/server';
+
+export interface Flow {
+  name: string;
+  only?: EngineName;
+  private?: boolean;
+  run(page: EnginePage, server: AppServer): Promise<void>;
+}
+
+function expectEqual<T>(actual: T, expected: T, what: string): void {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
+const htmlLang = (page: EnginePage) => page.run(() => document.documentElement.lang);
+// a tile's name is its two-line label read as one line
+const tileName = (language: 'ru' | 'bash') =>
+  STRING_TABLES[language].listenFairyTale.replace(/\s*\n\s*/g, ' ');
+
+async function expectMenuIn(page: EnginePage, language: 'ru' | 'bash'): Promise<void> {
+  const label = tileName(language);
+  await waitUntil(
+    page,
+    `the menu in ${language}`,
+    (s: string, l: string, lang: string) =>
+      document.querySelector(s)?.getAttribute('aria-label') === l && document.documentElement.lang === lang,
+    [byId('tile-listen'), label, language === 'ru' ? 'ru' : 'ba'],
+  );
+}
+
+async function reloadToMenu(page: EnginePage): Promise<void> {
+  await page.reload();
+  await waitForMenu(page);
+}
+
+/** In the page: whether the media element asked to play last is playing past the time. */
+function playingPast(seconds: number): boolean {
+  const list = (window as unknown as ProbeWindow).__played;
+  const el = list[list.length - 1];
+  return !!el && !el.paused && el.currentTime > seconds;
+}
+
+async function switchLanguageAndReload(page: EnginePage): Promise<void> {
+  await expectMenuIn(page, 'ru');
+  await tapId(page, 'btn-language');
+  await expectMenuIn(page, 'bash');
+  await waitForStored(page, 'the Bashkir language', (r) => r.language === 'bash');
+  await reloadToMenu(page);
+  await expectMenuIn(page, 'bash');
+}
+
+async function drawAndSave(page: EnginePage): Promise<void> {
+  await tapId(page, 'tile-paint');
+  await tapId(page, 'tile-draw');
+  await waitFor(page, byId('sketch-canvas'));
+  const canvas = await page.run((s: string) => {
+    const r = document.querySelector(s)!.getBoundingClientRect();
+    return { x: r.left, y: r.top, width: r.width, height: r.height };
+  }, byId('sketch-canvas'));
+  const at = (fx: number, fy: number) => ({
+    x: canvas.x + canvas.width * fx,
+    y: canvas.y + canvas.height * fy,
+  });
+  await page.drag(at(0.3, 0.3), at(0.7, 0.6));
+  await tapId(page, 'paint-back');
+  await tapId(page, 'save-yes');
+  // the picture is exported and written to a file before the screen closes
+  await waitFor(page, byId('paint-menu-screen'), 30_000);
+  await waitForStored(page, 'the picture', (r) => !Array.isArray(r.images) || r.images.length > 0);
+}
+
+async function back(page: EnginePage, screen: string): Promise<void> {
+  await tap(page, `${byId(screen)} ${byId('back-button')}`);
+}
+
+async function openGallery(page: EnginePage): Promise<void> {
+  await tapId(page, 'tile-paint');
+  await tapId(page, 'tile-gallery');
+  await waitFor(page, byId('gallery-screen'));
+}
+
+// Two spaces in a row: WebKitWebDriver drops the second when a text is sent in one call.
+const NOTE = { title: 'Ласточка  и змей', text: 'Прилетела весной.' };
+
+async function writeNote(page: EnginePage): Promise<void> {
+  await tapId(page, 'btn-notes');
+  await tapId(page, 'new-notice-card');
+  await tapId(page, 'notice-title-input');
+  await page.type(NOTE.title);
+  await tapId(page, 'notice-text-input');
+  await page.type(NOTE.text);
+  await waitUntil(
+    page,
+    'the note typed in full',
+    (s: string, t: string) => (document.querySelector(s) as HTMLInputElement | null)?.value === t,
+    [byId('notice-title-input'), NOTE.title],
+  );
+  await tapId(page, 'notice-save');
+  await waitForText(page, byId('notice-card'), 'Ласточка');
+  await waitForStored(page, 'the note', (r) =>
+    ((r.notices ?? []) as { title: string; text: string }[]).some(
+      (n) => n.title === NOTE.title && n.text === NOTE.text,
+    ),
+  );
+}
+
+async function expectNoteKept(page: EnginePage): Promise<void> {
+  await tapId(page, 'btn-notes');
+  await waitForCount(page, byId('notice-card'), 1);
+  await waitForText(page, byId('notice-card'), 'Ласточка');
+}
+
+async function startNarration(page: EnginePage): Promise<void> {
+  await tapId(page, 'tile-listen');
+  await tapId(page, 'audio-play');
+  await waitUntil(
+    page,
+    'a word of the narration marked',
+    () => document.querySelectorAll('[data-testid="spoken-word"]').length === 1,
+    [],
+    20_000,
+  );
+}
+
+/** The sentence's opening words, up to its first blank. */
+const openingOf = (index: number) => ruTale[index]!.sentences[0]!.text.trim();
+
+async function fillSentenceByTaps(page: EnginePage, index: number): Promise<void> {
+  const sentence = ruTale[index]!;
+  for (const blank of sentence.inputs) {
+    const word = sentence.sentences[blank]!.text;
+    await tap(page, `${byId('chip')}[data-word="${word}"]`);
+    await waitUntil(
+      page,
+      `the chip "${word}" chosen`,
+      (s: string) => document.querySelector(s)?.getAttribute('aria-pressed') === 'true',
+      [`${byId('chip')}[data-word="${word}"]`],
+    );
+    await tapId(page, `blank-${blank}`);
+    await waitForText(page, byId(`blank-${blank}`), word.trim());
+  }
+}
+
+async function goOfflineAndHearTheTale(page: EnginePage, server: AppServer, url: string): Promise<void> {
+  await server.stop();
+  await reloadToMenu(page);
+  await startNarration(page);
+  await tapId(page, 'audio-stop');
+  await page.goto(url);
+  await waitForMenu(page);
+}
+
+export const FLOWS: Flow[] = [
+  {
+    name: 'starts with no error, switches the language, and a reload keeps it',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      expectEqual(await pageErrors(page), [], 'errors at the start');
+      expectEqual(await htmlLang(page), 'ru', 'the page language');
+      await switchLanguageAndReload(page);
+      expectEqual(await pageErrors(page), [], 'errors after the reload');
+    },
+  },
+  {
+    name: 'the dictation by tap-tap through two sentences, its bookmark resumed after a reload',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await tapId(page, 'tile-dictation');
+      await waitFor(page, byId('sentence-band'));
+      for (const index of [0, 1]) {
+        await fillSentenceByTaps(page, index);
+        await waitForCount(page, byId('chip'), 0);
+        await tapId(page, 'next-sentence');
+      }
+      const third = openingOf(2);
+      await waitForText(page, byId('sentence-band'), third);
+      await tapId(page, 'dictation-bookmark');
+      await waitForStored(
+        page,
+        'the bookmark at the third sentence',
+        (r) => ((r.bookmarkRu ?? null) as { currentSentence?: number } | null)?.currentSentence === 2,
+      );
+      await reloadToMenu(page);
+      await tapId(page, 'btn-bookmark');
+      await waitForText(page, byId('sentence-band'), third);
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
+    name: 'the listen button reads the sentence and pauses at its end',
+    async run(page, server) {
+      const clip = DICTATION_CLIPS.ru[0]!;
+      await openApp(page, server.origin);
+      await tapId(page, 'tile-dictation');
+      await tapId(page, 'listen-sentence');
+      await waitUntil(page, 'the sentence playing', playingPast, [clip.start + 0.3], 15_000);
+      await waitUntil(
+        page,
+        'the sentence paused',
+        () => {
+          const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+          return list[list.length - 1]?.paused === true;
+        },
+        [],
+        (clip.end - clip.start + 8) * 1000,
+      );
+      const stopped = (await lastPlayed(page))!.currentTime;
+      if (stopped < clip.end - 0.05 || stopped > clip.end + 0.35) {
+        throw new Error(`paused at ${stopped} s, the sentence ends at ${clip.end} s`);
+      }
+    },
+  },
+  {
+    name: 'a drawing saved, in the gallery after a reload, and deleted',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await drawAndSave(page);
+      await reloadToMenu(page);
+      await openGallery(page);
+      await waitForCount(page, byId('gallery-card'), 1);
+      await tapId(page, 'gallery-card');
+      await waitFor(page, byId('fullscreen-image'));
+      await tapId(page, 'picture-delete');
+      await tapId(page, 'delete-yes');
+      await waitForCount(page, byId('gallery-card'), 0);
+      await waitForStored(page, 'no picture', (r) => !Array.isArray(r.images) || r.images.length === 0);
+      await reloadToMenu(page);
+      await openGallery(page);
+      await waitFor(page, byId('gallery-empty'));
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
+    name: 'a note is kept over a reload',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await writeNote(page);
+      await reloadToMenu(page);
+      await expectNoteKept(page);
+    },
+  },
+  {
+    name: 'the read-along marks the word spoken, and a tap on a word reads on from it',
+    async run(page, server) {
+      const words = NARRATION_TIMING.ru.sentences.flatMap((s) => s.words);
+      await openApp(page, server.origin);
+      await startNarration(page);
+      const target = (await spokenIndex(page)) + 6;
+      await tap(page, `[data-word="${target}"]`);
+      await waitUntil(
+        page,
+        `the word ${target} marked`,
+        (s: string, n: number) => Number(document.querySelector(s)?.getAttribute('data-word') ?? -1) >= n,
+        [byId('spoken-word'), target],
+      );
+      const at = (await lastPlayed(page))!.currentTime;
+      if (at < words[target]!.start - 0.05 || at > words[target]!.start + 2) {
+        throw new Error(`reading at ${at} s after a tap on a word that starts at ${words[target]!.start} s`);
+      }
+      await tapId(page, 'audio-stop');
+    },
+  },
+  {
+    name: 'offline after the first visit: the menu and the narration',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await waitUntilOfflineReady(page);
+      await goOfflineAndHearTheTale(page, server, server.origin);
+    },
+  },
+  {
+    name: 'a slow first visit that opens the narration before the worker installs still goes offline',
+    only: 'firefox',
+    async run(page, server) {
+      server.holdBack('/sw.js', 10_000);
+      await openApp(page, server.origin);
+      await tapId(page, 'tile-listen');
+      await tapId(page, 'audio-play');
+      await waitUntil(page, 'the narration loaded and playing', playingPast, [1], 15_000);
+      await tapId(page, 'audio-stop');
+      await waitUntilOfflineReady(page, 60_000);
+      await goOfflineAndHearTheTale(page, server, server.origin);
+    },
+  },
+  {
+    name: 'in a private session: draw, save, a note and the language, all kept over a reload',
+    only: 'webkit',
+    private: true,
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await drawAndSave(page);
+      await back(page, 'paint-menu-screen');
+      await writeNote(page);
+      await back(page, 'notices-screen');
+      await waitForMenu(page);
+      await switchLanguageAndReload(page);
+      await expectNoteKept(page);
+      await back(page, 'notices-screen');
+      await openGallery(page);
+      await waitForCount(page, byId('gallery-card'), 1);
+    },
+  },
+];

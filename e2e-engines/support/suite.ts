@@ -1,0 +1,38 @@
+// One engine's run: the app server on its port, one browser, and each flow in a fresh page.
+import { resolve } from 'node:path';
+import { FLOWS } from '../flows';
+import type { Engine, EngineName } from './engine';
+import { appServer } from './server';
+
+const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+const PORT = Number(process.env.ENGINES_PORT ?? 4193);
+
+export function describeEngine(name: EngineName, launch: () => Promise<Engine>): void {
+  describe(name, () => {
+    const server = appServer(DIST, PORT);
+    let engine: Engine | undefined;
+
+    beforeAll(async () => {
+      await server.start();
+      engine = await launch();
+    });
+    afterAll(async () => {
+      await engine?.quit();
+      await server.stop();
+    });
+
+    for (const flow of FLOWS.filter((f) => !f.only || f.only === name)) {
+      it(flow.name, async () => {
+        const page = await engine!.newPage({ private: flow.private });
+        try {
+          await flow.run(page, server);
+        } finally {
+          await page.close().catch(() => undefined);
+          server.clearHoldBacks();
+          // a flow that went offline gets the network back for the next one
+          await server.start().catch(() => undefined);
+        }
+      });
+    }
+  });
+}

@@ -1,0 +1,126 @@
+// WebKitGTK through Debian's WebKitWebDriver and webdriverio (WebDriver classic), under the X
+// display the run provides. Each page is a session of its own: a MiniBrowser started for it.
+// WebKitGTK's automation sessions keep their data in memory only, so every page is already an
+// ephemeral session; `private` adds MiniBrowser's private browsing on top.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { remote } from 'webdriverio';
+import { pause, VIEWPORT, type Engine, type EnginePage, type Point } from './engine';
+
+export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER ?? 'WebKitWebDriver';
+export const MINIBROWSER =
+  process.env.WEBKIT_MINIBROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+
+type Session = Awaited<ReturnType<typeof remote>>;
+
+// WebKitWebDriver turns touch actions into mouse pointer events, so a finger is a mouse here:
+// pointerType is "mouse" and no touch events come.
+const FINGER = { parameters: { pointerType: 'mouse' as const } };
+
+class WebKitPage implements EnginePage {
+  readonly engine = 'webkit';
+  constructor(private readonly session: Session) {}
+
+  async goto(url: string): Promise<void> {
+    await this.session.url(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.session.refresh();
+  }
+
+  run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
+    return this.session.execute(fn as (...a: unknown[]) => R, ...args) as Promise<R>;
+  }
+
+  async tapAt(at: Point): Promise<void> {
+    await this.session
+      .action('pointer', FINGER)
+      .move({ x: Math.round(at.x), y: Math.round(at.y), origin: 'viewport' })
+      .down()
+      .up()
+      .perform();
+  }
+
+  async drag(from: Point, to: Point): Promise<void> {
+    const steps = 10;
+    let action = this.session
+      .action('pointer', FINGER)
+      .move({ x: Math.round(from.x), y: Math.round(from.y), origin: 'viewport' })
+      .down();
+    for (let i = 1; i <= steps; i++) {
+      const x = Math.round(from.x + ((to.x - from.x) * i) / steps);
+      const y = Math.round(from.y + ((to.y - from.y) * i) / steps);
+      action = action.move({ x, y, origin: 'viewport', duration: 16 });
+    }
+    await action.up().perform();
+  }
+
+  // WebKitWebDriver drops a space that follows another within one call, so a text goes one
+  // character a call.
+  async type(text: string): Promise<void> {
+    for (const char of text) {
+      await this.session.keys(char);
+      await pause(5);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.session.deleteSession();
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, 'localhost', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForDriver(port: number, driver: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (driver.exitCode !== null) throw new Error(`${WEBKIT_DRIVER} exited with ${driver.exitCode}`);
+    const ready = await fetch(`http://localhost:${port}/status`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ready) return;
+    await pause(100);
+  }
+  throw new Error(`${WEBKIT_DRIVER} did not answer on port ${port}`);
+}
+
+export async function launchWebKit(): Promise<Engine> {
+  if (!process.env.DISPLAY)
+    throw new Error('WebKitGTK needs an X display: run the suite with npm run test:engines');
+  const port = await freePort();
+  const driver = spawn(WEBKIT_DRIVER, [`--port=${port}`], { stdio: 'ignore' });
+  await waitForDriver(port, driver);
+  return {
+    name: 'webkit',
+    async newPage(options = {}) {
+      const capabilities = {
+        // WebKitWebDriver speaks WebDriver classic only
+        'wdio:enforceWebDriverClassic': true,
+        'webkitgtk:browserOptions': {
+          binary: MINIBROWSER,
+          args: ['--automation', '--autoplay-policy=allow', ...(options.private ? ['--private'] : [])],
+        },
+      } as WebdriverIO.Capabilities;
+      const session = await remote({ hostname: 'localhost', port, logLevel: 'error', capabilities });
+      await session.setWindowSize(VIEWPORT.width, VIEWPORT.height);
+      return new WebKitPage(session);
+    },
+    async quit() {
+      driver.kill();
+      await new Promise((resolve) =>
+        driver.exitCode !== null ? resolve(null) : driver.once('exit', resolve),
+      );
+    },
+  };
+}

@@ -1,0 +1,4 @@
+import { launchWebKit } from './support/webkit';
+import { describeEngine } from './support/suite';
+
+describeEngine('webkit', launchWebKit);
