@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, indexedDB */
+/* global window, document, requestAnimationFrame, MutationObserver, indexedDB, IDBDatabase */
 // Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
 // in-page probe, trusted touch input, and a stored record seeded before the app starts.
 import { chromium } from '@playwright/test';
@@ -19,8 +19,9 @@ export function launch() {
 // (its handlers are bound by then: React binds them when it inserts the element) and every
 // performance mark, through a binding, so that waiting for them runs no Playwright script in
 // the page while a trace records it. Every pointer down is marked too, so a trace can find
-// the tap that starts a measured window, and every largest-contentful-paint candidate is
-// reported.
+// the tap that starts a measured window, and reported with its event time; every
+// largest-contentful-paint candidate is reported; and every read-write IndexedDB transaction
+// is reported when it begins and when it completes, whoever opens it and however it is split.
 function probe() {
   const report = (name, at) => window.__benchReport?.(name, at);
   const observer = new MutationObserver(() => {
@@ -40,7 +41,24 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) report(entry.name, entry.startTime);
   }).observe({ type: 'mark' });
-  window.addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true });
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      performance.mark('bench:tap');
+      report('tap', event.timeStamp);
+    },
+    { capture: true },
+  );
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args) {
+    const tx = transaction.apply(this, args);
+    if (tx.mode === 'readwrite') {
+      report('idb-begun', performance.now());
+      tx.addEventListener('complete', () => report('idb-complete', performance.now()));
+      tx.addEventListener('abort', () => report('idb-abort', performance.now()));
+    }
+    return tx;
+  };
   // Every candidate for the largest contentful paint; the last one before any input counts.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) report('lcp', entry.startTime);
@@ -75,10 +93,14 @@ function reports() {
   };
 }
 
-/** A fresh context (empty storage, cold cache) with one throttled page on a tablet screen. */
-export async function freshPage(browser, { throttle = CPU_THROTTLING } = {}) {
+/**
+ * A fresh context (empty storage, cold cache) with one throttled page on a tablet screen, at
+ * device pixel ratio `pixelRatio`.
+ */
+export async function freshPage(browser, { throttle = CPU_THROTTLING, pixelRatio = 1 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: pixelRatio,
     hasTouch: true,
     serviceWorkers: 'block',
   });

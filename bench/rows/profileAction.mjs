@@ -1,6 +1,9 @@
 /* global indexedDB */
-// Main-thread blocking of one profile action with a large stored record: a volume bar tapped
-// in the settings dialog, from the tap to the write handed to storage.
+// One profile action with a large stored record: a volume bar tapped in the settings dialog.
+// A traced tap gives the main-thread tasks from the tap to the write handed to storage; a
+// second tap, not traced, gives the frames after it and the time until IndexedDB has
+// completed every read-write transaction begun after it (seen from outside the app, so
+// however the app splits or schedules its writes).
 import {
   freshPage,
   pause,
@@ -10,11 +13,55 @@ import {
   waitForMark,
   mainPainted,
 } from '../lib/session.mjs';
+import { longestFrame, startFrameLog, stopFrameLog } from '../lib/frames.mjs';
 import { busyTime, longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
 import { USER_LOADED_MARK } from './startup.mjs';
 
 /** The storage adapter marks this right before it hands a write to IndexedDB. */
 export const WRITE_MARK = 'tavrel:write-start';
+
+// Frames logged before the tap (the idle floor) and after it.
+const FRAMES_BEFORE_MS = 500;
+const FRAMES_AFTER_MS = 700;
+
+/**
+ * Waits (bounded) until a read-write transaction has begun after `since` and every one begun
+ * after it has completed or aborted; gives the last end (ms from the time origin) or NaN.
+ */
+async function writesSettled(session, since, timeout = 15_000) {
+  const after = (name) => session.reports.times(name).filter((t) => t >= since);
+  const until = Date.now() + timeout;
+  while (Date.now() < until) {
+    const ends = [...after('idb-complete'), ...after('idb-abort')];
+    const begun = after('idb-begun').length;
+    if (begun > 0 && ends.length >= begun) return Math.max(...ends);
+    await pause(20);
+  }
+  return NaN;
+}
+
+/**
+ * The second tap: the longest frame before and after it, and the time from the finger down
+ * to its writes completed in IndexedDB.
+ */
+async function frameAndWrite(session, bar) {
+  const { page, cdp } = session;
+  await page.evaluate(startFrameLog);
+  await pause(FRAMES_BEFORE_MS);
+  const taps = session.reports.count('tap');
+  await tapTestId(page, cdp, bar);
+  if (!(await session.reports.waitFor('tap', taps + 1, 5000))) throw new Error('the tap was not seen');
+  const tapAt = session.reports.times('tap').at(-1);
+  const completed = await writesSettled(session, tapAt);
+  await pause(FRAMES_AFTER_MS);
+  const times = await page.evaluate(stopFrameLog);
+  return {
+    frameAfter: longestFrame(times, tapAt),
+    frameBefore: longestFrame(times, -Infinity, tapAt),
+    toComplete: completed - tapAt,
+    smallWrite: await page.evaluate(timeSmallWrite),
+  };
+}
 
 /**
  * `asText` stores the record as plain text (as the fallback storage and older records do);
@@ -54,9 +101,33 @@ export async function measureProfileAction(browser, url, { pictures, asText = fa
       longestAfter = longestTask(tasks, from);
     }
     const stringify = await page.evaluate(stringifyStoredRecord);
-    return { blocking, longest, longestAfter, stringify };
+    await pause(500);
+    return { blocking, longest, longestAfter, stringify, ...(await frameAndWrite(session, 'volume-bar-5')) };
   } finally {
     await session.close();
+  }
+}
+
+// In the page: a read-write transaction of one small value in a database of its own, from
+// its start to its complete (ms): the floor of any write on this machine now.
+async function timeSmallWrite() {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('bench-scratch');
+    open.onupgradeneeded = () => open.result.createObjectStore('scratch');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => resolve(open.result);
+  });
+  try {
+    const start = performance.now();
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('scratch', 'readwrite');
+      tx.objectStore('scratch').put({ volume: 0.5 }, 'user');
+      tx.oncomplete = resolve;
+      tx.onabort = () => reject(tx.error);
+    });
+    return performance.now() - start;
+  } finally {
+    db.close();
   }
 }
 
