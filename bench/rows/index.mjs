@@ -129,6 +129,10 @@ function lighthouseRuns(ctx) {
   });
 }
 
+// The screen opens on the lift: how much of each figure the bench's finger was down.
+const heldNote = (runs) =>
+  `of which the finger was down ${runs.map((r) => Math.round(r.held)).join(', ')} ms (the screen opens on the lift)`;
+
 // A run's figure is the median over its moves; the browser's own dispatch stands beside it.
 function moveFigures(runs) {
   const longest = runs.map((r) => Math.max(0, ...r.script));
@@ -359,6 +363,7 @@ export const ROWS = [
       return {
         figure: { values: runs.map((r) => r.first), unit: 'ms' },
         baseline: { label: 'its second opening', values: runs.map((r) => r.second), unit: 'ms' },
+        note: heldNote(runs),
       };
     },
   })),
@@ -443,6 +448,7 @@ export const ROWS = [
       return {
         figure: { values: runs.map((r) => r.yes), unit: 'ms' },
         baseline: { label: 'leaving a drawing by "no"', values: runs.map((r) => r.no), unit: 'ms' },
+        note: heldNote(runs),
       };
     },
   })),

@@ -197,14 +197,14 @@ export async function measureSave(browser, url, { strokes = 200, pixelRatio }) {
     return openAndTime(session, answer, PAINT_MENU);
   };
   try {
-    const yes = await backToMenu('save-yes');
+    const { time: yes, held } = await backToMenu('save-yes');
     await pause(1000);
     await tapTestId(page, cdp, 'tile-draw');
     await page.getByTestId('sketch-canvas').waitFor();
     await pause(500);
     await drawStrokes(cdp, box, 3);
-    const no = await backToMenu('save-no');
-    return { yes, no };
+    const { time: no } = await backToMenu('save-no');
+    return { yes, no, held };
   } finally {
     await session.close();
   }

@@ -40,15 +40,17 @@ const IDLE_MS = 3000;
 /**
  * In the page: from the next pointer down to the end of the frame that draws the screen's
  * content (checked in each frame's own callback, so the frame that first has it is the one
- * timed). Resolves `window.__opening` with the time in ms.
+ * timed). Resolves `window.__opening` with that time and how long the finger was down (ms).
  */
 export function watchOpening({ screen, content, text = false }) {
   window.__opening = new Promise((resolve) => {
     let down = NaN;
+    let up = NaN;
     window.addEventListener('pointerdown', (event) => (down = event.timeStamp), {
       capture: true,
       once: true,
     });
+    window.addEventListener('pointerup', (event) => (up = event.timeStamp), { capture: true, once: true });
     const pictureIn = (img) => img.complete && img.naturalWidth > 0;
     const painted = (el) =>
       el.checkVisibility() &&
@@ -75,14 +77,17 @@ export function watchOpening({ screen, content, text = false }) {
       }
       // The message runs once the frame that draws the content has been handed to paint.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now() - down);
+      channel.port1.onmessage = () => resolve({ time: performance.now() - down, held: up - down });
       channel.port2.postMessage(0);
     };
     requestAnimationFrame(step);
   });
 }
 
-/** Taps `tile` and gives the time from the finger down to `target`'s content painted (ms). */
+/**
+ * Taps `tile`: the time from the finger down to `target`'s content painted, and how long of it
+ * the finger was down (the screen opens on the lift), in ms.
+ */
 export async function openAndTime(session, tile, target) {
   const { screen, content, text } = target;
   await session.page.evaluate(watchOpening, { screen, content, text });
@@ -106,7 +111,7 @@ export async function measureOpening(browser, url, target) {
     const first = await openAndTime(session, target.tile, target);
     await back(session);
     const second = await openAndTime(session, target.tile, target);
-    return { first, second };
+    return { first: first.time, second: second.time, held: first.held };
   } finally {
     await session.close();
   }
