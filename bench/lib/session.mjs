@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, indexedDB, IDBDatabase */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver, indexedDB, IDBDatabase */
 // Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
 // in-page probe, trusted touch input, and a stored record seeded before the app starts.
 import { chromium } from '@playwright/test';
@@ -23,7 +23,18 @@ export function launch() {
 // largest-contentful-paint candidate is reported; and every read-write IndexedDB transaction
 // is reported when it begins and when it completes, whoever opens it and however it is split.
 function probe() {
-  const report = (name, at) => window.__benchReport?.(name, at);
+  // Reports wait for idle time (each carries its own time): the binding's work must not
+  // lengthen the tap's task or the frame being measured.
+  const queue = [];
+  const report = (name, at) => {
+    if (queue.push([name, at]) > 1) return;
+    requestIdleCallback(
+      () => {
+        for (const [n, a] of queue.splice(0)) window.__benchReport?.(n, a);
+      },
+      { timeout: 500 },
+    );
+  };
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="main-screen"]')) return;
     observer.disconnect();
