@@ -24,20 +24,40 @@ export const WRITE_MARK = 'tavrel:write-start';
 const FRAMES_BEFORE_MS = 500;
 const FRAMES_AFTER_MS = 700;
 
+// A write may come in several transactions: settled once none has begun for this long.
+const QUIET_MS = 300;
+
 /**
  * Waits (bounded) until a read-write transaction has begun after `since` and every one begun
- * after it has completed or aborted; gives the last end (ms from the time origin) or NaN.
+ * after it has completed or aborted, with no new one begun for a quiet spell; gives the last
+ * end (ms from the time origin) or NaN.
  */
 async function writesSettled(session, since, timeout = 15_000) {
   const after = (name) => session.reports.times(name).filter((t) => t >= since);
   const until = Date.now() + timeout;
+  let settledAt = -1;
   while (Date.now() < until) {
     const ends = [...after('idb-complete'), ...after('idb-abort')];
     const begun = after('idb-begun').length;
-    if (begun > 0 && ends.length >= begun) return Math.max(...ends);
-    await pause(20);
+    if (begun > 0 && ends.length >= begun) {
+      if (settledAt === begun) return Math.max(...ends);
+      settledAt = begun;
+      await pause(QUIET_MS);
+    } else {
+      settledAt = -1;
+      await pause(20);
+    }
   }
   return NaN;
+}
+
+/** Taps `bar` and waits for its writes; gives the tap's time (ms from the time origin). */
+async function tapAndSettle(session, bar) {
+  const taps = session.reports.count('tap');
+  await tapTestId(session.page, session.cdp, bar);
+  if (!(await session.reports.waitFor('tap', taps + 1, 5000))) throw new Error('the tap was not seen');
+  const tapAt = session.reports.times('tap').at(-1);
+  return { tapAt, completed: await writesSettled(session, tapAt) };
 }
 
 /**
@@ -45,14 +65,10 @@ async function writesSettled(session, since, timeout = 15_000) {
  * to its writes completed in IndexedDB.
  */
 async function frameAndWrite(session, bar) {
-  const { page, cdp } = session;
+  const { page } = session;
   await page.evaluate(startFrameLog);
   await pause(FRAMES_BEFORE_MS);
-  const taps = session.reports.count('tap');
-  await tapTestId(page, cdp, bar);
-  if (!(await session.reports.waitFor('tap', taps + 1, 5000))) throw new Error('the tap was not seen');
-  const tapAt = session.reports.times('tap').at(-1);
-  const completed = await writesSettled(session, tapAt);
+  const { tapAt, completed } = await tapAndSettle(session, bar);
   await pause(FRAMES_AFTER_MS);
   const times = await page.evaluate(stopFrameLog);
   return {
@@ -64,9 +80,11 @@ async function frameAndWrite(session, bar) {
 }
 
 /**
- * `asText` stores the record as plain text (as the fallback storage and older records do);
- * `longestAfter` is then the longest task from the tap to the end of the window, the write's
- * own work after it handed over included.
+ * The taps measured follow a first change (a record stored in an older form may be rewritten
+ * at the first write), except with `asText`: that stores the record as plain text (as the
+ * fallback storage and older records do) and measures the first change after it, where
+ * `longestAfter` is the longest task from the tap to the end of the window, the write's own
+ * work after it handed over included.
  */
 export async function measureProfileAction(browser, url, { pictures, asText = false }) {
   const session = await freshPage(browser);
@@ -80,6 +98,10 @@ export async function measureProfileAction(browser, url, { pictures, asText = fa
     await tapTestId(page, cdp, 'btn-settings');
     await page.getByTestId('volume-bar-3').waitFor();
     await pause(800);
+    if (!asText) {
+      await tapAndSettle(session, 'volume-bar-2');
+      await pause(800);
+    }
     const writesBefore = session.reports.count(WRITE_MARK);
     const { result: written, events } = await traced(browser, page, async () => {
       await tapTestId(page, cdp, 'volume-bar-3');
