@@ -131,7 +131,7 @@ function lighthouseRuns(ctx) {
 
 // The screen opens on the lift: how much of each figure the bench's finger was down.
 const heldNote = (runs) =>
-  `of which the finger was down ${runs.map((r) => Math.round(r.held)).join(', ')} ms (the screen opens on the lift)`;
+  `of which the finger was down ${runs.map((r) => Math.round(r.held)).join(', ')} ms (the screen opens on the lift: from the lift ${runs.map((r) => Math.round((r.first ?? r.yes) - r.held)).join(', ')} ms)`;
 
 // A run's figure is the median over its moves; the browser's own dispatch stands beside it.
 function moveFigures(runs) {
