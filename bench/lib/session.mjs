@@ -19,7 +19,8 @@ export function launch() {
 // (its handlers are bound by then: React binds them when it inserts the element) and every
 // performance mark, through a binding, so that waiting for them runs no Playwright script in
 // the page while a trace records it. Every pointer down is marked too, so a trace can find
-// the tap that starts a measured window, and reported with its event time; every
+// the tap that starts a measured window, and reported with its event time (as is every lift
+// of a finger, where a tap acts); every
 // largest-contentful-paint candidate is reported; and every read-write IndexedDB transaction
 // is reported when it begins and when it completes, whoever opens it and however it is split.
 function probe() {
@@ -60,6 +61,7 @@ function probe() {
     },
     { capture: true },
   );
+  window.addEventListener('pointerup', (event) => report('lift', event.timeStamp), { capture: true });
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...args) {
     const tx = transaction.apply(this, args);

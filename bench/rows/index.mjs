@@ -324,7 +324,7 @@ export const ROWS = [
   },
   {
     id: 'volume-write',
-    what: `that volume tap, ${PICTURES} pictures: finger down → its IndexedDB transactions complete`,
+    what: `that volume tap, ${PICTURES} pictures: finger lifted (the change) → its IndexedDB transactions complete`,
     goal: { text: '≤ 50 ms', max: 50 },
     async measure(ctx) {
       const runs = await profileRuns(ctx);

@@ -51,30 +51,34 @@ async function writesSettled(session, since, timeout = 15_000) {
   return NaN;
 }
 
-/** Taps `bar` and waits for its writes; gives the tap's time (ms from the time origin). */
+/**
+ * Taps `bar` and waits for its writes; gives the times (ms from the time origin) of the finger
+ * down, of its lift (where the bar acts), and of the writes completed.
+ */
 async function tapAndSettle(session, bar) {
-  const taps = session.reports.count('tap');
+  const lifts = session.reports.count('lift');
   await tapTestId(session.page, session.cdp, bar);
-  if (!(await session.reports.waitFor('tap', taps + 1, 5000))) throw new Error('the tap was not seen');
+  if (!(await session.reports.waitFor('lift', lifts + 1, 5000))) throw new Error('the tap was not seen');
   const tapAt = session.reports.times('tap').at(-1);
-  return { tapAt, completed: await writesSettled(session, tapAt) };
+  const liftAt = session.reports.times('lift').at(-1);
+  return { tapAt, liftAt, completed: await writesSettled(session, tapAt) };
 }
 
 /**
- * The second tap: the longest frame before and after it, and the time from the finger down
- * to its writes completed in IndexedDB.
+ * The second tap: the longest frame before and after the finger down, and the time from its
+ * lift (where the change is made) to its writes completed in IndexedDB.
  */
 async function frameAndWrite(session, bar) {
   const { page } = session;
   await page.evaluate(startFrameLog);
   await pause(FRAMES_BEFORE_MS);
-  const { tapAt, completed } = await tapAndSettle(session, bar);
+  const { tapAt, liftAt, completed } = await tapAndSettle(session, bar);
   await pause(FRAMES_AFTER_MS);
   const times = await page.evaluate(stopFrameLog);
   return {
     frameAfter: longestFrame(times, tapAt),
     frameBefore: longestFrame(times, -Infinity, tapAt),
-    toComplete: completed - tapAt,
+    toComplete: completed - liftAt,
     smallWrite: await page.evaluate(timeSmallWrite),
   };
 }
