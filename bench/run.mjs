@@ -31,7 +31,7 @@ function parseArgs(argv) {
 }
 
 // A whole bench must end by itself even if a page hangs.
-const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
+const WHOLE_RUN_LIMIT_MS = 40 * 60_000;
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
