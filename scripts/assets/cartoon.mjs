@@ -1,16 +1,20 @@
 // The cartoons: each scene's still is drawn once at 1920 x 1080, its sprites are laid over it
 // with moving positions and wing beats, the camera pans and zooms with ffmpeg's zoompan, the
 // scenes cross-fade where the narration reaches their sentence, and the tale's text is burned
-// in as subtitles. Needs the narration's timings (narration.mjs runs first).
+// in as subtitles. The sound track is the narration's own encoded file, copied as it is, so it
+// is as loud as the audio screen and its peaks are the ones already checked. Needs the narration
+// (narration.mjs runs first).
 import { execFile } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { measure } from './lib/loudness.mjs';
 import { ASSETS, workDir } from './lib/paths.mjs';
+import { NARRATION, TRUE_PEAK_MAX } from './narration.mjs';
 import { renderPng } from './lib/svg.mjs';
 import { titlePicture } from './pictures.mjs';
-import { SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
+import { keyTime, SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
 import { subtitlesAss } from './subtitles.mjs';
 
 const pexec = promisify(execFile);
@@ -43,21 +47,20 @@ export function sceneTimes(plan) {
   );
 }
 
-/**
- * Seconds into a scene of a key time: a fraction of the scene, or `{ s, f, d }`, the point a
- * fraction `f` into narrated sentence `s`, `d` seconds later, so an action falls on its words in
- * either language.
- */
-function localTime(key, plan, start, length) {
-  if (typeof key === 'number') return key * length;
-  const { start: from, end } = plan.sentences[key.s];
-  return Math.min(length, Math.max(0, from + key.f * (end - from) + (key.d ?? 0) - start));
+/** Each scene's clip: its start in the cartoon and its length, which overlaps the next one's fade. */
+export function sceneClips(plan) {
+  const starts = sceneTimes(plan);
+  const total = plan.duration + END_HOLD;
+  return SCENES.map((scene, i) => {
+    const end = i + 1 < SCENES.length ? starts[i + 1] + FADE : total;
+    return { scene, start: starts[i], length: end - starts[i] };
+  });
 }
 
-function stills() {
+function stills(only) {
   const dir = workDir('cartoon', 'stills');
   return Object.fromEntries(
-    SCENES.map((scene) => {
+    SCENES.filter((scene) => !only || only.includes(scene.id)).map((scene) => {
       const png = join(dir, `${scene.id}.png`);
       // the cartoon opens on the title picture, but with the swallow's tail still whole
       const svg = scene.background === 'title' ? titlePicture({ tail: 'whole' }) : sceneSvg(scene);
@@ -83,7 +86,7 @@ function spritePng(kind, opts, wing, scale) {
 
 /** ffmpeg arguments that render one scene of the given length to an intermediate clip. */
 function sceneArgs(scene, still, { start, length, plan }, out) {
-  const at = (key) => localTime(key, plan, start, length);
+  const at = (key) => keyTime(key, plan, start, length);
   const inputs = ['-loop', '1', '-framerate', String(FPS), '-t', num(length), '-i', still];
   const filters = [`[0:v]scale=1920:1080,setsar=1,format=yuv420p[s0]`];
   let last = 's0';
@@ -117,8 +120,9 @@ function sceneArgs(scene, still, { start, length, plan }, out) {
     }
   }
   const frames = Math.round(length * FPS);
-  const ease = `(1-cos(PI*min(on/${frames},1)))/2`;
-  const { z, cx, cy } = scene.camera;
+  const { z, cx, cy, at: move = [0, 1] } = scene.camera;
+  const [from, until] = move.map((key) => Math.round(at(key) * FPS));
+  const ease = `(1-cos(PI*min(max(on-${from},0)/${Math.max(1, until - from)},1)))/2`;
   const zoom = `${z[0]}+(${num(z[1] - z[0])})*${ease}`;
   const x = `max(0,min(iw-iw/zoom,(${cx[0]}+(${num(cx[1] - cx[0])})*${ease})*iw-iw/zoom/2))`;
   const y = `max(0,min(ih-ih/zoom,(${cy[0]}+(${num(cy[1] - cy[0])})*${ease})*ih-ih/zoom/2))`;
@@ -156,20 +160,33 @@ async function pool(jobs, width) {
   await Promise.all(workers);
 }
 
-export async function buildCartoon(lang, stillFiles = stills()) {
+/** The loudness and true peak of the cartoon's sound as decoded from the MP4; past the limit the
+ * build stops. */
+function soundLevel(mp4, lang) {
+  const level = measure(mp4);
+  if (level.truePeak > TRUE_PEAK_MAX)
+    throw new Error(
+      `${lang}: the cartoon's sound peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`,
+    );
+  return level;
+}
+
+/**
+ * Renders a language's cartoon. With `only` (scene ids), renders just those scenes' clips and
+ * the subtitles, to look at while working on them, and stops before the cartoon is encoded.
+ */
+export async function buildCartoon(lang, stillFiles = stills(), { only } = {}) {
   const planFile = join(workDir('narration'), `${lang}.json`);
-  const wav = join(workDir('narration', lang), 'joined.wav');
-  if (!existsSync(planFile) || !existsSync(wav))
+  const narration = join(ASSETS, 'audio', NARRATION[lang].file);
+  if (!existsSync(planFile) || !existsSync(narration))
     throw new Error(`no narration for ${lang}: run narration.mjs first`);
   const plan = JSON.parse(readFileSync(planFile, 'utf8'));
   const total = plan.duration + END_HOLD;
-  const starts = sceneTimes(plan);
   const dir = workDir('cartoon', lang);
 
-  const clips = SCENES.map((scene, i) => {
-    const end = i + 1 < SCENES.length ? starts[i + 1] + FADE : total;
-    return { scene, start: starts[i], length: end - starts[i], file: join(dir, `scene-${i}.mp4`) };
-  });
+  const clips = sceneClips(plan)
+    .map((clip, i) => ({ ...clip, file: join(dir, `scene-${i}-${clip.scene.id}.mp4`) }))
+    .filter((clip) => !only || only.includes(clip.scene.id));
   const width = Math.max(1, Math.min(8, cpus().length));
   await pool(
     clips.map(
@@ -183,12 +200,15 @@ export async function buildCartoon(lang, stillFiles = stills()) {
 
   const ass = join(dir, 'subtitles.ass');
   writeFileSync(ass, subtitlesAss(plan, OUT_W, OUT_H));
+  if (only) return { clips, ass };
 
   const fades = [];
   let prev = '0:v';
   for (let i = 1; i < clips.length; i++) {
     const out = i === clips.length - 1 ? 'xf' : `x${i}`;
-    fades.push(`[${prev}][${i}:v]xfade=transition=fade:duration=${FADE}:offset=${num(starts[i])}[${out}]`);
+    fades.push(
+      `[${prev}][${i}:v]xfade=transition=fade:duration=${FADE}:offset=${num(clips[i].start)}[${out}]`,
+    );
     prev = out;
   }
   const graph = `${fades.join(';')};[xf]subtitles=filename='${ass}',format=yuv420p[v]`;
@@ -203,7 +223,7 @@ export async function buildCartoon(lang, stillFiles = stills()) {
         '-y',
         ...clips.flatMap((c) => ['-i', c.file]),
         '-i',
-        wav,
+        narration,
         '-filter_complex',
         graph,
         '-map',
@@ -227,11 +247,7 @@ export async function buildCartoon(lang, stillFiles = stills()) {
         '-g',
         String(FPS * 4),
         '-c:a',
-        'aac',
-        '-b:a',
-        '64k',
-        '-ac',
-        '1',
+        'copy',
         '-t',
         num(total),
         '-movflags',
@@ -240,15 +256,33 @@ export async function buildCartoon(lang, stillFiles = stills()) {
       ],
       { maxBuffer: 1 << 26 },
     );
-    if (statSync(out).size <= MAX_BYTES) return { out, crf, bytes: statSync(out).size };
+    if (statSync(out).size <= MAX_BYTES)
+      return { out, crf, bytes: statSync(out).size, level: soundLevel(out, lang) };
   }
   throw new Error(`${out} stays above ${MAX_BYTES} bytes`);
 }
 
+// node cartoon.mjs [ru|bash ...] [--scenes=animals,attack]
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const files = stills();
-  for (const lang of process.argv.slice(2).length ? process.argv.slice(2) : ['ru', 'bash']) {
-    const { out, crf, bytes } = await buildCartoon(lang, files);
-    console.log(`${out}: crf ${crf}, ${(bytes / 1e6).toFixed(2)} MB`);
+  const args = process.argv.slice(2);
+  const only = args
+    .find((a) => a.startsWith('--scenes='))
+    ?.slice('--scenes='.length)
+    .split(',');
+  const langs = args.filter((a) => !a.startsWith('--'));
+  const files = stills(only);
+  for (const lang of langs.length ? langs : ['ru', 'bash']) {
+    if (only) {
+      const { clips, ass } = await buildCartoon(lang, files, { only });
+      for (const clip of clips) console.log(`${clip.file}: from ${num(clip.start)} s`);
+      console.log(ass);
+      continue;
+    }
+    const { out, crf, bytes, level } = await buildCartoon(lang, files);
+    const narration = measure(join(ASSETS, 'audio', NARRATION[lang].file));
+    console.log(
+      `${out}: crf ${crf}, ${(bytes / 1e6).toFixed(2)} MB, sound ${level.integrated} LUFS, true peak ` +
+        `${level.truePeak} dBTP (narration ${narration.integrated} LUFS, ${narration.truePeak} dBTP)`,
+    );
   }
 }

@@ -24,12 +24,14 @@ const TEMPO_MAX = 1.25;
 const PAUSE_MIN = 0.25;
 const PAUSE_NATURAL = 0.5;
 // the encoded file's true peak may not pass this; the normaliser aims lower, since AAC overshoots
-const TRUE_PEAK_MAX = -1;
+export const TRUE_PEAK_MAX = -1;
 const LOUDNESS = 'I=-16:TP=-2:LRA=11';
 const PEAK_ATTEMPTS = 4;
 const PEAK_MARGIN = 0.2;
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
+// sox dithers with a random seed unless told to repeat itself: -R keeps each build's files the same
+const sox = (args) => run('sox', ['-R', ...args]);
 const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
 // espeak leaves some silence around each sentence; the speaker cuts it, the pauses are ours to set
 const speak = (cfg, items) =>
@@ -140,7 +142,7 @@ export async function buildNarration(lang) {
 
   const paced = raw.map((wav, i) => {
     const out = join(dir, `paced-${i}.wav`);
-    run('sox', [wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
+    sox([wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
     return out;
   });
   const lengths = paced.map(seconds);
@@ -149,7 +151,7 @@ export async function buildNarration(lang) {
 
   const silence = (len, name) => {
     const out = join(dir, name);
-    run('sox', ['-n', '-r', String(RATE), '-c', '1', '-b', '16', out, 'trim', '0', len.toFixed(4)]);
+    sox(['-n', '-r', String(RATE), '-c', '1', '-b', '16', out, 'trim', '0', len.toFixed(4)]);
     return out;
   };
   const gap = silence(pause, 'gap.wav');
@@ -170,7 +172,7 @@ export async function buildNarration(lang) {
   parts.push(silence(TAIL, 'tail.wav'));
 
   const joined = join(dir, 'joined.wav');
-  run('sox', [
+  sox([
     ...parts,
     joined,
     'trim',
@@ -186,21 +188,21 @@ export async function buildNarration(lang) {
 
   const out = join(ASSETS, 'audio', cfg.file);
   const level = encodeWithinPeak(joined, out, cfg.duration, lang);
-  const plan = {
-    lang,
-    duration: cfg.duration,
-    tempo: +tempo.toFixed(4),
-    pause: +pause.toFixed(3),
-    sentences: timings,
-  };
-  writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
   const timing = languageTiming(
     tale,
     cfg.duration,
     timings.map((t, i) => ({ ...t, words: words[i] })),
   );
-  // the cartoon's sound track is the same narration, kept uncompressed until the video is encoded
-  return { ...plan, wav: joined, timing, level };
+  // the cartoon's plan: its scenes, actions and subtitles fall on these sentences and words
+  const plan = {
+    lang,
+    duration: cfg.duration,
+    tempo: +tempo.toFixed(4),
+    pause: +pause.toFixed(3),
+    sentences: timing.sentences,
+  };
+  writeFileSync(join(workDir('narration'), `${lang}.json`), JSON.stringify(plan, null, 2));
+  return { ...plan, timing, level };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

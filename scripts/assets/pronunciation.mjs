@@ -1,10 +1,11 @@
 // Our pronunciation layer: what espeak-ng is given to speak, word by word, where its own rules
 // read the tale wrongly. Russian: the preposition «к» is read as the letter's name «ка», so it is
 // joined to the next word, as it is spoken (espeak then voices it where Russian does: «к Змею»
-// [gzm'eju]). Bashkir: espeak-ng's own phonemes of each word, mended and given back as phoneme
-// input ([[...]]): «й» is read as a vowel (phoneme I) and becomes the glide j; «у»/«ү» after a
-// vowel become the glide w; stress goes on the last syllable, save the words listed below.
-// README ("Narration") says how to add a word.
+// [gzm'eju]); words espeak stresses wrongly, and prepositions it stresses at all, are given as
+// phoneme input ([[...]]). Bashkir: espeak-ng's own phonemes of each word, mended and given back
+// as phoneme input: «й» is read as a vowel (phoneme I) and becomes the glide j; «у»/«ү» next to a
+// vowel become the glide w; «ъ» is no stop; «к» is k and «ҡ» q whatever the vowels; stress
+// goes on the last syllable, save the words listed below. README ("Narration") says how to add a word.
 import { execFileSync } from 'node:child_process';
 import { tokens } from './lib/timing.mjs';
 
@@ -12,6 +13,28 @@ export const VOICES = { ru: 'ru', bash: 'ba' };
 
 /** Russian words espeak reads apart that are spoken as one with the next word. */
 const RU_PROCLITICS = new Set(['к']);
+
+/** Russian words as espeak-ng's phonemes, where its own reading stresses the wrong syllable (the
+ * tale's forms only: «реки» is the genitive, «жила» the verb). */
+const RU_STRESS = new Map([
+  ['реки', "r;ik;'i"],
+  ['лису', "l;is'u"],
+  ['жила', "Zyl'A"],
+  ['ну-ка', "n'ukV"],
+  // after «не» espeak leaves the verb without stress
+  ['смог', "sm'ok"],
+]);
+
+/** Prepositions espeak-ng stresses, unstressed as they are spoken, and their final consonant's
+ * voiceless form before a voiceless one («под крышей» [pVt k]). */
+const RU_UNSTRESSED = new Map([
+  ['по', ['pV']],
+  ['за', ['zV']],
+  ['над', ['nVd', 'nVt']],
+  ['под', ['pVd', 'pVt']],
+  ['из', ['Iz', 'Is']],
+]);
+const RU_VOICELESS_START = /^[^\p{L}]*[кпстфхцчшщ]/iu;
 
 /** Bashkir words with no stress of their own: particles and conjunctions leaning on their neighbour. */
 const BASH_UNSTRESSED = new Set([
@@ -51,6 +74,17 @@ export const CHECKS = {
     ['к себе', "ks;'eb;i"],
     ['к Змею', "gzm;'eju"],
     ['Лечу к Змею', "l;itS;'u# gzm;'eju"],
+    ['у реки', "'u @-r;ik;'i"],
+    ['и лису,', "'i l;is'u"],
+    ['она жила рядом', "Vn'A Zyl'A @-r;'AdVm"],
+    ['– А ну-ка покажи', "'A n'ukV pVkaZ'I"],
+    ['по всему свету', "pA fs;im'u sv;'etu"],
+    ['По дороге', "pA dVr'og;i"],
+    ['за людей', 'zA l;u"d;\'ej'],
+    ['под крышей', "pAt k@-r'ySyj"],
+    ['над лесами', "nAd l;is'Am;I"],
+    ['из середины', "Is s;ir;id;'iny"],
+    ['не смог,', "n;e sm'ok"],
   ],
   bash: [
     ['йылға', 'jVLQ"\'A'],
@@ -65,11 +99,16 @@ export const CHECKS = {
     ['Борон-борон', "bor'on bor'on"],
     ['төлкөнө лә', "tWlkWn'W l&"],
     ['әйтә алмаған', "&jt'& '0Lm0Q\"An"],
+    ['донъя', "donj'A"],
+    ['донъяла', "donjAL'A"],
+    ['януарҙарҙы', "jAnwArDArD'V"],
+    ['комһоҙ', "k omh'oD"],
   ],
 };
 
 // Bashkir vowels in espeak-ng's phoneme names (I, its «й», is mended to j first)
 const BASH_VOWELS = new Set(['A', '0', 'V', '&', 'e', 'i', 'o', 'u', 'y', 'W']);
+const BASH_BACK_VOWELS = new Set(['A', '0', 'V', 'o', 'u']);
 const STRESS_MARKS = /[',%=]/g;
 
 const run = (args) => execFileSync('espeak-ng', args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();
@@ -88,12 +127,22 @@ function espeakPhonemes(word) {
 function bashWordPhonemes(word) {
   // a quote mark belongs to the name before it (Q" is «ғ»)
   const names = espeakPhonemes(word).replace(STRESS_MARKS, '').replace(/ /g, '').match(/."?/g) ?? [];
+  // espeak chooses k or q by the vowels around; the letter already says which
+  const velars = [...word].filter((ch) => ch === 'к' || ch === 'ҡ');
+  const spokenVelars = names.filter((name) => name === 'k' || name === 'q').length;
+  let velar = 0;
   const out = [];
-  for (const name of names) {
+  names.forEach((name, i) => {
+    const glide = name === 'u' || name === 'y';
     if (name === 'I') out.push('j');
-    else if ((name === 'u' || name === 'y') && BASH_VOWELS.has(out.at(-1))) out.push('w');
-    else out.push(name);
-  }
+    else if (name === '?') return;
+    else if (glide && (BASH_VOWELS.has(out.at(-1)) || BASH_VOWELS.has(names[i + 1]))) out.push('w');
+    else if ((name === 'k' || name === 'q') && velars.length === spokenVelars) {
+      if (velars[velar++] === 'ҡ') out.push('q');
+      // espeak's own rules make k before a back vowel q again, but not across a word boundary
+      else out.push(BASH_BACK_VOWELS.has(names[i + 1]) ? 'k||' : 'k');
+    } else out.push(name);
+  });
   const vowels = out.flatMap((name, i) => (BASH_VOWELS.has(name) ? [i] : []));
   if (vowels.length && !BASH_UNSTRESSED.has(word)) {
     const stressed = vowels[Math.min(BASH_STRESS.get(word) ?? vowels.length, vowels.length) - 1];
@@ -102,9 +151,23 @@ function bashWordPhonemes(word) {
   return out.join('');
 }
 
+const splitToken = (token) => token.match(/^([^\p{L}\p{N}]*)(.*?)([^\p{L}\p{N}]*)$/su).slice(1);
+
+/** A Russian token as espeak-ng is given it: phoneme input where the lexicon has its word. */
+function ruToken(token, next) {
+  const [before, core, after] = splitToken(token);
+  const word = core.toLowerCase();
+  const preposition = RU_UNSTRESSED.get(word);
+  if (preposition) {
+    const [voiced, voiceless = voiced] = preposition;
+    return `${before}[[${RU_VOICELESS_START.test(next ?? '') ? voiceless : voiced}]]${after}`;
+  }
+  return RU_STRESS.has(word) ? `${before}[[${RU_STRESS.get(word)}]]${after}` : token;
+}
+
 /** A Bashkir token as espeak-ng is given it: its punctuation kept around phoneme input. */
 function bashToken(token) {
-  const [, before, core, after] = token.match(/^([^\p{L}\p{N}]*)(.*?)([^\p{L}\p{N}]*)$/su);
+  const [before, core, after] = splitToken(token);
   const word = core.toLowerCase();
   if (!word || BASH_AS_READ.has(word)) return token;
   const parts = word.split('-').filter(Boolean).map(bashWordPhonemes);
@@ -120,16 +183,18 @@ export function spokenText(lang, sentence) {
   let text = '';
   const ranges = [];
   let joinNext = false;
-  for (const piece of pieces) {
+  pieces.forEach((piece, i) => {
     let spoken = piece.text;
     if (lang === 'bash' && piece.word) spoken = bashToken(piece.text);
+    // a word joined to «к» stays as written: phoneme input cannot be joined to a letter
+    if (lang === 'ru' && piece.word && !joinNext) spoken = ruToken(piece.text, pieces[i + 1]?.text);
     if (joinNext) spoken = spoken.toLowerCase();
     else if (text) text += ' ';
     const from = text.length;
     text += spoken;
     if (piece.word) ranges.push([from, text.length]);
     joinNext = lang === 'ru' && RU_PROCLITICS.has(piece.text.toLowerCase());
-  }
+  });
   return { text, ranges };
 }
 

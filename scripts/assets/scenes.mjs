@@ -3,8 +3,10 @@
 // before that sentence is read), so the pictures change with the story in both languages.
 //
 // Sprite paths are key points [time, x, y] of the sprite's centre in the 1920 x 1080 scene; a time
-// is a fraction of the scene or a point in a narrated sentence (`said`). `flap` is the period of
-// the wing beat in seconds; `variants` switch the drawing at such a time.
+// is a fraction of the scene or the moment a word of a narrated sentence is spoken in each language
+// (`spoken`), so an action falls on its own language's word. `flap` is the
+// period of the wing beat in seconds; `variants` switch the drawing at such a time. A camera move
+// runs over the whole scene, or between its `at` times.
 import { PALETTE as C, svgDoc } from './lib/svg.mjs';
 import {
   animal,
@@ -55,8 +57,47 @@ const buzz = (x, y) =>
   [0, 1, 2].map((i) => `<path d="M ${x + i * 18} ${y - i * 46} l 30 -10 l -18 -16 l 30 -10"/>`).join('') +
   '</g>';
 
-/** The point `f` of the way through narrated sentence `s`, `d` seconds later. */
-const said = (s, f, d = 0) => ({ s, f, d });
+/** The moment narrated sentence `s` speaks its word `word[lang]` (as written, punctuation aside),
+ * `d` seconds later. */
+const spoken = (s, word, d = 0) => ({ s, word, d });
+
+const bare = (text) => text.toLowerCase().replace(/[^\p{L}\p{N}-]/gu, '');
+
+/** Seconds into a scene (starting at `start`, `length` long) of a key time in the narration `plan`
+ * ({ lang, sentences } with their words, as the narration's timing map holds them). */
+export function keyTime(key, plan, start, length) {
+  const clamp = (t) => Math.min(length, Math.max(0, t - start));
+  if (typeof key === 'number') return key * length;
+  const sentence = plan.sentences[key.s];
+  const word = sentence.words.find((w) => bare(w.text) === key.word[plan.lang]);
+  if (!word) throw new Error(`${plan.lang}: «${key.word[plan.lang]}» is not in «${sentence.text}»`);
+  return clamp(word.start + key.d);
+}
+
+/** The animals and the man the mosquito bites, left to right as the tale names them, and where
+ * it touches each (the middle of an animal's back, the man's shoulder). */
+export const BITTEN = [
+  ...[
+    ['bear', 'медведя', 'айыуҙы'],
+    ['fox', 'лису', 'төлкөнө'],
+    ['hare', 'зайца', 'ҡуянды'],
+    ['wolf', 'волка', 'бүрене'],
+    ['cow', 'корову', 'һыйырҙы'],
+    ['horse', 'лошадь', 'атты'],
+  ].map(([kind, ru, bash], i) => ({ kind, x: 40 + i * 250 + 120, y: 790, word: { ru, bash } })),
+  { kind: 'man', x: 1690, y: 780, word: { ru: 'человека', bash: 'кешене' } },
+];
+const BITE_SENTENCE = 4;
+
+// the words of the tale's actions in each language: the tongue scene's sentence, then the attack's
+const PUTS_OUT = { ru: 'высунул', bash: 'сығарған' };
+const SWALLOW_NAMED = { ru: 'ласточка', bash: 'ҡарлуғас' };
+const SEIZES = { ru: 'схватила', bash: 'эләктереп' };
+const TEARS = { ru: 'вырвала', bash: 'өҙөп' };
+const ANGERED = { ru: 'рассердился', bash: 'асыуланған' };
+const RUSHES = { ru: 'бросился', bash: 'ташланған' };
+const QUICKER = { ru: 'быстрее', bash: 'етеҙерәк' };
+const PLUCKS = { ru: 'вырвать', bash: 'йолҡоп' };
 
 function fields() {
   const strips = [
@@ -155,28 +196,33 @@ export const SCENES = [
       cloud(900, 180, 1) +
       ural() +
       meadow(700) +
-      ['bear', 'fox', 'hare', 'wolf', 'cow', 'horse']
-        .map((k, i) => place(40 + i * 250, 690, 1.05, animal(k)))
+      BITTEN.filter((b) => b.kind !== 'man')
+        .map((b, i) => place(40 + i * 250, 690, 1.05, animal(b.kind)))
         .join('') +
       place(1620, 600, 1.5, villager({})),
-    camera: { z: [1.45, 1.45], cx: [0.3, 0.8], cy: [0.66, 0.62] },
+    // the camera follows the mosquito from the first animal to the man
+    camera: {
+      z: [1.45, 1.45],
+      cx: [0.3, 0.8],
+      cy: [0.66, 0.62],
+      at: [spoken(BITE_SENTENCE, BITTEN[0].word), spoken(BITE_SENTENCE, BITTEN.at(-1).word)],
+    },
     sprites: [
       {
         kind: 'mosquito',
         scale: 1.1,
         flip: true,
         flap: 0.08,
+        // it lands on each as its name is spoken, and rises a little between them
         path: [
-          [0, 120, 640],
-          [0.15, 380, 700],
-          [0.3, 620, 640],
-          [0.45, 900, 700],
-          [0.6, 1120, 620],
-          [0.75, 1360, 640],
-          [0.9, 1680, 640],
-          [1, 1700, 600],
+          [0, 20, 560],
+          ...BITTEN.flatMap((b, i) => [
+            [spoken(BITE_SENTENCE, b.word), b.x, b.y - 50],
+            ...(i < BITTEN.length - 1 ? [[spoken(BITE_SENTENCE, b.word, 0.25), b.x + 40, b.y - 110]] : []),
+          ]),
+          [1, BITTEN.at(-1).x + 20, BITTEN.at(-1).y - 120],
         ],
-        bob: [20, 0.9],
+        bob: [8, 0.9],
       },
     ],
   },
@@ -254,8 +300,9 @@ export const SCENES = [
       hills([900, 860, 890, 850, 900], '#8FD6A8') +
       cloud(1400, 960, 1.6),
     camera: { z: [1, 1.12], cx: [0.5, 0.5], cy: [0.5, 0.5] },
-    // the swallow darts in as she grabs the tongue and flies back holding it for a moment;
-    // at the grab her beak's tip meets the tongue's tip (1180 - 78 * 2.6, 420 + 14 * 2.6)
+    // The mosquito puts its tongue out as the narration says so; the swallow darts in as she is
+    // named, her beak's tip on the tongue's tip (1180 - 78 * 2.6, 420 + 14 * 2.6) as she seizes it,
+    // and flies back holding it as she tears it out.
     sprites: [
       {
         kind: 'swallow',
@@ -264,16 +311,16 @@ export const SCENES = [
         flap: 0.6,
         path: [
           [0, 360, 400],
-          [said(13, 0.4), 400, 420],
-          [said(13, 0.55), 675, 456],
-          [said(13, 0.68), 680, 456],
-          [said(13, 0.68, 0.6), 430, 400],
+          [spoken(13, SWALLOW_NAMED), 400, 420],
+          [spoken(13, SEIZES), 675, 456],
+          [spoken(13, TEARS), 680, 456],
+          [spoken(13, TEARS, 0.6), 430, 400],
           [1, 410, 390],
         ],
         bob: [6, 2],
         variants: [
-          { until: said(13, 0.68), opts: {} },
-          { until: said(13, 0.68, 1.5), opts: { holding: true } },
+          { until: spoken(13, TEARS), opts: {} },
+          { until: spoken(13, TEARS, 1.5), opts: { holding: true } },
           { opts: {} },
         ],
       },
@@ -283,12 +330,18 @@ export const SCENES = [
         flap: 0.08,
         path: [
           [0, 1180, 420],
-          [said(13, 0.68), 1180, 420],
-          [said(13, 0.68, 0.5), 1230, 400],
+          [spoken(13, TEARS), 1180, 420],
+          [spoken(13, TEARS, 0.5), 1230, 400],
           [1, 1220, 410],
         ],
         bob: [6, 1.2],
-        variants: [{ until: said(13, 0.68), opts: {} }, { opts: { tongue: false } }],
+        variants: [
+          { until: spoken(13, PUTS_OUT), opts: { tongue: false } },
+          { until: spoken(13, PUTS_OUT, 0.1), opts: { tongue: 0.3 } },
+          { until: spoken(13, PUTS_OUT, 0.2), opts: { tongue: 0.65 } },
+          { until: spoken(13, TEARS), opts: {} },
+          { opts: { tongue: false } },
+        ],
       },
     ],
   },
@@ -356,9 +409,9 @@ export const SCENES = [
     from: 16,
     background: () => sky(...DUSK) + ural() + meadow(760) + caveHill(1200, 150, 1.15),
     camera: { z: [1.05, 1.2], cx: [0.5, 0.42], cy: [0.5, 0.45] },
-    // The serpent rears as the narration says he rushed at her, lunges and misses as she proves
-    // quicker, and snaps again as he tears out the feathers: only then is her tail forked. His
-    // open mouth sits 696 left of and 22 above his centre (flipped, scale 1.45).
+    // The serpent opens his mouth as he grows angry, rears and lunges as he rushes at her, misses
+    // as she proves quicker, and snaps again as he tears out the feathers: only then is her tail
+    // forked. His open mouth sits 696 left of and 22 above his centre (flipped, scale 1.45).
     sprites: [
       {
         kind: 'swallow',
@@ -367,10 +420,10 @@ export const SCENES = [
         flap: 0.3,
         path: [
           [0, 680, 430],
-          [said(16, 0.85), 720, 410],
+          [spoken(16, RUSHES), 720, 410],
         ],
         bob: [10, 0.8],
-        variants: [{ until: said(16, 0.85), opts: {} }, { hidden: true }],
+        variants: [{ until: spoken(16, RUSHES), opts: {} }, { hidden: true }],
       },
       {
         kind: 'swallow',
@@ -378,16 +431,17 @@ export const SCENES = [
         flip: true,
         flap: 0.25,
         path: [
-          [said(16, 0.85), 720, 410],
-          [said(17, 0.15), 560, 320],
-          [said(17, 0.55), 520, 400],
-          [said(17, 0.55, 0.4), 420, 340],
+          [spoken(16, RUSHES), 720, 410],
+          [spoken(16, RUSHES, 0.5), 560, 320],
+          [spoken(17, QUICKER), 560, 320],
+          [spoken(17, PLUCKS), 520, 400],
+          [spoken(17, PLUCKS, 0.4), 420, 340],
           [1, -420, 80],
         ],
         bob: [8, 0.8],
         variants: [
-          { until: said(16, 0.85), hidden: true },
-          { until: said(17, 0.55), opts: { tail: 'whole' } },
+          { until: spoken(16, RUSHES), hidden: true },
+          { until: spoken(17, PLUCKS), opts: { tail: 'whole' } },
           { opts: { tail: 'forked' } },
         ],
       },
@@ -397,25 +451,26 @@ export const SCENES = [
         flip: true,
         path: [
           [0, 1648, 669],
-          [said(16, 0.7), 1648, 669],
-          [said(16, 0.98), 1710, 620],
-          [said(17, 0.15), 1440, 470],
-          [said(17, 0.35), 1550, 560],
-          [said(17, 0.55), 1390, 430],
-          [said(17, 0.55, 0.6), 1510, 540],
+          [spoken(16, ANGERED), 1648, 669],
+          [spoken(16, RUSHES), 1710, 620],
+          [spoken(16, RUSHES, 0.5), 1440, 470],
+          [spoken(17, QUICKER), 1550, 560],
+          [spoken(17, PLUCKS, -0.5), 1550, 560],
+          [spoken(17, PLUCKS), 1390, 430],
+          [spoken(17, PLUCKS, 0.6), 1510, 540],
           [1, 1610, 630],
         ],
-        variants: [{ until: said(16, 0.7), opts: { mouth: 'closed' } }, { opts: { mouth: 'open' } }],
+        variants: [{ until: spoken(16, ANGERED), opts: { mouth: 'closed' } }, { opts: { mouth: 'open' } }],
       },
       {
         kind: 'feathers',
         scale: 1,
         path: [
-          [said(17, 0.55), 700, 420],
+          [spoken(17, PLUCKS), 700, 420],
           [1, 800, 760],
         ],
         bob: [14, 1.6],
-        variants: [{ until: said(17, 0.55), hidden: true }, { opts: {} }],
+        variants: [{ until: spoken(17, PLUCKS), hidden: true }, { opts: {} }],
       },
     ],
   },
@@ -428,26 +483,29 @@ export const SCENES = [
       cloud(200, 200, 1.2) +
       cloud(1100, 300, 1) +
       hills([920, 880, 900, 870, 920], '#8FD6A8'),
-    camera: { z: [1.0, 1.25], cx: [0.5, 0.45], cy: [0.5, 0.45] },
+    // the swallow stays whole in frame, wing tips and forked tail, while her tail is told of
+    camera: { z: [1.0, 1.2], cx: [0.5, 0.47], cy: [0.5, 0.46] },
     sprites: [
       {
         kind: 'swallow',
         opts: { tail: 'forked' },
-        scale: 3,
+        scale: 2.6,
         flap: 0.9,
         path: [
-          [0, 280, 260],
-          [1, 520, 240],
+          [0, 700, 450],
+          [1, 820, 430],
         ],
-        bob: [20, 2.4],
+        bob: [16, 2.4],
       },
       {
         kind: 'mosquito',
         scale: 0.9,
         flap: 0.08,
+        // it has lost its tongue for good
+        opts: { tongue: false },
         path: [
-          [0, 1500, 820],
-          [1, 1400, 800],
+          [0, 1420, 560],
+          [1, 1340, 540],
         ],
         bob: [12, 0.9],
       },

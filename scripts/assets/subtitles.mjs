@@ -1,5 +1,5 @@
 // Burned-in subtitles of the cartoon: the narrated text, a sentence or half a sentence at a time,
-// timed to the narration, in Roboto (libass finds it through fontconfig).
+// timed to the narration's words, in Roboto (libass finds it through fontconfig).
 const MAX_CHARS = 64;
 
 /** Cuts a long sentence once, at the comma, colon or dash nearest its middle. */
@@ -12,14 +12,21 @@ export function halves(text) {
   return [text.slice(0, at).trim(), text.slice(at).trim()];
 }
 
-// Words a line may not end on: one-letter words, conjunctions and short prepositions of either
-// language. Each is bound to the word after it with libass's hard space. A dash is bound to the
-// word before it (a line never starts with one), or, where it opens speech, to the word after it.
-const BOUND = new Set([
-  ...['и', 'а', 'но', 'да', 'или', 'что', 'чтобы', 'ведь', 'когда', 'если', 'как', 'ни'],
-  ...['на', 'по', 'за', 'из', 'от', 'до', 'под', 'над', 'при', 'про', 'без', 'для'],
-  ...['ә', 'һәм', 'ләкин', 'сөнки', 'йәки', 'әммә', 'тик', 'дә', 'әгәр'],
-]);
+// Words a line may not end on: one-letter words, conjunctions and short prepositions, and in
+// Russian the possessives and adjectives before their noun («за её доброе сердце»). Each is bound
+// to the word after it with libass's hard space. Bashkir particles lean on the word before them
+// (a line never starts with one), as does a dash, unless it opens speech: then it is bound to the
+// word after it.
+const BOUND = {
+  ru: new Set([
+    ...['и', 'а', 'но', 'да', 'или', 'что', 'чтобы', 'ведь', 'когда', 'если', 'как', 'ни'],
+    ...['на', 'по', 'за', 'из', 'от', 'до', 'под', 'над', 'при', 'про', 'без', 'для'],
+    ...['её', 'их', 'свой', 'свою', 'своей', 'мой', 'твой'],
+  ]),
+  bash: new Set(['ә', 'һәм', 'ләкин', 'сөнки', 'йәки', 'әммә', 'тик', 'әгәр']),
+};
+const RU_ADJECTIVE = /^\p{Ll}{2,}(ое|ая|ый|ий|ой|ую|ые|ие)$/u;
+const BASH_PARTICLE = /^(ла|лә|да|дә|та|тә|ҙа|ҙә|ғына|генә|ҡына|кенә)[,.!?:;»]*$/u;
 const HARD_SPACE = '\\h';
 
 // "сказал: – Лети", "Комар. – Я узнал" open speech; "Комар? – спросила она" goes back to the tale
@@ -28,16 +35,28 @@ const opensSpeech = (words, i) =>
   (i === 0 ||
     /:$/.test(words[i - 1]) ||
     (/[.!?»]$/.test(words[i - 1]) && /^\p{Lu}/u.test(words[i + 1] ?? '')));
-const holdsOn = (words, i) =>
-  /^\p{L}$/u.test(words[i]) || BOUND.has(words[i].toLowerCase()) || opensSpeech(words, i);
+const bound = (word, lang) => /^\p{L}$/u.test(word) || BOUND[lang].has(word.toLowerCase());
+// an adjective holds on to its noun, not to a conjunction after it («злой и жадный»)
+const holdsOn = (words, i, lang) =>
+  bound(words[i], lang) ||
+  (lang === 'ru' && RU_ADJECTIVE.test(words[i]) && !bound(words[i + 1] ?? '', lang)) ||
+  opensSpeech(words, i);
+const leansBack = (words, i, lang) =>
+  (words[i] === '–' && !opensSpeech(words, i)) || (lang === 'bash' && BASH_PARTICLE.test(words[i]));
 
 /** The text with hard spaces where a line break would leave a word dangling. */
-export function bindWords(text) {
+export function bindWords(text, lang) {
   const words = text.split(' ');
   return words.reduce((line, word, i) => {
-    const hard = holdsOn(words, i - 1) || (word === '–' && !opensSpeech(words, i));
+    const hard = holdsOn(words, i - 1, lang) || leansBack(words, i, lang);
     return line + (hard ? HARD_SPACE : ' ') + word;
   });
+}
+
+/** When the sentence's piece starting at character `offset` is spoken: its first word's start. */
+function spokenAt(sentence, offset) {
+  const word = sentence.words.find((w) => w.at - sentence.at >= offset);
+  return word ? word.start : sentence.end;
 }
 
 const stamp = (s) => {
@@ -52,14 +71,12 @@ export function subtitlesAss(plan, width, height) {
   const events = [];
   plan.sentences.forEach((s, i) => {
     const parts = halves(s.text);
-    const chars = parts.reduce((a, p) => a + p.length, 0);
     const next = plan.sentences[i + 1]?.start ?? plan.duration;
-    let at = s.start;
+    // each half from its first word being spoken until the next half's
+    const starts = parts.map((part, k) => (k ? spokenAt(s, s.text.indexOf(part, parts[0].length)) : s.start));
     parts.forEach((part, k) => {
-      const len = ((s.end - s.start) * part.length) / chars;
-      const end = k === parts.length - 1 ? Math.min(s.end + 0.35, next - 0.05) : at + len;
-      events.push(`Dialogue: 0,${stamp(at)},${stamp(end)},Tale,,0,0,0,,${bindWords(part)}`);
-      at += len;
+      const end = k === parts.length - 1 ? Math.min(s.end + 0.35, next - 0.05) : starts[k + 1];
+      events.push(`Dialogue: 0,${stamp(starts[k])},${stamp(end)},Tale,,0,0,0,,${bindWords(part, plan.lang)}`);
     });
   });
   return [

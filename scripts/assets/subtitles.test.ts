@@ -1,50 +1,93 @@
 // @vitest-environment node
 import { LONG_TEXTS } from '../../src/i18n/longTexts';
 import { speechUnits } from './lib/texts.mjs';
-import { bindWords, halves } from './subtitles.mjs';
+import { bindWords, halves, subtitlesAss } from './subtitles.mjs';
+import { tokens } from './lib/timing.mjs';
 
 // the conjunctions the tale uses; a line ending on one, or on a one-letter word, dangles
-const CONJUNCTIONS = [
-  'и',
-  'а',
-  'но',
-  'что',
-  'чтобы',
-  'ведь',
-  'когда',
-  'ә',
-  'һәм',
-  'ләкин',
-  'сөнки',
-  'дә',
-  'тик',
-];
+const CONJUNCTIONS = {
+  ru: ['и', 'а', 'но', 'что', 'чтобы', 'ведь', 'когда'],
+  bash: ['ә', 'һәм', 'ләкин', 'сөнки', 'тик'],
+};
+// a Bashkir particle belongs to the word before it: a line never starts with one
+const PARTICLE = /^(ла|лә|да|дә|та|тә|ҙа|ҙә|ғына|генә)(?!\p{L})/u;
 const lastWord = (piece: string): string => piece.split('\\h').at(-1)!.toLowerCase();
 
 describe('subtitle lines', () => {
   it.each([
-    ['Позвал Змей к себе Комара и сказал: – Лети', 'Позвал Змей к\\hсебе Комара и\\hсказал: –\\hЛети'],
-    ['– Куда ты так спешишь, Комар? – спросила она.', '–\\hКуда ты так спешишь, Комар?\\h– спросила она.'],
-    ['Комар. – Я узнал', 'Комар. –\\hЯ\\hузнал'],
-    ['Ләкин Ҡарлуғас етеҙерәк булған, һәм Аждаһа', 'Ләкин\\hҠарлуғас етеҙерәк булған, һәм\\hАждаһа'],
-  ])('bind %j as %j', (text, bound) => {
-    expect(bindWords(text)).toBe(bound);
+    ['ru', 'Позвал Змей к себе Комара и сказал: – Лети', 'Позвал Змей к\\hсебе Комара и\\hсказал: –\\hЛети'],
+    [
+      'ru',
+      '– Куда ты так спешишь, Комар? – спросила она.',
+      '–\\hКуда ты так спешишь, Комар?\\h– спросила она.',
+    ],
+    ['ru', 'Комар. – Я узнал', 'Комар. –\\hЯ\\hузнал'],
+    [
+      'ru',
+      'любят ласточку за её доброе сердце и всегда',
+      'любят ласточку за\\hеё\\hдоброе\\hсердце и\\hвсегда',
+    ],
+    ['ru', 'Змей, злой и жадный.', 'Змей, злой и\\hжадный.'],
+    ['bash', 'Ләкин Ҡарлуғас етеҙерәк булған, һәм Аждаһа', 'Ләкин\\hҠарлуғас етеҙерәк булған, һәм\\hАждаһа'],
+    ['bash', 'Серәкәйҙе саҡырған да әйткән: – Бөтә', 'Серәкәйҙе саҡырған\\hда әйткән: –\\hБөтә'],
+    [
+      'bash',
+      'Ул айыуҙы ла, төлкөнө лә, тик безелдәй генә.',
+      'Ул айыуҙы\\hла, төлкөнө\\hлә, тик\\hбезелдәй\\hгенә.',
+    ],
+  ] as const)('binds (%s) %j as %j', (lang, text, bound) => {
+    expect(bindWords(text, lang)).toBe(bound);
   });
 
   // libass breaks a line at a plain space only, never at a hard one
   it.each(['ru', 'bash'] as const)(
-    'can never end on a one-letter word or a conjunction, nor start on a dash of the tale (%s)',
+    'can never end on a one-letter word or a conjunction, nor start on a dash of the tale or a particle (%s)',
     (lang) => {
       for (const subtitle of speechUnits(LONG_TEXTS[lang].fairyTale).flatMap(halves)) {
-        const pieces = bindWords(subtitle).split(' ');
+        const pieces = bindWords(subtitle, lang).split(' ');
         pieces.slice(1).forEach((next, i) => {
           const piece = pieces[i] ?? '';
           const end = lastWord(piece);
-          expect(/^\p{L}$/u.test(end) || CONJUNCTIONS.includes(end), `${piece} / ${next}`).toBe(false);
+          expect(/^\p{L}$/u.test(end) || CONJUNCTIONS[lang].includes(end), `${piece} / ${next}`).toBe(false);
+          expect(next, `${piece} / ${next}`).not.toMatch(PARTICLE);
           // a dash may open a line only where it opens speech, after a colon or a full stop
           if (next.startsWith('–')) expect(end, `${piece} / ${next}`).toMatch(/[:.]$/);
         });
       }
     },
   );
+});
+
+describe('subtitle timing', () => {
+  // words spoken unevenly, as narration is: the long ones take longer
+  const text = 'Он кусал медведя и лису, зайца и волка, корову и лошадь, а последним укусил человека.';
+  let clock = 10;
+  const words = tokens(text).map(({ text: word, offset }) => {
+    const start = clock;
+    clock += word.length > 5 ? 0.9 : 0.2;
+    return { text: word, at: 100 + offset, start };
+  });
+  const plan = {
+    lang: 'ru' as const,
+    duration: 30,
+    sentences: [{ text, at: 100, start: 10, end: clock, words }],
+  };
+
+  it('shows the second half of a split sentence when its first word is spoken', () => {
+    const [first, second] = halves(text);
+    const secondStart = words.find((w) => w.text === second!.split(' ')[0])!.start;
+    const stamps = subtitlesAss(plan, 960, 540)
+      .split('\n')
+      .filter((line) => line.startsWith('Dialogue:'))
+      .map((line) => line.split(',').slice(1, 3));
+    const seconds = (stamp: string): number => {
+      const [h, m, sec] = stamp.split(':').map(Number);
+      return h! * 3600 + m! * 60 + sec!;
+    };
+    expect(first).toBeTruthy();
+    expect(stamps).toHaveLength(2);
+    expect(seconds(stamps[0]![0]!)).toBeCloseTo(10, 2);
+    expect(seconds(stamps[0]![1]!)).toBeCloseTo(secondStart, 2);
+    expect(seconds(stamps[1]![0]!)).toBeCloseTo(secondStart, 2);
+  });
 });

@@ -1,5 +1,5 @@
 // The Bashkir dictation: nine sentences of the tale, three blanks each, in the tale's own wording.
-// The seventh sentence's first blank offers only two words, the answer first.
+// A wrong word takes the same particle as the answer, so only listening tells them apart.
 import type { TaleSentence } from '../store/types';
 
 export const bashTale: readonly TaleSentence[] = [
@@ -41,7 +41,7 @@ export const bashTale: readonly TaleSentence[] = [
       { type: 'word', text: 'Ул' },
       { type: 'input', text: 'айыуҙы', variants: ['айыуға', 'айыуҙы', 'ташты'], value: '' },
       { type: 'word', text: 'ла, төлкөнө лә, ҡуянды ла,' },
-      { type: 'input', text: 'бүрене', variants: ['бүрене', 'ағасты', 'бүренең'], value: '' },
+      { type: 'input', text: 'бүрене', variants: ['бүрене', 'бесәйҙе', 'кәзәне'], value: '' },
       { type: 'word', text: 'лә, һыйырҙы ла, атты ла саҡҡан, ә иң аҙаҡтан' },
       { type: 'input', text: 'кешене', variants: ['кешегә', 'болотто', 'кешене'], value: '' },
       { type: 'word', text: 'саҡҡан.' },
@@ -97,7 +97,7 @@ export const bashTale: readonly TaleSentence[] = [
     inputs: [1, 3, 5],
     sentences: [
       { type: 'word', text: 'Серәкәй' },
-      { type: 'input', text: 'телен', variants: ['телен', 'ҡанатын'], value: '' },
+      { type: 'input', text: 'телен', variants: ['телен', 'ҡанатын', 'аяғын'], value: '' },
       { type: 'word', text: 'сығарған, ә Ҡарлуғас уны' },
       { type: 'input', text: 'суҡышы', variants: ['ҡанаты', 'суҡышы', 'тәпәйе'], value: '' },
       { type: 'word', text: 'менән эләктереп' },
@@ -125,7 +125,7 @@ export const bashTale: readonly TaleSentence[] = [
       { type: 'word', text: 'ҡойроғо икегә айырылған, ә' },
       { type: 'input', text: 'серәкәйҙәр', variants: ['серәкәйҙәр', 'себендәр', 'ҡуңыҙҙар'], value: '' },
       { type: 'word', text: 'һөйләшә алмай, тик' },
-      { type: 'input', text: 'безелдәй', variants: ['йырлай', 'һыҙғыра', 'безелдәй'], value: '' },
+      { type: 'input', text: 'безелдәй', variants: ['бейей', 'йөрөй', 'безелдәй'], value: '' },
       { type: 'word', text: 'генә.' },
     ],
   },

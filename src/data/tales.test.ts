@@ -43,7 +43,7 @@ const SHAPES: [string, Shape][] = [
       tale: bashTale,
       fairyTale: LONG_TEXTS.bash.fairyTale,
       rows: nine(() => WORD_BLANK_ROW),
-      poolSizes: nine((n) => (n === 7 ? [2, 3, 3] : [3, 3, 3])),
+      poolSizes: nine(() => [3, 3, 3]),
       phraseAnswers: 4,
       poolWordsEndingWithSpace: 0,
       wordsBeginningWithSpace: 0,
@@ -144,4 +144,35 @@ describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
       from = at + wording.length;
     }
   });
+});
+
+// Bashkir particles follow the word before them: their vowel its last vowel (front or back), and
+// «ла/лә» come after a vowel only. A wrong word that would need another particle gives the blank away.
+const BACK_VOWELS = /[аоуыяюё]/;
+const VOWELS = /[аоуыяюёәеөүиэ]/g;
+const PARTICLE = /^(ла|лә|да|дә|та|тә|ҙа|ҙә|ғына|генә|ҡына|кенә)[,.!?]?$/;
+const isBack = (word: string): boolean => BACK_VOWELS.test(word.toLowerCase().match(VOWELS)?.at(-1) ?? '');
+const endsInVowel = (word: string): boolean => /[аоуыяюёәеөүиэ]$/.test(word.toLowerCase());
+
+describe('bash dictation pools', () => {
+  const blanksWithParticles = bashTale.flatMap((s) =>
+    s.sentences.flatMap((seg, i) => {
+      const particle = s.sentences[i + 1]?.text.split(' ')[0] ?? '';
+      return seg.type === 'input' && PARTICLE.test(particle) ? [{ blank: seg, particle }] : [];
+    }),
+  );
+
+  it('has blanks followed by a particle', () => {
+    expect(blanksWithParticles.map((b) => b.blank.text)).toEqual(['айыуҙы', 'бүрене', 'безелдәй']);
+  });
+
+  it.each(blanksWithParticles.map((b) => [b.blank.text, b.particle, b.blank.variants] as const))(
+    'offers for «%s %s» only words that take the same particle: %j',
+    (answer, particle, variants) => {
+      for (const word of variants) {
+        expect(isBack(word), `${word} ${particle}`).toBe(isBack(answer));
+        if (particle.startsWith('л')) expect(endsInVowel(word), `${word} ${particle}`).toBe(true);
+      }
+    },
+  );
 });

@@ -9,7 +9,12 @@ const sentencesIn = (text: string): string[] => text.match(/[^.!?]+[.!?]/g) ?? [
 
 describe.each([
   { lang: 'ru' as const, taleLength: 1330, sentences: 2, credit: /^Мобильное приложение «Таврель», .+\.$/ },
-  { lang: 'bash' as const, taleLength: 1400, sentences: 3, credit: /^Мобиль ҡушымта "Таурел", .+[^.]$/ },
+  {
+    lang: 'bash' as const,
+    taleLength: 1400,
+    sentences: 3,
+    credit: /^«Таурел» мобиль ҡушымтаһы, «Таурел» .+\.$/,
+  },
 ])('$lang long texts', ({ lang, taleLength, sentences, credit }) => {
   const { fairyTale, aboutAppDesc } = LONG_TEXTS[lang];
 
@@ -33,5 +38,7 @@ describe.each([
     expect(sentencesIn(intro)).toHaveLength(sentences);
     expect(creditLine).toMatch(credit);
     expect(creditLine).not.toMatch(/\n/);
+    // the app's name is quoted the same way throughout, in «»
+    expect(aboutAppDesc).not.toMatch(/["“”„]/);
   });
 });

@@ -43,15 +43,17 @@ export function swallow({ tail = 'forked', wings = 'up', holding = false } = {})
   </g>`;
 }
 
-/** The mosquito, box 160 x 120, facing left. Without `tongue` it has lost its sting. */
+/** The mosquito, box 160 x 120, facing left. Without `tongue` it has lost its sting, or keeps it
+ * drawn in; a number from 0 to 1 shows that much of it on its way out. */
 export function mosquito({ wings = 'a', tongue = true } = {}) {
+  const out = tongue === true ? 1 : Number(tongue);
   const body = '#7A6A86';
   const wingTilt = wings === 'a' ? -20 : -50;
   return `<g>
     <g stroke="${MOSQUITO_TONGUE}" stroke-width="3" fill="none" stroke-linecap="round">
       <path d="M 64 70 Q 50 90 40 112"/><path d="M 72 72 Q 74 94 68 114"/><path d="M 80 70 Q 98 90 108 110"/>
       <path d="M 40 42 Q 34 28 26 22"/><path d="M 46 40 Q 46 26 42 16"/>
-      ${tongue ? '<path d="M 32 58 L 2 74" stroke-width="3.5"/>' : ''}
+      ${out > 0 ? `<path d="M 32 58 L ${32 - 30 * out} ${58 + 16 * out}" stroke-width="3.5"/>` : ''}
     </g>
     <ellipse cx="112" cy="68" rx="38" ry="12" fill="#8C7C98" transform="rotate(-14 112 68)" ${EDGE}/>
     <g stroke="#5A4A6A" stroke-width="3" transform="rotate(-14 112 68)"><path d="M 98 58 L 98 78 M 112 56 L 112 80 M 126 58 L 126 78"/></g>

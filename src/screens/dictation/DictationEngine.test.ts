@@ -97,13 +97,22 @@ describe('DictationEngine play', () => {
     expect(engine.getProgress().currentInput).toBe(3);
   });
 
-  it('never puts an empty word into the two-word pool', () => {
-    const { engine } = setup({ language: 'bash' });
-    while (engine.getProgress().currentSentence < 6) {
-      const blank = currentBlank(engine.getProgress());
-      if (blank) drop(engine, blank.text);
-      else engine.nextSentence();
-    }
+  it('never puts an empty word into a two-word pool, as bookmarks saved with one still hold', async () => {
+    const fairyTale = copyTale(bashTale);
+    (fairyTale[6]!.sentences[1] as InputSegment).variants = ['телен', 'ҡанатын'];
+    const { engine, finishLoad } = setup({
+      language: 'bash',
+      bookmarkBash: {
+        fairyTale,
+        currentSentence: 6,
+        currentInput: 1,
+        sentenceFinished: false,
+        dictationFinished: false,
+      },
+    });
+    const opening = engine.open(1);
+    finishLoad();
+    await opening;
     expect(blankAt(engine, 1).variants).toEqual(['телен', 'ҡанатын']);
     drop(engine, 'ҡанатын');
     expect(blankAt(engine, 1).variants).toEqual(['телен']);
