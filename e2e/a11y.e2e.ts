@@ -51,7 +51,8 @@ const drawALine: Step = async (page) => {
 const PLACES: [string, Step[]][] = [
   ['main menu', [see('main-screen')]],
   ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
-  ['about face of the settings dialog', [tap('btn-settings'), tap('entry-about'), see('about-text')]],
+  ['about face of the settings dialog', [tap('btn-settings'), tap('entry-about'), see('privacy')]],
+  ['grown-up check', [tap('btn-settings'), tap('entry-share'), see('grown-up-check')]],
   ['video screen', [tap('tile-watch'), see('video-screen')]],
   ['audio screen', [tap('tile-listen'), see('audio-screen')]],
   ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],
@@ -72,6 +73,7 @@ const PLACES: [string, Step[]][] = [
   ],
   ['notes', [tap('btn-notes'), see('notices-screen')]],
   ['note editor', [tap('btn-notes'), tap('notice-card'), see('notice-editor')]],
+  ['note undo bar', [tap('btn-notes'), tap('notice-card'), tap('notice-delete'), see('note-undo')]],
 ];
 
 const TABLET = { width: 1280, height: 800 };

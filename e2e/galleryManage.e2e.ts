@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 import { tapBackdropUntilClosed } from './support/touch';
+import { answerGrownUpCheck } from './support/grownUp';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const FILE_NAME = /^tavrel-\d{4}-\d{2}-\d{2}\.png$/;
@@ -124,6 +125,7 @@ test('share hands the picture as a PNG file to the share sheet', async ({ page }
   page.on('download', () => downloads++);
   await page.getByTestId('gallery-card').first().tap();
   await page.getByTestId('picture-share').tap();
+  await answerGrownUpCheck(page);
 
   const shared = () =>
     page.evaluate(
@@ -146,6 +148,7 @@ test('without file sharing the picture is downloaded as a PNG', async ({ page })
   await page.getByTestId('gallery-card').last().tap();
   const downloaded = page.waitForEvent('download');
   await page.getByTestId('picture-share').tap();
+  await answerGrownUpCheck(page);
   const download = await downloaded;
   expect(download.suggestedFilename()).toMatch(FILE_NAME);
   const bytes = readFileSync(await download.path());

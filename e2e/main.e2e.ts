@@ -7,6 +7,7 @@ import { STRING_TABLES } from '../src/i18n/strings';
 import { framesDrawn } from './support/frames';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 import { centreOf, rapidTaps, tapBackdropUntilClosed } from './support/touch';
+import { answerGrownUpCheck } from './support/grownUp';
 
 type Lang = 'ru' | 'bash';
 
@@ -171,8 +172,9 @@ test('the rate entry opens the store in a new page that cannot reach the app, th
   });
   await page.goto('/');
   await page.getByTestId('btn-settings').tap();
-  const popup = page.waitForEvent('popup');
   await page.getByTestId('entry-rate').tap();
+  const popup = page.waitForEvent('popup');
+  await answerGrownUpCheck(page);
   const opened = await popup;
   await opened.waitForURL(STORE_URL);
   expect(await opened.evaluate(() => window.opener)).toBeNull();

@@ -249,9 +249,11 @@ test.describe('on a phone', () => {
   test('the pencils and the eraser are the small size, the selected one sticks out', async ({ page }) => {
     await openWithStored(page, userRecord());
     await openDrawing(page);
-    const pencil = (await page.getByTestId('palette-red').boundingBox())!;
-    const brown = (await page.getByTestId('palette-brown').boundingBox())!;
-    const eraser = (await page.getByTestId('palette-eraser').boundingBox())!;
+    // the pictures are the small size; the boxes around them are what a finger can hit
+    const picture = async (id: string) => (await page.getByTestId(id).locator('img').boundingBox())!;
+    const pencil = await picture('palette-red');
+    const brown = await picture('palette-brown');
+    const eraser = await picture('palette-eraser');
     expect(pencil.height).toBeCloseTo(29.5, 0);
     expect(eraser.height).toBeCloseTo(36, 0);
     expect(pencil.x - brown.x).toBeCloseTo(23, 0);

@@ -10,6 +10,8 @@ import {
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { getOrCreatePrecacheController } from 'workbox-precaching/utils/getOrCreatePrecacheController.js';
+import { OFFLINE_PROGRESS_REQUEST, type OfflineProgress } from './platform/offlineProgressProtocol';
 
 declare const self: ServiceWorkerGlobalScope & typeof globalThis;
 
@@ -26,4 +28,20 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // already offline-ready. Later versions only activate when no old page is left to claim.
 self.addEventListener('activate', (event) => {
   event.waitUntil(self.clients.claim());
+});
+
+// The settings show a parent how far the first download has come: the files of the precache
+// already in its cache, of all it needs.
+async function offlineProgress(): Promise<OfflineProgress> {
+  const precache = getOrCreatePrecacheController();
+  const needed = [...precache.getURLsToCacheKeys().values()];
+  const cache = await caches.open(precache.strategy.cacheName);
+  const held = new Set((await cache.keys()).map((request) => request.url));
+  return { done: needed.filter((url) => held.has(url)).length, total: needed.length };
+}
+
+self.addEventListener('message', (event) => {
+  const port = event.ports[0];
+  if ((event.data as { type?: unknown } | null)?.type !== OFFLINE_PROGRESS_REQUEST || !port) return;
+  event.waitUntil(offlineProgress().then((progress) => port.postMessage(progress)));
 });

@@ -239,6 +239,26 @@ ICONS.bin = (p) =>
     `<path d="M 100 124 L 104 204 M 128 124 L 128 204 M 156 124 L 152 204" stroke="${C.purple}" stroke-width="10" stroke-linecap="round"/>`,
   );
 
+/** A box with an arrow going into it (keep a copy) or coming out of it (bring a copy back). */
+const copyBox = (direction, color) => (p) => {
+  const arrow =
+    direction === 'in'
+      ? 'M 128 28 L 128 132 M 88 94 L 128 134 L 168 94'
+      : 'M 128 134 L 128 30 M 88 68 L 128 28 L 168 68';
+  return (
+    p.fill(
+      'path',
+      {
+        d: 'M 36 120 L 76 120 L 76 186 L 180 186 L 180 120 L 220 120 L 220 216 Q 220 232 204 232 L 52 232 Q 36 232 36 216 Z',
+      },
+      W,
+    ) + p.line(arrow, 26, color)
+  );
+};
+
+ICONS['backup-save'] = copyBox('in', C.pink);
+ICONS['backup-restore'] = copyBox('out', C.yellow);
+
 /** A tablet held upright (pale) turning clockwise to lie on its side: the portrait hint. */
 export function rotateDevice(p) {
   const tablet = (x, y, width, height, screen, button) =>

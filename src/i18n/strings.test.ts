@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { STRING_TABLES, setLanguage, strings, type StringKey } from './strings';
+import { STRING_TABLES, fillIn, setLanguage, strings, type StringKey } from './strings';
 
 afterEach(() => setLanguage('ru'));
 
 describe('strings', () => {
-  it('has the same 30 keys in both languages, none empty', () => {
+  it('has the same 43 keys in both languages, none empty', () => {
     const keys = Object.keys(STRING_TABLES.ru);
-    expect(keys).toHaveLength(30);
+    expect(keys).toHaveLength(43);
     expect(Object.keys(STRING_TABLES.bash).sort()).toEqual([...keys].sort());
     for (const table of Object.values(STRING_TABLES))
       for (const k of keys) expect(table[k as StringKey]).not.toBe('');
@@ -53,4 +53,11 @@ describe('strings', () => {
       expect(t.replyDictatiton).not.toContain('\n');
     },
   );
+
+  it.each([
+    ['Нажми на число {number}', { number: 'семь' }, 'Нажми на число семь'],
+    ['{a} и {a}, {b}', { a: 1 }, '1 и 1, {b}'],
+  ])('fills %s in', (text, values, filled) => {
+    expect(fillIn(text, values)).toBe(filled);
+  });
 });

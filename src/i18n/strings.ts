@@ -35,6 +35,21 @@ const ru = {
   fairyTale: LONG_TEXTS.ru.fairyTale, // the gallery's delete question and the hint shown in a portrait window
   deletePaintQuestion: 'Удалить рисунок?',
   rotateDevice: 'Поверни экран набок',
+  savePaintFailed: 'Не удалось сохранить рисунок, попробуй ещё раз позже.',
+  grownUpTitle: 'Для взрослых',
+  // {number} is the number in words
+  grownUpQuestion: 'Нажми на число {number}',
+  privacy:
+    'Приложение работает без интернета и хранит всё только на этом устройстве. В нём нет учётной записи и рекламы, и оно ничего никуда не отправляет. Оценить приложение или поделиться им можно, только когда это выберет взрослый.',
+  backupSave: 'Сохранить копию',
+  backupRestore: 'Вернуть из копии',
+  backupDone: 'Из копии добавлено: рисунков — {pictures}, заметок — {notes}.',
+  backupRefused: 'Этот файл — не копия приложения. Ничего не изменилось.',
+  offlineLoading: 'Загрузка для работы без интернета: {done} из {total}',
+  offlineReady: 'Готово к работе без интернета',
+  noticeDeleted: 'Заметка удалена',
+  undoDelete: 'Вернуть',
+  galleryDraw: 'Нарисовать',
 };
 
 export type StringKey = keyof typeof ru;
@@ -72,6 +87,20 @@ const bash: Table = {
   fairyTale: LONG_TEXTS.bash.fairyTale,
   deletePaintQuestion: 'Һүрәтте юйырғамы?',
   rotateDevice: 'Экранды ятҡы итеп бор',
+  savePaintFailed: 'Һүрәтте һаҡлап булманы, һуңыраҡ тағы бер һынап ҡара.',
+  grownUpTitle: 'Өлкәндәр өсөн',
+  grownUpQuestion: '{number} һанына баҫ',
+  privacy:
+    'Ҡушымта интернетһыҙ эшләй һәм бөтә нәмәне лә ошо ҡоролмала ғына һаҡлай. Унда иҫәп яҙмаһы ла, реклама ла юҡ, һәм ул бер ҡайҙа ла бер нәмә лә ебәрмәй. Ҡушымтаны баһалау йәки уның менән уртаҡлашыу өлкән кеше һайлағанда ғына мөмкин.',
+  backupSave: 'Күсермә яһарға',
+  backupRestore: 'Күсермәнән ҡайтарырға',
+  backupDone: 'Күсермәнән өҫтәлде: һүрәттәр — {pictures}, яҙмалар — {notes}.',
+  backupRefused: 'Был файл ҡушымтаның күсермәһе түгел. Бер нәмә лә үҙгәрмәне.',
+  offlineLoading: 'Интернетһыҙ эшләү өсөн йөкләнә: {done} / {total}',
+  offlineReady: 'Интернетһыҙ эшләргә әҙер',
+  noticeDeleted: 'Яҙма юйылды',
+  undoDelete: 'Кире ҡайтарырға',
+  galleryDraw: 'Һүрәт төшөрөргә',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };
@@ -86,6 +115,11 @@ export function setLanguage(code: string): void {
 
 export function getLanguage(): 'ru' | 'bash' {
   return current;
+}
+
+/** A text of the table with its `{name}` places filled in; a place without a value stays as it is. */
+export function fillIn(text: string, values: Readonly<Record<string, string | number>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (name in values ? String(values[name]) : place));
 }
 
 export const strings: Readonly<Table> = Object.defineProperties(

@@ -1,4 +1,4 @@
-import { mailtoAddress, share, sharePicture, type ShareContent } from './share';
+import { mailtoAddress, share, sharePicture, shareJsonFile, type ShareContent } from './share';
 
 const CONTENT: ShareContent = {
   title: 'Таврель',
@@ -153,5 +153,18 @@ describe('sharePicture', () => {
   ])('never rejects, given %s', async (_case, data, arrange) => {
     arrange();
     await expect(sharePicture(data, NAME)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['to the share sheet where files can be shared', true],
+    ['as a download elsewhere', false],
+  ])('hands a JSON file out %s', async (_case, allowed) => {
+    allowFiles(allowed);
+    const sheet = giveShareSheet(async () => {});
+    await shareJsonFile('{"a":"ә"}', 'tavrel-2026-12-24.json');
+    const file: Blob = allowed ? sheet.mock.calls[0]![0].files![0]! : made[0]!;
+    expect(file.type).toBe('application/json');
+    expect(await file.text()).toBe('{"a":"ә"}');
+    expect(downloads).toEqual(allowed ? [] : [{ href: 'blob:picture-1', name: 'tavrel-2026-12-24.json' }]);
   });
 });

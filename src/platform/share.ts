@@ -72,22 +72,34 @@ function canShareFile(file: File): boolean {
   );
 }
 
+// Everything before navigator.share runs synchronously: the tap's activation must last.
+async function shareOrDownload(blob: Blob, fileName: string): Promise<void> {
+  const file = new File([blob], fileName, { type: blob.type });
+  if (canShareFile(file)) {
+    try {
+      await navigator.share({ files: [file] });
+      return;
+    } catch (error) {
+      if (dismissedByUser(error)) return;
+    }
+  }
+  download(blob, fileName);
+}
+
 /** Shares a PNG given as base64 text as the file `fileName`, or downloads it under that name. */
 export async function sharePicture(base64: string, fileName: string): Promise<void> {
   try {
-    // Everything before navigator.share runs synchronously: the tap's activation must last.
-    const blob = pngBlob(base64);
-    const file = new File([blob], fileName, { type: 'image/png' });
-    if (canShareFile(file)) {
-      try {
-        await navigator.share({ files: [file] });
-        return;
-      } catch (error) {
-        if (dismissedByUser(error)) return;
-      }
-    }
-    download(blob, fileName);
+    await shareOrDownload(pngBlob(base64), fileName);
   } catch {
     // Text that is not base64 or a browser without Blob URLs: nothing to hand out.
+  }
+}
+
+/** Shares a JSON text as the file `fileName`, or downloads it under that name. */
+export async function shareJsonFile(text: string, fileName: string): Promise<void> {
+  try {
+    await shareOrDownload(new Blob([text], { type: 'application/json' }), fileName);
+  } catch {
+    // a browser without Blob URLs: nothing to hand out
   }
 }

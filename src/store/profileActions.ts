@@ -9,6 +9,7 @@ import { GET_USER, UPDATE_USER, UPDATE_USER_APP_THEME, UPDATE_USER_LANGUAGE } fr
 import { dateStamp } from './dateStamp';
 import { persistUser } from './persistUser';
 import type { RootState } from './store';
+import { mergeCopy, type CopyContent } from './backupCopy';
 import type { Bookmark, ImageEntry, Language, Notice, ThemeName, User } from './types';
 import { readStoredUser } from './storedUser';
 import { DARK_THEME, DEFAULT_USER, LIGHT_THEME } from './user';
@@ -118,6 +119,14 @@ export function deleteNotice(user: User, index: number): ProfileAction {
   return commit(UPDATE_USER, { ...user, notices });
 }
 
+/** Puts a deleted note back at its place in the list (the undo of a delete). */
+export function restoreNotice(user: User, index: number, notice: Notice): ProfileAction {
+  const notices = [...listOf<Notice>(user.notices)];
+  const at = Number.isInteger(index) ? Math.min(Math.max(0, index), notices.length) : notices.length;
+  notices.splice(at, 0, notice);
+  return commit(UPDATE_USER, { ...user, notices });
+}
+
 export function addBookmark(user: User, progress: Bookmark): ProfileAction {
   // A deep copy of plain data: nothing is shared with the dictation's working list.
   const copy = JSON.parse(JSON.stringify(progress)) as Bookmark;
@@ -128,4 +137,19 @@ export function addBookmark(user: User, progress: Bookmark): ProfileAction {
 export function finishDictation(user: User, finished = true): ProfileAction {
   const field = user.language === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
   return commit(UPDATE_USER, { ...user, [field]: finished });
+}
+
+/**
+ * Adds a copy's pictures and notes, and its bookmarks and marks where the record has none, to
+ * the record in the store now (the file was read meanwhile). Completes with how many pictures
+ * and notes it added; a copy that adds nothing writes nothing.
+ */
+export function bringBackCopy(copy: CopyContent): ProfileAction<{ pictures: number; notes: number }> {
+  return (dispatch, getState) => {
+    const user = getState().userReducer.user;
+    const merged = mergeCopy(user, copy);
+    const changed = (Object.keys(merged.user) as (keyof User)[]).some((k) => merged.user[k] !== user[k]);
+    if (changed) void dispatch(commit(UPDATE_USER, merged.user));
+    return Promise.resolve({ pictures: merged.pictures, notes: merged.notes });
+  };
 }

@@ -4,11 +4,12 @@ import { ReadingScale } from './ReadingScale';
 describe('ReadingScale', () => {
   it.each([
     [1, '1'],
-    [0.5, '0.5'],
+    [0.5, '0.875'],
+    [0.7, '0.925'],
     [1.5, '1.5'],
     [1.3, '1.3'],
     [2, '1.5'],
-    [0.1, '0.5'],
+    [0.1, '0.875'],
     [Number.NaN, '1'],
   ])('gives the texts inside it the factor %s as %s, taking no box of its own', (factor, scale) => {
     const { container } = render(

@@ -5,10 +5,15 @@ import type { CSSProperties, ReactNode } from 'react';
 export const READING_SCALE_MIN = 0.5;
 export const READING_SCALE_MAX = 1.5;
 
-/** The factor as the texts use it: a record's value held to the settings' range. */
+// The factor's lower half shrinks the texts by a quarter as much as it says, so at its smallest
+// the smallest reading text (16 px) is still 14 px, readable for a child; above 1 it is as it says.
+const SHRINK_SHARE = 0.25;
+
+/** The scale the texts are drawn at for a record's factor, held to the settings' range. */
 export function readingScale(factor: number): number {
   if (!Number.isFinite(factor)) return 1;
-  return Math.min(READING_SCALE_MAX, Math.max(READING_SCALE_MIN, factor));
+  const held = Math.min(READING_SCALE_MAX, Math.max(READING_SCALE_MIN, factor));
+  return held >= 1 ? held : 1 - (1 - held) * SHRINK_SHARE;
 }
 
 export function ReadingScale({ factor, children }: { factor: number; children: ReactNode }) {

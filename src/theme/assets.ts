@@ -47,6 +47,8 @@ export const IMAGE_NAMES = [
   'img/painting/rubber.png',
   'img/bin.png',
   'img/rotate-device.png',
+  'img/backup-save.png',
+  'img/backup-restore.png',
 ] as const;
 
 export const MEDIA_NAMES = [

@@ -413,7 +413,7 @@ describe('AudioScreen', () => {
 
   it.each([
     [1.5, '1.5'],
-    [0.5, '0.5'],
+    [0.5, '0.875'],
     [0, '1'],
   ])('draws the text at the font-size factor %s', (fontSize, scale) => {
     open({ ...DEFAULT_USER, fontSize });

@@ -13,6 +13,7 @@ import type { ImageName } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
 import { IconButton } from '../../theme/IconButton';
 import { ReadingScale } from '../../theme/ReadingScale';
+import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { openNarrationSession, type NarrationSession } from './narrationSession';
 import { attachReadAlong } from './readAlongStrip';
@@ -53,6 +54,8 @@ export default function AudioScreen() {
       if (session.current === opened) session.current = null;
     };
   }, [words]);
+
+  usePauseWhenUpright(() => session.current?.pause());
 
   const seekToWord = useCallback(
     (index: number) => {

@@ -15,6 +15,7 @@ import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
 import { ReadingScale } from '../../theme/ReadingScale';
+import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
@@ -57,6 +58,7 @@ export default function DictationScreen() {
   const engine = useDictationEngine();
   const progress = useSyncExternalStore(engine.subscribe, engine.getProgress);
   const { listen, silence } = useSentencePlayer();
+  usePauseWhenUpright(silence);
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;

@@ -171,6 +171,9 @@ describe('the full-screen picture: delete and share', () => {
     const { store } = renderWithStore(<GalleryScreen />, { user: three });
     fireEvent.click(screen.getAllByTestId('gallery-card')[2]!);
     fireEvent.click(screen.getByTestId('picture-share'));
+    expect(sharePicture).not.toHaveBeenCalled();
+    const right = screen.getAllByTestId('grown-up-answer').find((b) => b.dataset.right === 'true');
+    fireEvent.click(right!);
     expect(sharePicture).toHaveBeenCalledWith(png(2), 'tavrel-2026-03-03.png');
     expect(screen.getByTestId('fullscreen-image')).toBeInTheDocument();
     expect(pictures(store)).toHaveLength(3);
@@ -189,4 +192,22 @@ describe('the full-screen picture: delete and share', () => {
     fireEvent.click(screen.getByTestId('delete-yes'));
     expect(pictures(store)).toEqual([png(1)]);
   });
+
+  it('shares nothing when the grown-up check is answered wrong, and keeps the picture open', () => {
+    vi.mocked(sharePicture).mockClear();
+    renderWithStore(<GalleryScreen />, { user: three });
+    fireEvent.click(screen.getAllByTestId('gallery-card')[0]!);
+    fireEvent.click(screen.getByTestId('picture-share'));
+    const wrong = screen.getAllByTestId('grown-up-answer').find((b) => b.dataset.right === 'false');
+    fireEvent.click(wrong!);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
+    expect(sharePicture).not.toHaveBeenCalled();
+    expect(screen.getByTestId('fullscreen-image')).toBeInTheDocument();
+  });
+});
+
+it('opens the drawing screen from the empty gallery', () => {
+  const { navigation } = renderWithStore(<GalleryScreen />);
+  fireEvent.click(screen.getByTestId('gallery-draw'));
+  expect(navigation.navigate).toHaveBeenCalledWith('PAINT_PAGE');
 });

@@ -145,12 +145,13 @@ describe('MainScreen', () => {
     expect(JSON.parse((await readText(USER))!)).toMatchObject({ language: 'ru' });
   });
 
-  it('moves through the dialog states: settings, about, closed, settings again', () => {
+  it('moves through the dialog states: settings, about, closed, settings again', async () => {
     renderWithStore(<MainScreen />);
     expect(screen.queryByTestId('settings-dialog')).toBeNull();
 
     fireEvent.click(screen.getByTestId('btn-settings'));
-    const dialog = screen.getByRole('dialog', { name: STRING_TABLES.ru.options });
+    // the dialog's code comes on demand
+    const dialog = await screen.findByRole('dialog', { name: STRING_TABLES.ru.options });
     expect(within(dialog).getByTestId('flag-ru')).toBeInTheDocument();
 
     fireEvent.click(screen.getByTestId('entry-about'));
@@ -165,10 +166,10 @@ describe('MainScreen', () => {
     expect(screen.getByRole('dialog', { name: STRING_TABLES.ru.options })).toBeInTheDocument();
   });
 
-  it('closes the dialog on a touch of the backdrop but not of the panel', () => {
+  it('closes the dialog on a touch of the backdrop but not of the panel', async () => {
     renderWithStore(<MainScreen />);
     fireEvent.click(screen.getByTestId('btn-settings'));
-    const dialog = screen.getByTestId('settings-dialog');
+    const dialog = await screen.findByTestId('settings-dialog');
     fireEvent.click(dialog);
     expect(screen.getByTestId('settings-dialog')).toBeInTheDocument();
     pastBackdropGrace();
@@ -179,7 +180,8 @@ describe('MainScreen', () => {
   it('switches the dialog and the menu behind it to the chosen language, the dialog staying open', async () => {
     const { store } = renderWithStore(<MainScreen />);
     fireEvent.click(screen.getByTestId('btn-settings'));
-    await act(async () => fireEvent.click(screen.getByTestId('flag-bash')));
+    const flag = await screen.findByTestId('flag-bash');
+    await act(async () => fireEvent.click(flag));
     expect(store.getState().userReducer.user.language).toBe('bash');
     expect(screen.getByRole('dialog', { name: STRING_TABLES.bash.options })).toBeInTheDocument();
     expect(screen.getByTestId('entry-share')).toHaveTextContent(STRING_TABLES.bash.shareApp);

@@ -1,7 +1,8 @@
 // The main menu: four section tiles, two corner pairs of small buttons, and the settings and
 // about dialog. Loads the stored record when created and hides the launch splash when shown.
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { menuBecameInteractive } from '../../app/menuInteractive';
+import { onDemand } from '../../app/onDemand';
 import { useNavigation } from '../../app/navigation';
 import { AUDIO_PAGE, DICTATION_PAGE, NOTICES_PAGE, PAINT_ROUTER_PAGE, VIDEO_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
@@ -14,10 +15,16 @@ import type { Language } from '../../store/types';
 import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
-import { SettingsDialog, type ModalType } from './SettingsDialog';
+import type { ModalType, SettingsDialogProps } from './SettingsDialog';
 import './MainScreen.css';
 
 export const SPLASH_FADE_MS = 250;
+
+// The dialog's code stays out of the start's script; it is fetched once the menu takes input.
+const settingsDialog = onDemand<SettingsDialogProps>(
+  () => import('./SettingsDialog').then((module) => ({ default: module.SettingsDialog })),
+  ['img/setting.png', 'img/close.png', 'img/lang-ru.png', 'img/lang-bash.png'],
+);
 
 // The corner pictures' drawn width (.main-corner-button), for the browser to pick their copy.
 const CORNER_ICON_SIZES = '8vw';
@@ -57,6 +64,10 @@ export default function MainScreen() {
   useEffect(() => {
     hideSplash(SPLASH_FADE_MS);
   }, []);
+
+  useEffect(() => {
+    if (!loading) settingsDialog.prefetch().catch(() => undefined);
+  }, [loading]);
 
   const showModal = (type: ModalType) => setModal({ modalType: type, modalVisible: true });
   const hideModal = () => setModal((s) => ({ ...s, modalVisible: false }));
@@ -148,7 +159,11 @@ export default function MainScreen() {
         onPress={() => showModal('config')}
       />
 
-      {modalVisible ? <SettingsDialog type={modalType} onShowModal={showModal} onClose={hideModal} /> : null}
+      {modalVisible ? (
+        <Suspense fallback={null}>
+          <settingsDialog.Component type={modalType} onShowModal={showModal} onClose={hideModal} />
+        </Suspense>
+      ) : null}
     </ScreenBackground>
   );
 }

@@ -6,13 +6,14 @@ import type { User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
 import { BAR_DIM, BAR_LIT, SettingsDialog, SIGN_GRAY, SIGN_WHITE, type ModalType } from './SettingsDialog';
 
-const { openUrl, share, logError } = vi.hoisted(() => ({
+const { openUrl, share, shareJsonFile, logError } = vi.hoisted(() => ({
   openUrl: vi.fn(),
   share: vi.fn(),
+  shareJsonFile: vi.fn(),
   logError: vi.fn(),
 }));
 vi.mock('../../platform/linking', () => ({ openUrl }));
-vi.mock('../../platform/share', () => ({ share }));
+vi.mock('../../platform/share', () => ({ share, shareJsonFile }));
 vi.mock('../../platform/log', () => ({ log: { info: vi.fn(), error: logError } }));
 
 function renderDialog(fields: Partial<User> = {}, type: ModalType = 'config') {
@@ -25,6 +26,14 @@ function renderDialog(fields: Partial<User> = {}, type: ModalType = 'config') {
     },
   );
   return { ...rendered, onShowModal, onClose };
+}
+
+/** Answers the grown-up check that an entry opened, rightly or not. */
+function answerCheck(right: boolean) {
+  const answer = screen
+    .getAllByTestId('grown-up-answer')
+    .find((button) => button.dataset.right === String(right));
+  fireEvent.click(answer!);
 }
 
 function color(testId: string): string {
@@ -48,6 +57,7 @@ beforeEach(() => {
   setLanguage('ru');
   openUrl.mockReset().mockResolvedValue(undefined);
   share.mockReset().mockResolvedValue(undefined);
+  shareJsonFile.mockReset().mockResolvedValue(undefined);
   logError.mockReset();
 });
 
@@ -112,7 +122,29 @@ describe('SettingsDialog', () => {
   it('opens the store address from the rate entry', () => {
     renderDialog();
     fireEvent.click(screen.getByTestId('entry-rate'));
+    expect(openUrl).not.toHaveBeenCalled();
+    answerCheck(true);
     expect(openUrl).toHaveBeenCalledWith(STORE_URL);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
+  });
+
+  it.each([
+    ['a wrong answer', () => answerCheck(false)],
+    ['its close button', () => fireEvent.click(screen.getByTestId('grown-up-close'))],
+  ])('keeps rate and share in the app after %s, and asks anew next time', (_case, leave) => {
+    renderDialog();
+    const questions: string[] = [];
+    for (const entry of ['entry-rate', 'entry-share', 'entry-rate']) {
+      fireEvent.click(screen.getByTestId(entry));
+      questions.push(screen.getByTestId('grown-up-check').textContent ?? '');
+      leave();
+      expect(screen.queryByTestId('grown-up-check')).toBeNull();
+    }
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+    expect(questions[1]).not.toBe(questions[0]);
+    expect(questions[2]).not.toBe(questions[1]);
+    expect(screen.getByTestId('settings-dialog')).toBeInTheDocument();
   });
 
   it('logs "Couldn\'t load page" with the error at error level when the opener refuses, and stays as it was', async () => {
@@ -120,7 +152,8 @@ describe('SettingsDialog', () => {
     openUrl.mockRejectedValue(refusal);
     const { onClose, onShowModal } = renderDialog();
     const before = screen.getByTestId('settings-dialog').innerHTML;
-    await act(async () => fireEvent.click(screen.getByTestId('entry-rate')));
+    fireEvent.click(screen.getByTestId('entry-rate'));
+    await act(async () => answerCheck(true));
     expect(logError).toHaveBeenCalledWith("Couldn't load page", refusal);
     expect(onClose).not.toHaveBeenCalled();
     expect(onShowModal).not.toHaveBeenCalled();
@@ -131,6 +164,7 @@ describe('SettingsDialog', () => {
     setLanguage(language);
     renderDialog({ language });
     fireEvent.click(screen.getByTestId('entry-share'));
+    answerCheck(true);
     const table = STRING_TABLES[language];
     expect(share).toHaveBeenCalledWith({
       title: table.appName,
@@ -160,5 +194,56 @@ describe('SettingsDialog', () => {
     expect(screen.getByTestId('settings-dialog')).toContainElement(document.activeElement as HTMLElement);
     fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the copy of the child's work", () => {
+    const child: Partial<User> = {
+      images: [{ name: '1.1.2026', data: 'AAAA' }],
+      notices: [{ date: '2.1.2026', title: 'Ласточка', text: 'хвост' }],
+    };
+
+    it('hands the whole record out as a dated JSON file once the check is passed', () => {
+      renderDialog(child);
+      fireEvent.click(screen.getByTestId('backup-save'));
+      expect(shareJsonFile).not.toHaveBeenCalled();
+      answerCheck(true);
+      const [text, name] = shareJsonFile.mock.calls[0] as [string, string];
+      expect(name).toMatch(/^tavrel-\d{4}-\d{2}-\d{2}\.json$/);
+      expect(JSON.parse(text)).toMatchObject({ kind: 'tavrel-copy', user: child });
+    });
+
+    async function bringBack(content: string) {
+      const input = screen.getByTestId<HTMLInputElement>('backup-file');
+      const picked = vi.spyOn(input, 'click').mockImplementation(() => {});
+      fireEvent.click(screen.getByTestId('backup-restore'));
+      expect(picked).not.toHaveBeenCalled();
+      answerCheck(true);
+      expect(picked).toHaveBeenCalledTimes(1);
+      picked.mockRestore();
+      const file = new File([content], 'copy.json', { type: 'application/json' });
+      await act(async () => {
+        fireEvent.change(input, { target: { files: [file] } });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+
+    it("adds a copy's pictures and notes, says how many, and adds nothing the second time", async () => {
+      const copy = JSON.stringify({ kind: 'tavrel-copy', version: 1, user: { ...DEFAULT_USER, ...child } });
+      const { store } = renderDialog();
+      await bringBack(copy);
+      expect(await screen.findByTestId('backup-done')).toHaveTextContent('рисунков — 1, заметок — 1');
+      expect(store.getState().userReducer.user).toMatchObject(child);
+      await bringBack(copy);
+      expect(await screen.findByTestId('backup-done')).toHaveTextContent('рисунков — 0, заметок — 0');
+      expect(store.getState().userReducer.user.images).toHaveLength(1);
+    });
+
+    it('refuses a file that is not a copy and changes nothing', async () => {
+      const { store } = renderDialog(child);
+      const before = store.getState().userReducer.user;
+      await bringBack('просто текст');
+      expect(await screen.findByTestId('backup-refused')).toHaveTextContent(STRING_TABLES.ru.backupRefused);
+      expect(store.getState().userReducer.user).toBe(before);
+    });
   });
 });

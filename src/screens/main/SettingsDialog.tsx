@@ -1,9 +1,12 @@
 // The main menu's dialog. The settings face sets the language, the font-size factor and the
-// volume and offers rate, share and about; the about face shows the about text. Which face
-// shows, and whether the dialog shows at all, is the main screen's state.
+// volume and offers rate, share, about and the copy of the child's work; the about face shows
+// the about text and what the app keeps private. Which face shows, and whether the dialog shows
+// at all, is the main screen's state. Whatever leaves the app waits for the grown-up check.
+import { useRef, useState, type CSSProperties } from 'react';
 import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
+import { FilePicker, type FilePickerHandle } from '../../platform/FilePicker';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { share } from '../../platform/share';
@@ -11,9 +14,14 @@ import { useAppDispatch, useUser } from '../../store/hooks';
 import { changeUserLanguage, updateUserFontSize, updateUserVolume } from '../../store/profileActions';
 import { isRu, readFontSize, readVolume } from '../../store/readers';
 import { assetUrl, type ImageName } from '../../theme/assets';
+import { GrownUpCheck } from '../../theme/GrownUpCheck';
 import { Modal } from '../../theme/Modal';
 import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
+import { readingScale } from '../../theme/ReadingScale';
+import { BackupMessage } from './BackupMessage';
+import { useBackup, type BackupOutcome } from './useBackup';
+import { OfflineMark } from './OfflineMark';
 import './SettingsDialog.css';
 
 export type ModalType = 'config' | 'info';
@@ -43,61 +51,95 @@ export interface SettingsDialogProps {
 
 export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogProps) {
   const config = type === 'config';
+  // what a passed check goes on to; the check is drawn beside the dialog, not inside it, so
+  // each keeps its own keyboard focus
+  const [guarded, setGuarded] = useState<(() => void) | null>(null);
+  const [outcome, setOutcome] = useState<BackupOutcome | null>(null);
+  const guard = (action: () => void) => setGuarded(() => action);
   return (
-    <Modal
-      labelledBy={TITLE_ID}
-      onBackdropPress={onClose}
-      onEscape={onClose}
-      className="settings-panel text-outlined"
-      testId="settings-dialog"
-    >
-      <div className="settings-header">
-        <img
-          className="settings-header-icon"
-          src={assetUrl(config ? 'img/setting.png' : 'img/information.png')}
-          alt=""
-          draggable={false}
+    <>
+      <Modal
+        labelledBy={TITLE_ID}
+        onBackdropPress={onClose}
+        onEscape={onClose}
+        className="settings-panel text-outlined"
+        testId="settings-dialog"
+      >
+        <div className="settings-header">
+          <img
+            className="settings-header-icon"
+            src={assetUrl(config ? 'img/setting.png' : 'img/information.png')}
+            alt=""
+            draggable={false}
+          />
+          <h2 id={TITLE_ID} className="settings-title">
+            {config ? strings.options : strings.aboutApp}
+          </h2>
+          {config ? <OfflineMark /> : null}
+          <IconButton
+            className="settings-close"
+            icon="img/close.png"
+            data-testid="settings-close"
+            label={label('close')}
+            onPress={onClose}
+          />
+        </div>
+        {config ? (
+          <SettingsFace onAbout={() => onShowModal('info')} guard={guard} onOutcome={setOutcome} />
+        ) : (
+          <div className="settings-about">
+            <p className="settings-about-text" data-testid="about-text">
+              {strings.aboutAppDesc}
+            </p>
+            <p className="settings-privacy" data-testid="privacy">
+              {strings.privacy}
+            </p>
+          </div>
+        )}
+        {config && outcome ? <BackupMessage outcome={outcome} onDismiss={() => setOutcome(null)} /> : null}
+      </Modal>
+      {guarded ? (
+        <GrownUpCheck
+          onClose={() => setGuarded(null)}
+          onPass={() => {
+            setGuarded(null);
+            guarded();
+          }}
         />
-        <h2 id={TITLE_ID} className="settings-title">
-          {config ? strings.options : strings.aboutApp}
-        </h2>
-        <IconButton
-          className="settings-close"
-          icon="img/close.png"
-          data-testid="settings-close"
-          label={label('close')}
-          onPress={onClose}
-        />
-      </div>
-      {config ? (
-        <SettingsFace onAbout={() => onShowModal('info')} />
-      ) : (
-        <p className="settings-about" data-testid="about-text">
-          {strings.aboutAppDesc}
-        </p>
-      )}
-    </Modal>
+      ) : null}
+    </>
   );
 }
 
-function SettingsFace({ onAbout }: { onAbout: () => void }) {
+interface SettingsFaceProps {
+  onAbout: () => void;
+  /** runs the action once a grown-up has passed the check */
+  guard: (action: () => void) => void;
+  onOutcome: (outcome: BackupOutcome | null) => void;
+}
+
+function SettingsFace({ onAbout, guard, onOutcome }: SettingsFaceProps) {
   const user = useUser();
   const dispatch = useAppDispatch();
   const ru = isRu(user);
   const fontSize = readFontSize(user);
   const volume = readVolume(user);
+  const picker = useRef<FilePickerHandle>(null);
+  const { saveCopy, bringBack } = useBackup(onOutcome);
 
-  const rate = () => {
-    openUrl(STORE_URL).catch((error: unknown) => log.error("Couldn't load page", error));
-  };
-  const shareApp = () => {
-    void share({
-      title: strings.appName,
-      message: strings.shareText,
-      url: APP_STORE_PAGE_URL,
-      subject: strings.appName,
+  const rate = () =>
+    guard(() => {
+      openUrl(STORE_URL).catch((error: unknown) => log.error("Couldn't load page", error));
     });
-  };
+  const shareApp = () =>
+    guard(() => {
+      void share({
+        title: strings.appName,
+        message: strings.shareText,
+        url: APP_STORE_PAGE_URL,
+        subject: strings.appName,
+      });
+    });
 
   return (
     <div className="settings-body">
@@ -105,22 +147,18 @@ function SettingsFace({ onAbout }: { onAbout: () => void }) {
         <div className="settings-row">
           <span className="settings-label">{strings.defaultLanguage}:</span>
           <div className="settings-controls">
-            <IconButton
-              className="settings-flag"
+            <Flag
               icon="img/lang-ru.png"
-              data-testid="flag-ru"
-              label={label('russian')}
-              aria-pressed={ru}
-              style={{ opacity: ru ? 0.5 : 1 }}
+              testId="flag-ru"
+              text={label('russian')}
+              selected={ru}
               onPress={() => void dispatch(changeUserLanguage(user, 'ru'))}
             />
-            <IconButton
-              className="settings-flag"
+            <Flag
               icon="img/lang-bash.png"
-              data-testid="flag-bash"
-              label={label('bashkir')}
-              aria-pressed={!ru}
-              style={{ opacity: ru ? 1 : 0.5 }}
+              testId="flag-bash"
+              text={label('bashkir')}
+              selected={!ru}
               onPress={() => void dispatch(changeUserLanguage(user, 'bash'))}
             />
           </div>
@@ -137,6 +175,14 @@ function SettingsFace({ onAbout }: { onAbout: () => void }) {
             >
               -
             </Pressable>
+            <span
+              className="settings-font-sample"
+              data-testid="font-sample"
+              aria-hidden="true"
+              style={{ '--reading-scale': String(readingScale(fontSize)) } as CSSProperties}
+            >
+              Аа
+            </span>
             <Pressable
               className="settings-sign"
               data-testid="font-plus"
@@ -176,8 +222,64 @@ function SettingsFace({ onAbout }: { onAbout: () => void }) {
         <Entry testId="entry-rate" icon="img/classApp.png" text={strings.classApp} onPress={rate} />
         <Entry testId="entry-share" icon="img/share.png" text={strings.shareApp} onPress={shareApp} />
         <Entry testId="entry-about" icon="img/information.png" text={strings.aboutApp} onPress={onAbout} />
+        <Entry
+          testId="backup-save"
+          icon="img/backup-save.png"
+          text={strings.backupSave}
+          onPress={() => guard(saveCopy)}
+        />
+        <Entry
+          testId="backup-restore"
+          icon="img/backup-restore.png"
+          text={strings.backupRestore}
+          onPress={() => guard(() => picker.current?.open())}
+        />
+        <FilePicker ref={picker} accept=".json,application/json" testId="backup-file" onRead={bringBack} />
       </div>
     </div>
+  );
+}
+
+/** A flag: the one in use is drawn at half opacity and carries a check, so it does not read as off. */
+function Flag({
+  icon,
+  testId,
+  text,
+  selected,
+  onPress,
+}: {
+  icon: ImageName;
+  testId: string;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <span className="settings-flag-holder">
+      <IconButton
+        className="settings-flag"
+        icon={icon}
+        data-testid={testId}
+        label={text}
+        aria-pressed={selected}
+        style={{ opacity: selected ? 0.5 : 1 }}
+        onPress={onPress}
+      />
+      {selected ? (
+        <span className="settings-flag-selected" data-testid="flag-selected" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width="100%" height="100%">
+            <path
+              d="M5 12.5 L10 17.5 L19 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="3.4"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </span>
+      ) : null}
+    </span>
   );
 }
 

@@ -161,6 +161,33 @@ describe('NoticesScreen: saving, changing and deleting', () => {
     expect(cards()[1]).toHaveStyle({ backgroundColor: '#AEE3FE', transform: 'rotate(2.27deg)' });
   });
 
+  it('brings a deleted note back at its place from the undo bar, exactly as it was stored', async () => {
+    const odd = { date: '2.2.2025', title: 'b', text: 'b text', extra: 1 };
+    const { user, storedNotices } = setup([note('a'), odd, note('c')]);
+    await user.click(cards()[1]!);
+    await user.click(screen.getByTestId('notice-delete'));
+    expect(storedNotices()).toEqual([note('a'), note('c')]);
+    await user.click(screen.getByTestId('note-undo'));
+    expect(storedNotices()).toEqual([note('a'), odd, note('c')]);
+    expect(screen.queryByTestId('note-undo')).toBeNull();
+  });
+
+  it('keeps the undo bar 5 s, and then the delete stays', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { storedNotices } = setup([note('a'), note('b')]);
+    fireEvent.click(cards()[0]!);
+    await act(async () => fireEvent.click(screen.getByTestId('notice-delete')));
+    act(() => {
+      vi.advanceTimersByTime(4900);
+    });
+    expect(screen.getByTestId('note-undo')).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(screen.queryByTestId('note-undo')).toBeNull();
+    expect(storedNotices()).toEqual([note('b')]);
+  });
+
   it('throws away edits on close, and the new-note card then opens empty without delete', async () => {
     const { user, storedNotices } = setup([note('a')]);
     await user.click(cards()[0]!);

@@ -1,11 +1,18 @@
 // The notes: a row of tilted cards led by the new-note card, and the editor in which a note is
 // written, changed or deleted. The notes live in the record; the editor's state lives here.
+// A deleted note can be brought back to its place for a few seconds: one mis-tap loses nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
-import { deleteNotice, saveNotice, updateNotice, type ProfileAction } from '../../store/profileActions';
+import {
+  deleteNotice,
+  restoreNotice,
+  saveNotice,
+  updateNotice,
+  type ProfileAction,
+} from '../../store/profileActions';
 import { readFontSize, readNotices } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { Notice, User } from '../../store/types';
@@ -15,6 +22,7 @@ import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { NewNoticeCard, NoticeCard } from './NoticeCards';
 import { NoticeEditor } from './NoticeEditor';
+import { NoticeUndoBar, UNDO_MS } from './NoticeUndoBar';
 import './notices.css';
 
 interface NoticesState {
@@ -46,6 +54,8 @@ export default function NoticesScreen() {
   const [state, setState] = useState<NoticesState>(INITIAL);
   const busy = useRef(false);
   const mounted = useRef(false);
+  // the note last deleted, as it was stored, and where it stood
+  const [deleted, setDeleted] = useState<{ index: number; notice: Notice } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -53,6 +63,12 @@ export default function NoticesScreen() {
       mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (!deleted) return;
+    const timer = setTimeout(() => setDeleted(null), UNDO_MS);
+    return () => clearTimeout(timer);
+  }, [deleted]);
 
   // The device back key leaves the editor open, as the backdrop does: what is typed is not lost.
   useBackHandler(() => state.newNoticeModal);
@@ -97,8 +113,19 @@ export default function NoticesScreen() {
 
   const remove = () => {
     const { createNotice, showNoticeIndex } = state;
-    if (!createNotice && showNoticeIndex !== null)
-      void runThenClose((current) => deleteNotice(current, showNoticeIndex));
+    if (createNotice || showNoticeIndex === null) return;
+    void runThenClose((current) => {
+      const list: unknown = current.notices;
+      const notice = Array.isArray(list) ? (list[showNoticeIndex] as Notice | undefined) : undefined;
+      if (notice !== undefined) setDeleted({ index: showNoticeIndex, notice });
+      return deleteNotice(current, showNoticeIndex);
+    });
+  };
+
+  const undoDelete = () => {
+    if (!deleted) return;
+    setDeleted(null);
+    void dispatch(restoreNotice(store.getState().userReducer.user, deleted.index, deleted.notice));
   };
 
   return (
@@ -133,6 +160,7 @@ export default function NoticesScreen() {
             onClose={close}
           />
         )}
+        {deleted && !state.newNoticeModal ? <NoticeUndoBar onUndo={undoDelete} /> : null}
       </ReadingScale>
     </ScreenBackground>
   );

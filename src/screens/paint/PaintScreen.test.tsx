@@ -104,6 +104,22 @@ describe('PaintScreen drawing', () => {
     expect(canvas.addStroke.mock.calls.map(([s]) => s)).toEqual(redone.map((n) => strokes[n]));
   });
 
+  it('draws undo and redo as unavailable exactly while there is nothing to undo or redo', () => {
+    setup();
+    const shown = () =>
+      ['paint-undo', 'paint-redo'].map((id) => screen.getByTestId(id).getAttribute('aria-disabled'));
+    expect(shown()).toEqual(['true', 'true']);
+    draw('A');
+    expect(shown()).toEqual(['false', 'true']);
+    press('paint-undo');
+    expect(shown()).toEqual(['true', 'false']);
+    press('paint-redo');
+    expect(shown()).toEqual(['false', 'true']);
+    press('paint-undo');
+    draw('B');
+    expect(shown()).toEqual(['false', 'true']);
+  });
+
   it('counts eraser strokes as strokes: they ask to save, undo and redo', () => {
     setup();
     press('palette-eraser');
@@ -219,7 +235,7 @@ describe('PaintScreen saving', () => {
     });
     expect(store.getState().userReducer.user.images).toEqual([]);
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(
-      'Не удалось сохранить картинку, попробуйте позже.',
+      'Не удалось сохранить рисунок, попробуй ещё раз позже.',
     );
     expect(screen.queryByTestId('save-prompt')).toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();

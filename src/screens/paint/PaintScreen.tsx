@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { PAINT_ROUTER_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
+import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import {
@@ -25,7 +26,6 @@ import { SavePrompt } from './SavePrompt';
 import { EMPTY_LISTS, redone, undone, withStroke, type StrokeLists } from './strokeLists';
 import './PaintScreen.css';
 
-const SAVE_FAILED = 'Не удалось сохранить картинку, попробуйте позже.';
 const SMALL_PALETTE = h < 380;
 
 const Palette = memo(function Palette({
@@ -66,6 +66,15 @@ export default function PaintScreen() {
   // Nothing on screen draws from the stroke lists, so they live in a ref: a stroke's end
   // costs no redraw, and taps faster than redraws still see the latest lists.
   const lists = useRef<StrokeLists>(EMPTY_LISTS);
+  // Only whether undo and redo have anything to do is drawn (their faint look); it changes
+  // when a list empties or fills, not on every stroke.
+  const [canUndo, setCanUndo] = useState(false);
+  const [canRedo, setCanRedo] = useState(false);
+  const showLists = useCallback((next: StrokeLists) => {
+    lists.current = next;
+    setCanUndo(next.pictureArray.length > 0);
+    setCanRedo(next.deletedLines.length > 0);
+  }, []);
   const open = useRef(true);
   // the export of the picture being saved; its file's report decides with it
   const exporting = useRef<Promise<ExportResult> | null>(null);
@@ -77,14 +86,15 @@ export default function PaintScreen() {
     };
   }, []);
 
-  const strokeEnd = useCallback((stroke: Stroke) => {
-    lists.current = withStroke(lists.current, stroke);
-  }, []);
+  const strokeEnd = useCallback(
+    (stroke: Stroke) => showLists(withStroke(lists.current, stroke)),
+    [showLists],
+  );
 
   const undoLine = () => {
     const step = undone(lists.current);
     if (!step) return;
-    lists.current = step.lists;
+    showLists(step.lists);
     log.info('pictureArray undo', step.lists.pictureArray.length);
     log.info('deletedLines undo', step.lists.deletedLines.length);
     canvasRef.current?.undo();
@@ -94,7 +104,7 @@ export default function PaintScreen() {
     const step = redone(lists.current);
     if (!step) return;
     log.info('line revert', step.stroke);
-    lists.current = step.lists;
+    showLists(step.lists);
     log.info('pictureArray revert', step.lists.pictureArray.length);
     log.info('deletedLines revert', step.lists.deletedLines.length);
     canvasRef.current?.addStroke(step.stroke);
@@ -139,7 +149,7 @@ export default function PaintScreen() {
         if (!open.current) return;
         setModalShow(false);
         if (saved) navigate(PAINT_ROUTER_PAGE);
-        else showAlert(SAVE_FAILED);
+        else showAlert(strings.savePaintFailed);
       });
     },
     [dispatch, navigate, store],
@@ -174,6 +184,7 @@ export default function PaintScreen() {
           icon="img/shewron-left.png"
           pressedOpacity={1}
           data-testid="paint-undo"
+          aria-disabled={!canUndo}
           label={label('undo')}
           onPress={undoLine}
         />
@@ -182,6 +193,7 @@ export default function PaintScreen() {
           icon="img/shewron-right.png"
           pressedOpacity={1}
           data-testid="paint-redo"
+          aria-disabled={!canRedo}
           label={label('redo')}
           onPress={revertLine}
         />

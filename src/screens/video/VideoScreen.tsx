@@ -10,6 +10,7 @@ import { assetUrl } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
 import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
+import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { centerButtonImage, centerButtonState } from './centerButton';
 import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
 import './VideoScreen.css';
@@ -44,6 +45,13 @@ export default function VideoScreen() {
     },
     [],
   );
+
+  usePauseWhenUpright(() => {
+    if (paused) return;
+    cancelTimer();
+    setPaused(true);
+    setHideControls(false);
+  });
 
   function onPressBtnPlay(): void {
     setVideoFinished(false);

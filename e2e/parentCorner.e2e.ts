@@ -1,0 +1,196 @@
+// The parent's corner with real touch: the grown-up check before anything leaves the app, the
+// privacy line, and a copy of the child's work kept, the site's storage cleared, and the copy
+// brought back (twice, and refused for files that are not one).
+import { readFileSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { STRING_TABLES } from '../src/i18n/strings';
+import { answerGrownUpCheck } from './support/grownUp';
+import { openWithStored, readStoredText, userRecord } from './support/seed';
+import { touchDrag } from './support/touch';
+
+interface Stored {
+  images: { name: string; data: string }[];
+  notices: { title: string; text: string }[];
+}
+
+async function stored(page: Page): Promise<Stored> {
+  const text = await readStoredText(page);
+  return text ? (JSON.parse(text) as Stored) : { images: [], notices: [] };
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('btn-settings').tap();
+  await expect(page.getByTestId('settings-dialog')).toBeVisible();
+}
+
+async function closeSettings(page: Page): Promise<void> {
+  await page.getByTestId('settings-close').tap();
+  await expect(page.getByTestId('settings-dialog')).toBeHidden();
+}
+
+test.describe('the grown-up check', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.assign(navigator, { share: async (data: ShareData) => void shared.push(data.title) });
+    });
+  });
+
+  const sharedCount = (page: Page) =>
+    page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length);
+
+  for (const language of ['ru', 'bash'] as const) {
+    test(`keeps a child in the app and lets a reading adult share (${language})`, async ({ page }) => {
+      await openWithStored(page, userRecord({ language }));
+      await openSettings(page);
+      const questions: string[] = [];
+      for (const leave of ['wrong', 'close', 'backdrop'] as const) {
+        await page.getByTestId('entry-share').tap();
+        const check = page.getByTestId('grown-up-check');
+        await expect(check).toBeVisible();
+        await expect(check.getByTestId('grown-up-answer')).toHaveCount(3);
+        await expect(check.locator('[data-right="true"]')).toHaveCount(1);
+        const question = (await check.locator('.grown-up-question').textContent()) ?? '';
+        // the number is written in words only
+        expect(question).not.toMatch(/\d/);
+        expect(question).toContain(language === 'ru' ? 'Нажми на число' : 'һанына баҫ');
+        questions.push(question);
+        if (leave === 'wrong') await answerGrownUpCheck(page, false);
+        else if (leave === 'close') await page.getByTestId('grown-up-close').tap();
+        else await page.keyboard.press('Escape');
+        await expect(check).toBeHidden();
+        await expect(page.getByTestId('settings-dialog')).toBeVisible();
+      }
+      expect(new Set(questions).size).toBeGreaterThan(1);
+      expect(questions[1]).not.toBe(questions[0]);
+      expect(await sharedCount(page)).toBe(0);
+
+      await page.getByTestId('entry-share').tap();
+      await answerGrownUpCheck(page);
+      await expect.poll(() => sharedCount(page)).toBe(1);
+      await expect(page.getByTestId('settings-dialog')).toBeVisible();
+    });
+  }
+
+  test('the about face says what stays private, in both languages', async ({ page }) => {
+    await openWithStored(page, userRecord());
+    for (const language of ['ru', 'bash'] as const) {
+      await openSettings(page);
+      await page.getByTestId(language === 'ru' ? 'flag-ru' : 'flag-bash').tap();
+      await page.getByTestId('entry-about').tap();
+      await expect(page.getByTestId('about-text')).toBeVisible();
+      await expect(page.getByTestId('privacy')).toHaveText(STRING_TABLES[language].privacy);
+      await expect(page.getByTestId('privacy')).toBeInViewport({ ratio: 1 });
+      await closeSettings(page);
+    }
+  });
+});
+
+async function drawAndSave(
+  page: Page,
+  pencil: string,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-draw').tap();
+  await expect(page.getByTestId('paint-screen')).toBeVisible();
+  await page.getByTestId(pencil).tap();
+  await expect(page.getByTestId(pencil)).toHaveAttribute('aria-pressed', 'true');
+  const box = (await page.getByTestId('sketch-canvas').boundingBox())!;
+  await touchDrag(page, { x: box.x + from.x, y: box.y + from.y }, { x: box.x + to.x, y: box.y + to.y }, 12);
+  await page.getByTestId('paint-back').tap();
+  await expect(page.getByTestId('save-prompt')).toBeVisible();
+  await page.getByTestId('save-yes').tap();
+  await expect(page.getByTestId('paint-screen')).toHaveCount(0);
+  await page.getByTestId('paint-menu-screen').getByTestId('back-button').tap();
+  await expect(page.getByTestId('paint-menu-screen')).toHaveCount(0);
+}
+
+async function writeNote(page: Page, title: string, text: string) {
+  await page.getByTestId('btn-notes').tap();
+  await page.getByTestId('new-notice-card').tap();
+  await expect(page.getByTestId('notice-title-input')).toBeFocused();
+  await page.keyboard.type(title);
+  await page.getByTestId('notice-text-input').tap();
+  await page.keyboard.type(text);
+  await page.getByTestId('notice-save').tap();
+  await expect(page.getByTestId('notice-editor')).toBeHidden();
+  await page.getByTestId('notices-screen').getByTestId('back-button').tap();
+  await expect(page.getByTestId('notices-screen')).toHaveCount(0);
+}
+
+/** Brings back the file at `path` through the settings, past the check and the file picker. */
+async function bringBack(page: Page, path: string): Promise<void> {
+  await page.getByTestId('backup-restore').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await answerGrownUpCheck(page);
+  await (await chooser).setFiles(path);
+}
+
+test('a copy kept, the storage cleared, and the copy brought back: every picture and note is there', async ({
+  page,
+}, testInfo) => {
+  await page.addInitScript(() => Object.assign(navigator, { canShare: () => false }));
+  await openWithStored(page, userRecord());
+  await drawAndSave(page, 'palette-red', { x: 200, y: 300 }, { x: 600, y: 500 });
+  await drawAndSave(page, 'palette-blue', { x: 300, y: 600 }, { x: 700, y: 250 });
+  await writeNote(page, 'Ласточка', 'Хвост как ножницы');
+  await expect.poll(async () => (await stored(page)).images.length).toBe(2);
+  const before = await stored(page);
+  expect(before.notices).toHaveLength(1);
+
+  await openSettings(page);
+  await page.getByTestId('backup-save').tap();
+  const downloaded = page.waitForEvent('download');
+  await answerGrownUpCheck(page);
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toMatch(/^tavrel-\d{4}-\d{2}-\d{2}\.json$/);
+  const copyPath = testInfo.outputPath('copy.json');
+  await download.saveAs(copyPath);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
+  await page.reload();
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-gallery').tap();
+  await expect(page.getByTestId('gallery-empty')).toBeVisible();
+  await page.getByTestId('gallery-screen').getByTestId('back-button').tap();
+  await page.getByTestId('paint-menu-screen').getByTestId('back-button').tap();
+
+  await openSettings(page);
+  await bringBack(page, copyPath);
+  await expect(page.getByTestId('backup-done')).toHaveText(/рисунков — 2, заметок — 1/);
+  await expect.poll(async () => (await stored(page)).images.length).toBe(2);
+  const after = await stored(page);
+  expect(after.images).toEqual(before.images);
+  expect(after.notices).toEqual(before.notices);
+
+  // the same copy again adds nothing
+  await bringBack(page, copyPath);
+  await expect(page.getByTestId('backup-done')).toHaveText(/рисунков — 0, заметок — 0/);
+
+  // files that are not a copy are refused and change nothing
+  const whole = readFileSync(copyPath, 'utf8');
+  const textFile = testInfo.outputPath('note.txt');
+  writeFileSync(textFile, 'Ласточка и стриж');
+  const cutShort = testInfo.outputPath('cut.json');
+  writeFileSync(cutShort, whole.slice(0, Math.floor(whole.length / 2)));
+  for (const path of [textFile, cutShort]) {
+    await page.getByTestId('backup-done').or(page.getByTestId('backup-refused')).tap();
+    await bringBack(page, path);
+    await expect(page.getByTestId('backup-refused')).toContainText(STRING_TABLES.ru.backupRefused);
+  }
+  expect(await stored(page)).toEqual(after);
+  await closeSettings(page);
+
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-gallery').tap();
+  await expect(page.getByTestId('gallery-card')).toHaveCount(2);
+  await page.getByTestId('gallery-screen').getByTestId('back-button').tap();
+  await page.getByTestId('paint-menu-screen').getByTestId('back-button').tap();
+  await page.getByTestId('btn-notes').tap();
+  await expect(page.getByTestId('notice-card')).toHaveCount(1);
+  await expect(page.getByTestId('notice-card')).toContainText('Ласточка');
+});

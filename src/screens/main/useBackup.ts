@@ -1,0 +1,27 @@
+// The copy of the child's work from the settings: kept as one file handed to the share sheet
+// (or downloaded), and brought back from a file the parent picks, with a message of the outcome.
+import { shareJsonFile } from '../../platform/share';
+import { copyFileName, copyText, readCopy } from '../../store/backupCopy';
+import { useAppDispatch, useUser } from '../../store/hooks';
+import { bringBackCopy } from '../../store/profileActions';
+
+export type BackupOutcome = { kind: 'done'; pictures: number; notes: number } | { kind: 'refused' };
+
+export function useBackup(onOutcome: (outcome: BackupOutcome | null) => void) {
+  const user = useUser();
+  const dispatch = useAppDispatch();
+  return {
+    saveCopy: () => {
+      onOutcome(null);
+      void shareJsonFile(copyText(user), copyFileName());
+    },
+    bringBack: (text: string | null) => {
+      const copy = text === null ? null : readCopy(text);
+      if (!copy) {
+        onOutcome({ kind: 'refused' });
+        return;
+      }
+      void dispatch(bringBackCopy(copy)).then((added) => onOutcome({ kind: 'done', ...added }));
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { flushWrites, readText } from '../platform/storage';
+import { withFreshStorage } from '../test/freshStorage';
+import { copyFileName, copyText, mergeCopy, readCopy, type CopyContent } from './backupCopy';
+import { bringBackCopy } from './profileActions';
+import { createAppStore } from './store';
+import type { Bookmark, User } from './types';
+import { DEFAULT_USER, USER } from './user';
+
+withFreshStorage();
+
+const progress: Bookmark = {
+  fairyTale: [{ inputs: [0], sentences: [{ type: 'input', text: 'x', variants: ['x', 'y'], value: '' }] }],
+  currentSentence: 0,
+  currentInput: 0,
+  sentenceFinished: false,
+  dictationFinished: false,
+};
+
+const child: User = {
+  ...DEFAULT_USER,
+  language: 'bash',
+  volume: 0.4,
+  images: [
+    { name: '1.1.2026', data: 'AAAA' },
+    { name: '2.1.2026', data: 'BBBB' },
+  ],
+  notices: [{ date: '3.1.2026', title: 'Ласточка', text: 'хвост' }],
+  bookmarkRu: progress,
+  dictationFinishedBash: true,
+};
+
+function copyOf(user: User): CopyContent {
+  const copy = readCopy(copyText(user));
+  if (!copy) throw new Error('not read back');
+  return copy;
+}
+
+describe('readCopy', () => {
+  it('reads back everything a copy keeps', () => {
+    expect(copyOf(child)).toEqual({
+      images: child.images,
+      notices: child.notices,
+      bookmarkRu: progress,
+      bookmarkBash: null,
+      dictationFinishedRu: false,
+      dictationFinishedBash: true,
+    });
+  });
+
+  const whole = copyText(child);
+  it.each([
+    ['a text file', 'Ласточка и стриж'],
+    ['a copy cut short', whole.slice(0, whole.length - 20)],
+    ['an empty file', ''],
+    ['JSON that is not the wrapper', JSON.stringify(child)],
+    ['the wrapper without a record', JSON.stringify({ kind: 'tavrel-copy', version: 1, user: [1] })],
+    ['a list', '[1,2]'],
+  ])('refuses %s', (_case, text) => {
+    expect(readCopy(text)).toBeNull();
+  });
+
+  it('reads a record of odd fields with the stored record tolerance', () => {
+    const odd = JSON.stringify({
+      kind: 'tavrel-copy',
+      user: { images: [null, { name: 5, data: 'CCCC' }], notices: 'none', bookmarkBash: { fairyTale: [] } },
+    });
+    expect(readCopy(odd)).toEqual({
+      images: [{ name: '', data: 'CCCC' }],
+      notices: [],
+      bookmarkRu: null,
+      bookmarkBash: null,
+      dictationFinishedRu: false,
+      dictationFinishedBash: false,
+    });
+  });
+});
+
+describe('mergeCopy', () => {
+  it('adds to an empty device everything, bookmarks and marks included, and keeps its settings', () => {
+    const { user, pictures, notes } = mergeCopy(DEFAULT_USER, copyOf(child));
+    expect([pictures, notes]).toEqual([2, 1]);
+    expect(user).toEqual({
+      ...DEFAULT_USER,
+      images: child.images,
+      notices: child.notices,
+      bookmarkRu: progress,
+      dictationFinishedBash: true,
+    });
+  });
+
+  it('adds nothing when the same copy comes back again', () => {
+    const once = mergeCopy(DEFAULT_USER, copyOf(child)).user;
+    const twice = mergeCopy(once, copyOf(child));
+    expect([twice.pictures, twice.notes]).toEqual([0, 0]);
+    expect(twice.user).toEqual(once);
+  });
+
+  it('adds only what the device lacks, after its own, and counts repeated pictures', () => {
+    const device: User = {
+      ...DEFAULT_USER,
+      images: [{ name: '9.9.2026', data: 'BBBB' }, { name: 'odd' } as never],
+      notices: [{ date: '3.1.2026', title: 'Ласточка', text: 'хвост' }],
+      bookmarkRu: { ...progress, currentSentence: 0, fairyTale: [...progress.fairyTale] },
+    };
+    const copy = copyOf({ ...child, images: [...child.images, { name: '4.1.2026', data: 'AAAA' }] });
+    const { user, pictures, notes } = mergeCopy(device, copy);
+    expect([pictures, notes]).toEqual([2, 0]);
+    expect(user.images).toEqual([...device.images, child.images[0], { name: '4.1.2026', data: 'AAAA' }]);
+    expect(user.bookmarkRu).toBe(device.bookmarkRu);
+  });
+});
+
+describe('bringBackCopy', () => {
+  it('puts the merged record in the store and storage, and writes nothing the second time', async () => {
+    const store = createAppStore({ user: DEFAULT_USER });
+    await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({ pictures: 2, notes: 1 });
+    const after = store.getState().userReducer.user;
+    expect(after.images).toEqual(child.images);
+    await flushWrites();
+    expect(JSON.parse((await readText(USER)) as string)).toMatchObject({ notices: child.notices });
+    await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({ pictures: 0, notes: 0 });
+    expect(store.getState().userReducer.user).toBe(after);
+  });
+});
+
+it('names the copy by the local day', () => {
+  expect(copyFileName(new Date(2026, 2, 5, 23, 30))).toBe('tavrel-2026-03-05.json');
+});

@@ -1,0 +1,101 @@
+// A copy of the child's work as one file a parent keeps elsewhere: the whole record (pictures,
+// notes, bookmarks, finished marks, settings) inside a small wrapper that says what the file is.
+// Reading a copy uses the same tolerant readers as a stored record; bringing one back only adds
+// to what the device holds, so bringing the same copy twice adds nothing the second time.
+import { isJsonObject } from '../platform/jsonObject';
+import { readBookmark } from './readBookmark';
+import { readImages, readNotices } from './readers';
+import type { ImageEntry, Notice, User } from './types';
+import { asUserRecord } from './userJson';
+
+const COPY_KIND = 'tavrel-copy';
+const COPY_VERSION = 1;
+
+/** What a copy brings back, read with the record's readers. */
+export type CopyContent = Pick<
+  User,
+  'images' | 'notices' | 'bookmarkRu' | 'bookmarkBash' | 'dictationFinishedRu' | 'dictationFinishedBash'
+>;
+
+export interface CopyMerge {
+  user: User;
+  pictures: number;
+  notes: number;
+}
+
+/** The copy's file text: the record as it is in memory, wrapped. */
+export function copyText(user: User, savedAt: Date = new Date()): string {
+  return JSON.stringify({ kind: COPY_KIND, version: COPY_VERSION, savedAt: savedAt.toISOString(), user });
+}
+
+/** tavrel-<year>-<month>-<day>.json, the local day the copy was made. */
+export function copyFileName(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `tavrel-${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}.json`;
+}
+
+/**
+ * The content of a copy's text, or null for anything that is not one: not JSON (a text file, a
+ * copy cut short), not the wrapper, or a wrapper without a record in it.
+ */
+export function readCopy(text: string): CopyContent | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isJsonObject(parsed) || parsed.kind !== COPY_KIND) return null;
+  const user = asUserRecord(parsed.user);
+  if (!user) return null;
+  return {
+    // an entry the reader had to empty brings nothing back
+    images: readImages(user).filter((image) => image.data !== ''),
+    notices: readNotices(user).filter((n) => n.date !== '' || n.title !== '' || n.text !== ''),
+    bookmarkRu: readBookmark(user.bookmarkRu),
+    bookmarkBash: readBookmark(user.bookmarkBash),
+    dictationFinishedRu: user.dictationFinishedRu === true,
+    dictationFinishedBash: user.dictationFinishedBash === true,
+  };
+}
+
+/**
+ * The entries of `incoming` that `present` does not already hold, counted as a multiset: an
+ * entry the device has once and the copy twice is added once.
+ */
+function missing<T>(present: readonly T[], incoming: readonly T[], key: (entry: T) => string): T[] {
+  const held = new Map<string, number>();
+  for (const entry of present) held.set(key(entry), (held.get(key(entry)) ?? 0) + 1);
+  return incoming.filter((entry) => {
+    const k = key(entry);
+    const count = held.get(k) ?? 0;
+    if (count === 0) return true;
+    held.set(k, count - 1);
+    return false;
+  });
+}
+
+function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+const pictureKey = (image: ImageEntry) => image.data;
+const noteKey = (note: Notice) => JSON.stringify([note.date, note.title, note.text]);
+
+/**
+ * The record with the copy's pictures and notes added after its own, and the copy's bookmarks
+ * and finished marks taken where the record has none. Settings stay as the device has them.
+ */
+export function mergeCopy(user: User, copy: CopyContent): CopyMerge {
+  const newImages = missing(readImages(user), copy.images, pictureKey);
+  const newNotices = missing(readNotices(user), copy.notices, noteKey);
+  const merged: User = { ...user };
+  // the device's own entries stay exactly as stored, whatever their shape
+  if (newImages.length > 0) merged.images = [...listOf<ImageEntry>(user.images), ...newImages];
+  if (newNotices.length > 0) merged.notices = [...listOf<Notice>(user.notices), ...newNotices];
+  if (!readBookmark(user.bookmarkRu) && copy.bookmarkRu) merged.bookmarkRu = copy.bookmarkRu;
+  if (!readBookmark(user.bookmarkBash) && copy.bookmarkBash) merged.bookmarkBash = copy.bookmarkBash;
+  if (copy.dictationFinishedRu) merged.dictationFinishedRu = true;
+  if (copy.dictationFinishedBash) merged.dictationFinishedBash = true;
+  return { user: merged, pictures: newImages.length, notes: newNotices.length };
+}
