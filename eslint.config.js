@@ -14,6 +14,46 @@ const LAYERS = {
   utils: ['app', 'screens'],
 };
 
+// Browser APIs are reached only through src/platform: every other layer names none of these.
+const BROWSER_GLOBALS = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'matchMedia',
+  'visualViewport',
+  'fetch',
+  'Worker',
+  'ResizeObserver',
+  'IntersectionObserver',
+  'MutationObserver',
+  'FileReader',
+  'OffscreenCanvas',
+  'createImageBitmap',
+  'BroadcastChannel',
+  'caches',
+  'addEventListener',
+  'removeEventListener',
+  'getComputedStyle',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'screen',
+  'self',
+  'Image',
+  'Audio',
+  'alert',
+  'confirm',
+];
+
 const importOf = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 
 const layerRules = Object.entries(LAYERS).map(([layer, banned]) => ({
@@ -60,6 +100,27 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/sw.ts', 'src/**/*.worker.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_GLOBALS.map((name) => ({
+          name,
+          message: `${name} is a browser API: use it through src/platform.`,
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...BROWSER_GLOBALS.map((property) => ({
+          object: 'globalThis',
+          property,
+          message: `${property} is a browser API: use it through src/platform.`,
+        })),
+      ],
+    },
+  },
   {
     // The dictation content is plain data: it may know the record's types, nothing else.
     files: ['src/data/**/*.ts'],

@@ -1,20 +1,12 @@
 // Rough touch input, as small hands make it: two fingers and a palm on the canvas, touches the
 // browser cancels or that leave the window, taps on a screen that is closing, the back key
 // during the save prompt, and double taps on tiles, on play and pause and on the save button.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { centreOf, rapidTaps, touchDrag, Touchscreen, type Point } from './support/touch';
 import { framesDrawn } from './support/frames';
 import { playingCount, recordPlayedMedia } from './support/playedMedia';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 const openScreens = (page: Page) => page.locator('.screen-slot').count();
 
@@ -57,7 +49,6 @@ test.describe('rough touches on the canvas', () => {
   test('two fingers, a palm, a cancelled touch and a touch that leaves the window: the app draws on, one picture is saved', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     const { mid } = await openDrawing(page);
     const screen = await Touchscreen.open(page);
     await screen.drag([{ ...mid, radiusX: 70, radiusY: 70, force: 1 }], [{ x: mid.x + 200, y: mid.y }]);
@@ -84,7 +75,6 @@ test.describe('rough touches on the canvas', () => {
     await page.getByTestId('save-yes').tap();
     await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
     await expect.poll(() => storedPictures(page)).toBe(1);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -103,7 +93,6 @@ test.describe('taps on a screen that is closing', () => {
     ['paint menu', 'tile-paint', 'paint-menu-screen'],
   ] as const)
     test(`a double tap on the back corner of the ${name} screen ends on the main menu`, async ({ page }) => {
-      const errors = watchErrors(page);
       await page.getByTestId(open).tap();
       await expect(page.getByTestId(screenId)).toBeVisible();
       await rapidTaps(page, await centreOf(page.getByTestId('back-button')), 2);
@@ -112,7 +101,6 @@ test.describe('taps on a screen that is closing', () => {
       // the main menu still answers
       await page.getByTestId(open).tap();
       await expect(page.getByTestId(screenId)).toBeVisible();
-      expect(errors).toEqual([]);
     });
 
   test('the back key during the save prompt closes the prompt and keeps the drawing', async ({ page }) => {
@@ -141,7 +129,6 @@ test.describe('double taps', () => {
     ['btn-notes', 'notices-screen'],
   ] as const)
     test(`on ${tile}: one screen opens`, async ({ page }) => {
-      const errors = watchErrors(page);
       await rapidTaps(page, await centreOf(page.getByTestId(tile)), 2);
       await expect(page.getByTestId(screenId)).toBeVisible();
       await framesDrawn(page);
@@ -149,7 +136,6 @@ test.describe('double taps', () => {
       await page.getByTestId('back-button').tap();
       await expect(page.getByTestId('main-screen')).toBeVisible();
       expect(await openScreens(page)).toBe(1);
-      expect(errors).toEqual([]);
     });
 
   test('on the paint menu tiles: one drawing screen, one gallery', async ({ page }) => {
@@ -161,7 +147,6 @@ test.describe('double taps', () => {
   });
 
   test('on play and pause: the video answers every tap and ends in a clear state', async ({ page }) => {
-    const errors = watchErrors(page);
     await page.getByTestId('tile-watch').tap();
     const centre = page.getByTestId('video-center-button');
     await expect(centre).toHaveAttribute('data-state', 'play');
@@ -173,11 +158,9 @@ test.describe('double taps', () => {
     await expect(centre).not.toHaveAttribute('data-state', after!);
     await page.getByTestId('back-button').tap();
     await expect(page.getByTestId('main-screen')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('on the narration play button: one narration plays and stop ends it', async ({ page }) => {
-    const errors = watchErrors(page);
     await recordPlayedMedia(page);
     await page.reload();
     await page.getByTestId('tile-listen').tap();
@@ -190,11 +173,9 @@ test.describe('double taps', () => {
     expect(await playing()).toBe(1);
     await page.getByTestId('audio-stop').tap();
     await expect.poll(playing).toBe(0);
-    expect(errors).toEqual([]);
   });
 
   test('on the save button: one picture is saved', async ({ page }) => {
-    const errors = watchErrors(page);
     const { mid } = await openDrawing(page);
     await oneStroke(page, mid);
     expect(await backAsks(page)).toBe(true);
@@ -204,6 +185,5 @@ test.describe('double taps', () => {
     await framesDrawn(page);
     expect(await storedPictures(page)).toBe(1);
     expect(await openScreens(page)).toBe(2);
-    expect(errors).toEqual([]);
   });
 });

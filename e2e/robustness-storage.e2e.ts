@@ -2,19 +2,11 @@
 // for quota, reads that throw. The faults are made in the browser's own storage objects before
 // the app loads; the app has no switch for them. And nothing is lost: a thousand quick changes,
 // reloads right after a change, and a picture saved while other writes are under way.
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { centreOf, pause, touchDrag, Touchscreen, type Point } from './support/touch';
 import { openWithStored, userRecord } from './support/seed';
 import { injected, setFaults, storedText, withFaults } from './support/storageFaults';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
 
 async function openSettings(page: Page) {
   await page.getByTestId('btn-settings').tap();
@@ -43,7 +35,6 @@ test.describe('IndexedDB that cannot be opened', () => {
     test(`open that ${open === 'throw' ? 'throws' : 'fails'}: the app keeps its record in localStorage`, async ({
       page,
     }) => {
-      const errors = watchErrors(page);
       await withFaults(page, { open });
       await page.goto('/');
       await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -62,13 +53,11 @@ test.describe('IndexedDB that cannot be opened', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
       expect(await storedText(page)).toBeUndefined();
       expect(await injected(page)).toBeGreaterThan(0);
-      expect(errors).toEqual([]);
     });
 
   test('localStorage full as well: the app still runs and keeps the changes for the session', async ({
     page,
   }) => {
-    const errors = watchErrors(page);
     await withFaults(page, { open: 'throw', localSet: true });
     await page.goto('/');
     await openSettings(page);
@@ -81,7 +70,6 @@ test.describe('IndexedDB that cannot be opened', () => {
     await page.getByTestId('back-button').tap();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
     expect(await injected(page)).toBeGreaterThanOrEqual(2);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -90,7 +78,6 @@ test.describe('writes that fail', () => {
     test(`a write rejected for quota (${put}): the app goes on and the next good write stores everything`, async ({
       page,
     }) => {
-      const errors = watchErrors(page);
       await withFaults(page, {});
       const before = userRecord({ notices: [{ date: '1.1.2025', title: 'Кеше', text: 'текст' }] });
       await openWithStored(page, before);
@@ -111,7 +98,6 @@ test.describe('writes that fail', () => {
       await expectStored(page, { volume: 0.4, fontSize: 1.1, language: 'bash', notices: before.notices });
       await page.reload();
       await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
-      expect(errors).toEqual([]);
     });
 });
 
@@ -120,7 +106,6 @@ test.describe('reads that fail', () => {
     test(`a read that ${get === 'throw' ? 'throws' : 'fails'} means the defaults, and nothing is written`, async ({
       page,
     }) => {
-      const errors = watchErrors(page);
       await withFaults(page, {});
       const stored = userRecord({
         language: 'bash',
@@ -146,7 +131,6 @@ test.describe('reads that fail', () => {
       await setFaults(page, {});
       await page.reload();
       await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
-      expect(errors).toEqual([]);
     });
 });
 
@@ -172,7 +156,6 @@ test.describe('nothing lost', () => {
     page,
   }) => {
     test.setTimeout(120_000);
-    const errors = watchErrors(page);
     const seeded = userRecord({ images: [{ name: '1.1.2025', data: 'QUJD'.repeat(250_000) }] });
     await openWithStored(page, seeded);
     await openSettings(page);
@@ -200,12 +183,10 @@ test.describe('nothing lost', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', expected.language === 'ru' ? 'ru' : 'ba');
     expect(await storedText(page)).toBe(JSON.stringify(final));
-    expect(errors).toEqual([]);
   });
 
   test('a hundred quick note changes: the notes stored are the notes shown', async ({ page }) => {
     test.setTimeout(120_000);
-    const errors = watchErrors(page);
     await openWithStored(page, userRecord());
     await page.getByTestId('btn-notes').tap();
     const expected: { title: string; text: string }[] = [];
@@ -246,14 +227,12 @@ test.describe('nothing lost', () => {
     await page.reload();
     await page.getByTestId('btn-notes').tap();
     await expect(page.getByTestId('notice-card')).toHaveCount(expected.length);
-    expect(errors).toEqual([]);
   });
 
   test('a reload a moment after a change finds the old or the new record, never a broken text', async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    const errors = watchErrors(page);
     const pictures = Array.from({ length: 4 }, (_v, i) => ({
       name: `${i + 1}.1.2025`,
       data: 'QUJD'.repeat(300_000),
@@ -270,14 +249,12 @@ test.describe('nothing lost', () => {
       const found = await storedText(page);
       expect([before, after], `reload ${delay} ms after the change`).toContain(found);
     }
-    expect(errors).toEqual([]);
   });
 
   test('a change right after start-up, with a large record stored as a Blob, keeps its pictures and notes', async ({
     page,
   }) => {
     test.setTimeout(120_000);
-    const errors = watchErrors(page);
     const pictures = Array.from({ length: 12 }, (_v, i) => ({
       name: `${i + 1}.1.2025`,
       data: 'QUJD'.repeat(500_000),
@@ -322,17 +299,17 @@ test.describe('nothing lost', () => {
     await page.reload();
     await page.getByTestId('btn-notes').tap();
     await expect(page.getByTestId('notice-card')).toHaveCount(1);
-    expect(errors).toEqual([]);
   });
 
   test('a picture saved while other changes are being written is kept', async ({ page }) => {
     test.setTimeout(120_000);
-    const errors = watchErrors(page);
     const pictures = Array.from({ length: 5 }, (_v, i) => ({
       name: `${i + 1}.1.2025`,
       data: 'QUJD'.repeat(500_000),
     }));
     await openWithStored(page, userRecord({ images: pictures }));
+    // raw taps wait for nothing: on a busy machine the menu may still be reading the record
+    await expect(page.getByTestId('main-screen')).not.toHaveAttribute('aria-busy', 'true');
     const language = await centreOf(page.getByTestId('btn-language'));
     const screen = await Touchscreen.open(page);
     for (let i = 0; i < 5; i++) await screen.tap(language);
@@ -365,6 +342,5 @@ test.describe('nothing lost', () => {
     await page.getByTestId('tile-paint').tap();
     await page.getByTestId('tile-gallery').tap();
     await expect(page.getByTestId('gallery-card')).toHaveCount(6);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,24 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-}
 
 test.describe('start-up', () => {
   test('empty storage: the main menu in Russian, nothing written', async ({ page }) => {
-    const errors = watchConsole(page);
     await page.goto('/');
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await readStoredText(page)).toBeUndefined();
-    expect(errors).toEqual([]);
   });
 
   const storedCases: [string, object | string, string][] = [
@@ -28,12 +17,10 @@ test.describe('start-up', () => {
   ];
   for (const [name, stored, lang] of storedCases)
     test(`a stored ${name} reaches the main menu`, async ({ page }) => {
-      const errors = watchConsole(page);
       await openWithStored(page, stored);
       await expect(page.getByTestId('main-screen')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       expect(await readStoredText(page)).toBe(typeof stored === 'string' ? stored : JSON.stringify(stored));
-      expect(errors).toEqual([]);
     });
 
   test('a record written by the app survives a reload and sits in tavrel/keyval/user', async ({ page }) => {

@@ -34,6 +34,7 @@ function applyLook({ language, theme }: LookHint): void {
 export async function applyStoredLook(): Promise<boolean> {
   // Theme and language only: this does not wait for the stored pictures.
   const { stored, user: record } = await readStoredLook();
+  // kept on purpose: docs/deliberate.md, "Log texts"
   if (!stored) log.info('Not USER!!!!!!!!!!!!!!');
   const user = record ?? DEFAULT_USER;
   const language: unknown = user.language;

@@ -1,5 +1,6 @@
 // What every screen receives from the navigator.
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '../platform/useLatest';
 import type { RouteName, RouteParams } from './routes';
 import type { BackHandler } from './stackNavigator';
 
@@ -27,12 +28,9 @@ export function useNavigation(): Navigation {
  */
 export function useBackHandler(handler: BackHandler): void {
   const { setBackHandler } = useNavigation();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     setBackHandler(() => latest.current());
     return () => setBackHandler(undefined);
-  }, [setBackHandler]);
+  }, [setBackHandler, latest]);
 }

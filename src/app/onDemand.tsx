@@ -1,6 +1,7 @@
 // A component whose code loads on demand and can be fetched ahead, with its first pictures.
 // Once fetched it is handed over synchronously (a thenable that calls back at once), so its
 // first drawing happens in the tap's own frame instead of suspending.
+import { preloadImage } from '../platform/preloadImage';
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { assetUrl, type ImageName } from '../theme/assets';
 
@@ -41,8 +42,4 @@ export function onDemand<P extends object>(
   };
 }
 
-function preloadPicture(name: ImageName): Promise<void> {
-  const picture = new Image();
-  picture.src = assetUrl(name);
-  return picture.decode().catch(() => undefined);
-}
+const preloadPicture = (name: ImageName): Promise<void> => preloadImage(assetUrl(name));

@@ -1,6 +1,7 @@
 // The root views registered by name; running one mounts it into the element of that id.
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { elementById } from '../platform/page';
 
 const registered = new Map<string, ComponentType>();
 
@@ -10,7 +11,7 @@ export function registerRootComponent(name: string, component: ComponentType): v
 
 export function runApplication(name: string): void {
   const Root = registered.get(name);
-  const host = document.getElementById(name);
+  const host = elementById(name);
   if (!Root || !host) throw new Error(`no root view "${name}"`);
   createRoot(host).render(
     <StrictMode>

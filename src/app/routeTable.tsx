@@ -1,6 +1,8 @@
 // The screen behind each route. Every screen but the main menu loads on demand, and once the
 // menu takes input every screen's code and first pictures are fetched in idle time, so that a
 // first opening draws at once.
+import { loadFontFaces } from '../platform/fonts';
+import { afterNextFrame, whenIdle } from '../platform/schedule';
 import MainScreen from '../screens/main/MainScreen';
 import { onDemand, type OnDemand } from './onDemand';
 import {
@@ -19,15 +21,11 @@ import type { RouteTable } from './StackView';
 // The weights the screens draw with, and a text that needs each of the font's subsets.
 const FONT_WEIGHTS = [400, 500, 600, 700];
 const FONT_SUBSETS_TEXT = 'Aa Бб Әә Өө Ҡҡ Ғғ Ҙҙ Ҫҫ Һһ Ңң';
+// a busy page still fetches the next screen after this long
+const IDLE_TIMEOUT_MS = 2000;
 
 /** Loads the font faces a screen may need, so that its first frame does not wait for one. */
-function prefetchFonts(): Promise<unknown> {
-  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-  if (!fonts) return Promise.resolve();
-  return Promise.all(FONT_WEIGHTS.map((w) => fonts.load(`${w} 16px Roboto`, FONT_SUBSETS_TEXT))).catch(
-    () => undefined,
-  );
-}
+const prefetchFonts = () => loadFontFaces('Roboto', FONT_WEIGHTS, FONT_SUBSETS_TEXT);
 
 const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemand<object>>> = {
   [VIDEO_PAGE]: onDemand(
@@ -73,18 +71,6 @@ export const ROUTE_TABLE: RouteTable = {
   [DICTATION_PAGE]: ON_DEMAND[DICTATION_PAGE].Component,
 };
 
-const afterNextFrame = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else resolve();
-  });
-
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-
 /**
  * Fetches every screen in turn, the main menu's first, each in an idle moment of its own.
  * Failures are left to the tap.
@@ -92,10 +78,10 @@ const idle = (): Promise<void> =>
 export async function prefetchScreens(): Promise<void> {
   // The menu's own frames first: its paint is the start's, not the prefetch's.
   await afterNextFrame();
-  await idle();
+  await whenIdle(IDLE_TIMEOUT_MS);
   await prefetchFonts();
   for (const screen of Object.values(ON_DEMAND)) {
-    await idle();
+    await whenIdle(IDLE_TIMEOUT_MS);
     await screen.prefetch().catch(() => undefined);
   }
 }

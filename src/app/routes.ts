@@ -1,4 +1,5 @@
-// The eight route names; each text is its own name.
+// The eight route names; each text is its own name. Spellings like GALERY_PAGE are kept on
+// purpose: docs/deliberate.md, "Names like GALERY_PAGE".
 export const MAIN_PAGE = 'MAIN_PAGE';
 export const PAINT_ROUTER_PAGE = 'PAINT_ROUTER_PAGE';
 export const PAINT_PAGE = 'PAINT_PAGE';

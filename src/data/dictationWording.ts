@@ -2,7 +2,8 @@
 // running prose. It is how a dictation sentence is found in the tale.
 import type { TaleSentence } from '../store/types';
 
-const LEADING_PUNCTUATION = /^[,.!?;:]/;
+/** A piece of text that begins with one of these follows the piece before it with no space. */
+export const LEADING_PUNCTUATION = /^[,.!?;:]/;
 
 export function filledWording(sentence: TaleSentence): string {
   const tokens = sentence.sentences.flatMap((seg) =>

@@ -2,9 +2,8 @@ import type { InputSegment, TaleSentence, WordSegment } from '../store/types';
 import { LONG_TEXTS } from '../i18n/longTexts';
 import { ruTale } from './ruTale';
 import { bashTale } from './bashTale';
-import { filledWording } from './dictationWording';
+import { filledWording, LEADING_PUNCTUATION } from './dictationWording';
 
-const LEADING_PUNCTUATION = /^[,.!?;:]/;
 const WORD_BLANK_ROW = ['word', 'input', 'word', 'input', 'word', 'input', 'word'];
 const BLANK_FIRST_ROW = ['input', 'word', 'input', 'word', 'input', 'word'];
 

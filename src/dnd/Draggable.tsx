@@ -4,13 +4,13 @@
 // runs, its moves are taken at the window and go no further, so the app's event delegation
 // does no work for them.
 import { useEffect, useRef, type CSSProperties, type HTMLAttributes } from 'react';
+import { Gesture } from '../platform/gesture';
+import { onWindow } from '../platform/page';
+import { useLatest } from '../platform/useLatest';
 import { useDragAndDrop } from './DragAndDropContext';
 import { cancelActions, moveActions, releaseActions } from './dragGesture';
 import { hitTest } from './dragAndDropState';
 import { springBack, type Point } from './spring';
-
-/** Farther than this from where it began, a touch is a drag and no longer a tap. */
-const TAP_SLOP_PX = 10;
 
 export interface DraggableProps extends Omit<
   HTMLAttributes<HTMLDivElement>,
@@ -26,28 +26,17 @@ export interface DraggableProps extends Omit<
   style?: CSSProperties;
 }
 
-interface Gesture {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  /** the offset when the gesture began: a view caught while springing back stays under the finger */
-  base: Point;
-  moved: boolean;
-}
-
 export function Draggable({ data, onMove, onTap, style, children, ...rest }: DraggableProps) {
   const store = useDragAndDrop();
   const element = useRef<HTMLDivElement>(null);
-  const latest = useRef({ data, onMove, onTap });
-
-  useEffect(() => {
-    latest.current = { data, onMove, onTap };
-  });
+  const latest = useLatest({ data, onMove, onTap });
 
   useEffect(() => {
     const el = element.current;
     if (!el) return;
-    let gesture: Gesture | null = null;
+    const gesture = new Gesture();
+    // the offset when the gesture began: a view caught while springing back stays under the finger
+    let base: Point = { x: 0, y: 0 };
     let offset: Point = { x: 0, y: 0 };
     let cancelSpring = () => {};
 
@@ -55,53 +44,56 @@ export function Draggable({ data, onMove, onTap, style, children, ...rest }: Dra
       offset = p;
       const moved = p.x !== 0 || p.y !== 0;
       el.style.translate = moved ? `${p.x}px ${p.y}px` : '';
-      if (!moved && !gesture) delete el.dataset.dragging;
+      if (!moved && !gesture.active) delete el.dataset.dragging;
     };
 
     const stopHere = (e: Event) => e.stopPropagation();
-    const stopListening = () => {
-      window.removeEventListener('pointermove', onMovePointer, true);
-      window.removeEventListener('touchmove', stopHere, true);
-    };
+    let stopListening = () => {};
 
     const onMovePointer = (e: PointerEvent) => {
-      const g = gesture;
-      if (!g || e.pointerId !== g.pointerId) return;
+      if (gesture.step({ type: 'move', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'moved')
+        return;
+      const start = gesture.state;
+      if (start.phase === 'idle') return;
       e.stopPropagation();
-      const dx = e.clientX - g.startX;
-      const dy = e.clientY - g.startY;
-      if (!g.moved && Math.hypot(dx, dy) > TAP_SLOP_PX) g.moved = true;
       const actions = moveActions(store.getState(), latest.current.data, e.clientX, e.clientY);
       latest.current.onMove?.(e.clientX, e.clientY);
       store.dispatch(...actions);
-      apply({ x: g.base.x + dx, y: g.base.y + dy });
+      apply({ x: base.x + e.clientX - start.startX, y: base.y + e.clientY - start.startY });
     };
 
     const onDown = (e: PointerEvent) => {
-      if (gesture || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      if (gesture.step({ type: 'down', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'started')
+        return;
       cancelSpring();
-      gesture = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, base: offset, moved: false };
+      base = offset;
       try {
         el.setPointerCapture?.(e.pointerId);
       } catch {
         // A pointer that is already gone cannot be captured; the gesture still runs.
       }
       el.dataset.dragging = 'true';
-      window.addEventListener('pointermove', onMovePointer, true);
-      window.addEventListener('touchmove', stopHere, { capture: true, passive: true });
+      const stopMoves = onWindow('pointermove', onMovePointer, { capture: true });
+      const stopTouches = onWindow('touchmove', stopHere, { capture: true, passive: true });
+      stopListening = () => {
+        stopMoves();
+        stopTouches();
+        stopListening = () => {};
+      };
       store.measureAll();
     };
 
     const finish = (e: PointerEvent, released: boolean) => {
-      const g = gesture;
-      if (!g || e.pointerId !== g.pointerId) return;
-      gesture = null;
+      const { pointerId, clientX: x, clientY: y } = e;
+      const outcome = gesture.step(
+        released ? { type: 'up', pointerId, x, y } : { type: 'cancel', pointerId },
+      );
+      if (outcome === 'ignored') return;
       stopListening();
       const state = store.getState();
-      const tapped = released && !g.moved && hitTest(state.dropPositions, e.clientX, e.clientY) === null;
-      store.dispatch(
-        ...(released ? releaseActions(state, latest.current.data, e.clientX, e.clientY) : cancelActions()),
-      );
+      const tapped = outcome === 'tapped' && hitTest(state.dropPositions, x, y) === null;
+      store.dispatch(...(released ? releaseActions(state, latest.current.data, x, y) : cancelActions()));
       cancelSpring = springBack(offset, apply);
       if (tapped) latest.current.onTap?.();
     };
@@ -119,9 +111,9 @@ export function Draggable({ data, onMove, onTap, style, children, ...rest }: Dra
       el.removeEventListener('pointercancel', onCancel);
       el.removeEventListener('lostpointercapture', onCancel);
       cancelSpring();
-      if (gesture) store.dispatch(...cancelActions());
+      if (gesture.step({ type: 'interrupt' }) === 'cancelled') store.dispatch(...cancelActions());
     };
-  }, [store]);
+  }, [store, latest]);
 
   return (
     <div {...rest} ref={element} style={{ ...style, touchAction: 'none' }}>

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { observeResize, onWindowLayoutChange } from '../platform/layoutNotices';
 import { useLiftPress } from '../platform/liftPress';
+import { useLatest } from '../platform/useLatest';
 import { useDragAndDrop } from './DragAndDropContext';
 import { unregisterDropArea, updateDropArea } from './dragAndDropState';
 
@@ -44,12 +45,8 @@ export function DropView({
   const store = useDragAndDrop();
   const [id] = useState(makeAreaId);
   const element = useRef<HTMLDivElement>(null);
-  const latestOnDrop = useRef(onDrop);
+  const latestOnDrop = useLatest(onDrop);
   const { handlers } = useLiftPress(onTap);
-
-  useEffect(() => {
-    latestOnDrop.current = onDrop;
-  });
 
   const measure = useCallback(() => {
     const el = element.current;
@@ -85,7 +82,7 @@ export function DropView({
       last = dropTarget;
       if (dropTarget === id) latestOnDrop.current(dropData);
     });
-  }, [store, id]);
+  }, [store, id, latestOnDrop]);
 
   const lit = useSyncExternalStore(
     store.subscribe,

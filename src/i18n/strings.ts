@@ -14,6 +14,7 @@ const ru = {
   writeFairyTale: 'Написать\nдиктант',
   nextSentence: 'Следующее предложение',
   replyDictatiton: 'Написать еще раз',
+  // the key's spelling is kept on purpose: docs/deliberate.md, "Names like GALERY_PAGE"
   replyDictatitonTwoLine: 'Написать\nеще раз',
   paintFairyTale: 'Нарисовать\nсказку',
   myPictures: 'Мои\nрисунки',

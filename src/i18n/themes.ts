@@ -1,5 +1,5 @@
 // The two colour themes. One is current; no style reads it, so switching changes nothing on
-// screen (every screen draws with fixed colours).
+// screen (every screen draws with fixed colours): kept on purpose, docs/deliberate.md.
 
 export interface ThemeColors {
   backgroundColor: string;

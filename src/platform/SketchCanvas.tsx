@@ -1,10 +1,12 @@
 // The drawing canvas: strokes drawn live under the first finger (or pen, or mouse) on a layer
-// above the picture, undo and re-adding strokes through a checkpointed history, PNG export as
-// base64 and PNG files in the app's folder. It sizes itself to its box at the device's pixel
+// above the picture, undo and redo through a checkpointed history, and the save of the picture
+// as a PNG file in the app's folder and as base64 text. It sizes itself to its box at the device's pixel
 // ratio (at most 2) and draws everything again when the box changes size. The picture lives
 // outside React.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
-import { savePngFile, type SavedReport } from './files';
+import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { savePngFile } from './files';
+import { Gesture } from './gesture';
+import { useLatest } from './useLatest';
 import { canvasSurface, checkpointsFor, type CanvasSurface } from './sketch/canvasSurface';
 import { clearLayer, LiveStroke } from './sketch/liveStroke';
 import { blobToBase64, encodePng } from './sketch/pngExport';
@@ -12,32 +14,35 @@ import type { Stroke } from './sketch/stroke';
 import { StrokeHistory } from './sketch/strokeHistory';
 
 export type { Stroke } from './sketch/stroke';
-export type { SavedReport } from './files';
 
-export type ExportResult = { error: null; base64: string } | { error: Error; base64: '' };
+/** A saved picture's PNG as plain base64 text (no prefix), or why it could not be saved. */
+export type SavedPicture = { saved: true; base64: string } | { saved: false; error: Error };
 
 export interface SketchCanvasHandle {
-  /** Takes the newest stroke off the picture. */
-  undo(): void;
-  /** Draws a stroke the canvas reported earlier again, as the newest one. */
-  addStroke(stroke: Stroke): void;
-  /** The picture as plain base64 PNG text (no prefix), opaque; never rejects. */
-  exportBase64(): Promise<ExportResult>;
-  /** Writes the picture as `<name>.png` into the app's folder; the outcome comes to `onSaved`. */
-  saveFile(name: string): void;
+  /** Takes the newest stroke off the picture; the stroke, or undefined when there was none. */
+  undo(): Stroke | undefined;
+  /** Brings back the stroke undo took off last; the stroke, or undefined when there was none. */
+  redo(): Stroke | undefined;
+  /**
+   * Writes the picture, opaque, as `<name>.png` into the app's folder and gives its PNG as
+   * base64 once the file is written; never rejects.
+   */
+  savePicture(name: string): Promise<SavedPicture>;
   /** The strokes on the picture, oldest first. */
   readonly strokes: readonly Stroke[];
+  /** The strokes redo can bring back, the next one last. */
+  readonly undone: readonly Stroke[];
 }
 
 export interface SketchCanvasProps {
   background: string;
   strokeColor: string;
   strokeWidth: number;
-  onStrokeEnd?: (stroke: Stroke) => void;
-  onSaved?: (report: SavedReport) => void;
   label?: string;
   className?: string;
   testId?: string;
+  /** Called once a finished stroke has joined the picture (undo and redo are the caller's own). */
+  onStrokeAdded?: () => void;
   ref?: Ref<SketchCanvasHandle>;
 }
 
@@ -65,29 +70,23 @@ interface Engine {
   scale: number;
   cssWidth: number;
   cssHeight: number;
-  /** the PNG of the picture at a version, shared by an export and a file save of the same picture */
-  png?: { version: number; blob: Promise<Blob> };
 }
 
 export function SketchCanvas({
   background,
   strokeColor,
   strokeWidth,
-  onStrokeEnd,
-  onSaved,
   label,
   className,
   testId,
+  onStrokeAdded,
   ref,
 }: SketchCanvasProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const layerRef = useRef<HTMLCanvasElement>(null);
   const engineRef = useRef<Engine | null>(null);
-  const props = useRef({ background, strokeColor, strokeWidth, onStrokeEnd, onSaved });
-  useEffect(() => {
-    props.current = { background, strokeColor, strokeWidth, onStrokeEnd, onSaved };
-  });
+  const latest = useLatest({ background, strokeColor, strokeWidth, onStrokeAdded });
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -96,7 +95,7 @@ export function SketchCanvas({
     const ctx = canvas?.getContext('2d', { alpha: false });
     const layerCtx = layer?.getContext('2d');
     if (!box || !canvas || !layer || !ctx || !layerCtx) return;
-    const surface = canvasSurface(canvas, ctx, () => props.current.background);
+    const surface = canvasSurface(canvas, ctx, () => latest.current.background);
     const engine: Engine = {
       history: new StrokeHistory(surface),
       scale: 1,
@@ -104,6 +103,8 @@ export function SketchCanvas({
       cssHeight: 0,
     };
     engineRef.current = engine;
+    // the stroke under the gesture's pointer; a tap draws a dot, so tap and drag end alike
+    const gesture = new Gesture();
     let live: LiveStroke | null = null;
     let origin = { left: 0, top: 0 };
 
@@ -130,17 +131,20 @@ export function SketchCanvas({
     resizeObserver?.observe(box);
 
     const endLive = () => {
+      gesture.step({ type: 'interrupt' });
       live = null;
       clearLayer(layerCtx, layer.width, layer.height);
     };
 
     const onPointerDown = (e: PointerEvent) => {
-      if (live || isPalm(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (isPalm(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      if (gesture.step({ type: 'down', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'started')
+        return;
       e.preventDefault();
       const rect = box.getBoundingClientRect();
       origin = { left: rect.left, top: rect.top };
-      const { strokeColor: color, strokeWidth: width } = props.current;
-      live = new LiveStroke(e.pointerId, color, width, e.clientX - origin.left, e.clientY - origin.top);
+      const { strokeColor: color, strokeWidth: width } = latest.current;
+      live = new LiveStroke(color, width, e.clientX - origin.left, e.clientY - origin.top);
       live.drawOn(layerCtx, layer.width, layer.height);
       try {
         box.setPointerCapture(e.pointerId);
@@ -150,7 +154,11 @@ export function SketchCanvas({
     };
 
     const onPointerMove = (e: PointerEvent) => {
-      if (!live || e.pointerId !== live.pointerId) return;
+      if (
+        !live ||
+        gesture.step({ type: 'move', pointerId: e.pointerId, x: e.clientX, y: e.clientY }) !== 'moved'
+      )
+        return;
       // Nothing above the canvas listens to its moves: spare the app's root listener the work.
       e.stopPropagation();
       if (isPalm(e)) {
@@ -164,17 +172,19 @@ export function SketchCanvas({
     };
 
     const onPointerUp = (e: PointerEvent) => {
-      if (!live || e.pointerId !== live.pointerId) return;
+      if (!live) return;
+      const outcome = gesture.step({ type: 'up', pointerId: e.pointerId, x: e.clientX, y: e.clientY });
+      if (outcome !== 'tapped' && outcome !== 'released') return;
       live.addPoint(e.clientX - origin.left, e.clientY - origin.top);
       const { stroke } = live;
       endLive();
       engine.history.add(stroke);
-      props.current.onStrokeEnd?.(stroke);
+      latest.current.onStrokeAdded?.();
     };
 
     // The system took the touch (a gesture, its own palm rejection): the stroke is dropped.
     const onPointerCancel = (e: PointerEvent) => {
-      if (live && e.pointerId === live.pointerId) endLive();
+      if (gesture.owns(e.pointerId)) endLive();
     };
 
     box.addEventListener('pointerdown', onPointerDown);
@@ -191,47 +201,32 @@ export function SketchCanvas({
       surface.dispose();
       engineRef.current = null;
     };
-  }, []);
+  }, [latest]);
 
   useImperativeHandle(ref, (): SketchCanvasHandle => {
-    const pngOf = (engine: Engine): Promise<Blob> => {
-      const version = engine.history.version;
-      if (engine.png?.version !== version) {
-        const blob = encodePng(canvasRef.current!, engine.scale, props.current.background);
-        engine.png = { version, blob };
-        // a failed encoding is not kept: the next try encodes again
-        blob.catch(() => {
-          if (engine.png?.blob === blob) engine.png = undefined;
-        });
-      }
-      return engine.png.blob;
-    };
-    const missing = () => Promise.reject(new Error('the canvas is not ready'));
     return {
-      undo: () => void engineRef.current?.history.undo(),
-      addStroke: (stroke) => engineRef.current?.history.add(stroke),
-      exportBase64: () => {
+      undo: () => engineRef.current?.history.undo(),
+      redo: () => engineRef.current?.history.redo(),
+      savePicture: async (name) => {
         const engine = engineRef.current;
-        return (engine ? pngOf(engine) : missing()).then(blobToBase64).then(
-          (base64): ExportResult => ({ error: null, base64 }),
-          (error: unknown): ExportResult => ({
-            error: error instanceof Error ? error : new Error(String(error)),
-            base64: '',
-          }),
-        );
-      },
-      saveFile: (name) => {
-        const engine = engineRef.current;
-        void (engine ? pngOf(engine) : missing())
-          .then((blob) => savePngFile(name, blob))
-          .catch((): SavedReport => ({ success: false }))
-          .then((report) => props.current.onSaved?.(report));
+        try {
+          if (!engine) throw new Error('the canvas is not ready');
+          const png = await encodePng(canvasRef.current!, engine.scale, latest.current.background);
+          const [base64, report] = await Promise.all([blobToBase64(png), savePngFile(name, png)]);
+          if (!report.success) return { saved: false, error: new Error('the file was not written') };
+          return { saved: true, base64 };
+        } catch (error) {
+          return { saved: false, error: error instanceof Error ? error : new Error(String(error)) };
+        }
       },
       get strokes() {
         return engineRef.current?.history.strokes ?? [];
       },
+      get undone() {
+        return engineRef.current?.history.undone ?? [];
+      },
     };
-  }, []);
+  }, [latest]);
 
   return (
     <div

@@ -3,6 +3,7 @@
 // while playing, the end once per run; reports stop when the player is gone.
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { volumeOutput, type VolumeEnvironment, type VolumeOutput } from './mediaVolume';
+import { useLatest } from './useLatest';
 
 export interface VideoPlayerHandle {
   seek(seconds: number): void;
@@ -32,10 +33,7 @@ export function VideoPlayer({
 }: VideoPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const outputRef = useRef<VolumeOutput | null>(null);
-  const handlers = useRef({ onProgress, onEnd });
-  useEffect(() => {
-    handlers.current = { onProgress, onEnd };
-  });
+  const handlers = useLatest({ onProgress, onEnd });
 
   useImperativeHandle(
     ref,
@@ -83,7 +81,7 @@ export function VideoPlayer({
       output.release();
       outputRef.current = null;
     };
-  }, [volumeEnvironment]);
+  }, [volumeEnvironment, handlers]);
 
   // Set from code so that leaving can let the file go.
   useEffect(() => {

@@ -10,6 +10,9 @@ import type { JsonReadMessage, JsonReadRequest } from './jsonReadProtocol';
 import { readValue } from './storage';
 
 /** Whether the key held a text: none at all, an empty text, or some text. */
+/** Whether a large stored value is read in a worker (a Blob, then, costs the page nothing to read). */
+export const readsInWorker = (): boolean => typeof Worker === 'function';
+
 export type StoredTextKind = 'none' | 'empty' | 'some';
 
 export interface StoredJsonHead {
@@ -120,7 +123,7 @@ export function readStoredJson(key: string, listField: string): StoredJsonRead {
     let result: StoredJson | null = null;
     let headSent = false;
     const size = value instanceof Blob ? value.size : (value?.length ?? 0);
-    if (value !== undefined && size >= WORKER_FROM_BYTES && typeof Worker === 'function') {
+    if (value !== undefined && size >= WORKER_FROM_BYTES && readsInWorker()) {
       const sendHead = (h: StoredJsonHead) => {
         headSent = true;
         settleHead(h);

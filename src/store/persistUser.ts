@@ -4,11 +4,12 @@
 // without copying them; a browser without workers (which read a large Blob) stores texts only.
 import { writeLookHint } from '../platform/lookHint';
 import { writeText } from '../platform/storage';
+import { readsInWorker } from '../platform/storedJson';
 import type { User } from './types';
 import { USER } from './user';
 import { userToBlob, userToJson } from './userJson';
 
-const blobsStored = typeof Worker === 'function' && typeof Blob === 'function';
+const blobsStored = readsInWorker() && typeof Blob === 'function';
 
 export function persistUser(user: User): void {
   const large = Array.isArray(user.images) && user.images.length > 0;

@@ -1,5 +1,6 @@
 // Every lasting change of the record goes through one of these deferred actions. Each copies
 // the record it is given, changes the copy, starts writing it (not awaited) and dispatches it.
+// Taking the whole record is kept on purpose: docs/deliberate.md, "Actions take the whole record".
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { log } from '../platform/log';
 import { storageGeneration } from '../platform/storage';
@@ -51,6 +52,7 @@ export function getLocalUser(): ProfileAction<User | false> {
   };
 }
 
+// kept on purpose: docs/deliberate.md, "The theme that changes no colour"
 export function changeAppTheme(name: string): ProfileAction {
   return (dispatch) => {
     let recorded: ThemeName = LIGHT_THEME;

@@ -1,5 +1,6 @@
 // The two start-up reads of the stored record (the root view's, for the look, and the main
 // menu's, for the store) share one read of storage while nothing has been written since.
+import { hasPage } from '../platform/page';
 import { readStoredJson, type StoredJsonRead } from '../platform/storedJson';
 import { keepAsideIfUnreadable, storageGeneration } from '../platform/storage';
 import type { User } from './types';
@@ -61,4 +62,4 @@ export async function readStoredUser(): Promise<User | null> {
 
 // In the built app the read starts as soon as this module loads, while React draws its first
 // frame, so the root view finds it done or nearly (the record's read is the start's only wait).
-if (import.meta.env.PROD && typeof window !== 'undefined') currentRead();
+if (import.meta.env.PROD && hasPage()) currentRead();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Pressable, USUAL_PRESSED_OPACITY } from './Pressable';
 
@@ -44,6 +44,25 @@ describe('Pressable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.pointerDown(button, finger(2));
     fireEvent.pointerUp(button, finger(2));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a pointer click that a busy device sends long after the lift for that lift', () => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger());
+    fireEvent.pointerUp(button, finger());
+    const late = createEvent.click(button, { detail: 1 });
+    Object.defineProperty(late, 'timeStamp', { value: late.timeStamp + 5000 });
+    fireEvent(button, late);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it("answers a screen reader's click that comes after a tap whose click the app cancelled", () => {
+    const { button, onPress } = pressable();
+    fireEvent.pointerDown(button, finger());
+    fireEvent.pointerUp(button, finger());
+    fireEvent.touchEnd(button);
+    fireEvent.click(button, { detail: 1 });
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 

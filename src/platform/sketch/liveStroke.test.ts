@@ -26,7 +26,7 @@ describe('LiveStroke.drawNew', () => {
       i * 3,
       Math.round(20 * Math.sin(i / 3)),
     ]);
-    const live = new LiveStroke(1, '#000', 6, 0, 0);
+    const live = new LiveStroke('#000', 6, 0, 0);
     const { ctx, curves } = recorder();
     let mostPerMove = 0;
     for (const [x, y] of points.slice(1)) {

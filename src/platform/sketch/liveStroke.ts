@@ -16,7 +16,6 @@ export class LiveStroke {
   private lastY: number;
 
   constructor(
-    readonly pointerId: number,
     readonly color: string,
     readonly width: number,
     x: number,

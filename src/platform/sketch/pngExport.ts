@@ -1,6 +1,9 @@
-// Encodes a canvas as PNG without blocking the interface thread: `toBlob` copies the pixels at
-// once and encodes in the background, FileReader makes the base64 text in the background too.
+// Encodes a canvas as PNG without blocking the interface thread: the pixels are copied at once
+// and handed to a worker, which scales and encodes them. Where there is no such worker (or it
+// fails), the page encodes them itself with the browser's background encoder, which may wait
+// for the page's idle time. FileReader makes the base64 text in the background.
 import { bitmapContext, makeBitmap, type Bitmap } from './canvasSurface';
+import type { PngEncodeReply, PngEncodeRequest } from './pngEncodeProtocol';
 
 function toPngBlob(source: Bitmap): Promise<Blob> {
   if ('convertToBlob' in source) return source.convertToBlob({ type: 'image/png' });
@@ -12,15 +15,15 @@ function toPngBlob(source: Bitmap): Promise<Blob> {
   });
 }
 
-/**
- * The picture at `scale` (device pixels per CSS pixel) as a PNG of its CSS size, on an opaque
- * `background`. The pixels are taken at the call, so later drawing does not reach the file.
- */
-export function encodePng(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
+const cssSize = (canvas: HTMLCanvasElement, scale: number) => ({
+  width: Math.max(1, Math.round(canvas.width / scale)),
+  height: Math.max(1, Math.round(canvas.height / scale)),
+});
+
+function encodeHere(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
   try {
     if (scale === 1) return toPngBlob(canvas);
-    const width = Math.max(1, Math.round(canvas.width / scale));
-    const height = Math.max(1, Math.round(canvas.height / scale));
+    const { width, height } = cssSize(canvas, scale);
     const target = makeBitmap(width, height);
     const ctx = bitmapContext(target);
     if (!ctx) return Promise.reject(new Error('no 2D context'));
@@ -32,6 +35,63 @@ export function encodePng(canvas: HTMLCanvasElement, scale: number, background: 
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
+}
+
+interface Encoder {
+  worker: Worker;
+  waiting: Map<number, { resolve: (png: Blob) => void; reject: (error: Error) => void }>;
+  nextId: number;
+}
+
+// Made at the first save and kept for the next ones; a worker that failed is dropped.
+let encoder: Encoder | null = null;
+
+function startEncoder(): Encoder {
+  const worker = new Worker(new URL('./pngEncode.worker.ts', import.meta.url), { type: 'module' });
+  const started: Encoder = { worker, waiting: new Map(), nextId: 1 };
+  worker.onmessage = (event: MessageEvent<PngEncodeReply>) => {
+    const reply = event.data;
+    const waiter = started.waiting.get(reply.id);
+    started.waiting.delete(reply.id);
+    if ('png' in reply) waiter?.resolve(reply.png);
+    else waiter?.reject(new Error(reply.error));
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    if (encoder === started) encoder = null;
+    worker.terminate();
+    for (const waiter of started.waiting.values()) waiter.reject(new Error('the encoder failed'));
+    started.waiting.clear();
+  };
+  return started;
+}
+
+const canEncodeInWorker = () =>
+  typeof Worker === 'function' &&
+  typeof createImageBitmap === 'function' &&
+  typeof OffscreenCanvas === 'function';
+
+async function encodeInWorker(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
+  // createImageBitmap copies the pixels at the call: later drawing does not reach them
+  const pixels = await createImageBitmap(canvas);
+  encoder ??= startEncoder();
+  const { worker, waiting } = encoder;
+  const id = encoder.nextId++;
+  const request: PngEncodeRequest = { id, pixels, ...cssSize(canvas, scale), background };
+  return new Promise<Blob>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    worker.postMessage(request, [pixels]);
+  });
+}
+
+/**
+ * The picture at `scale` (device pixels per CSS pixel) as a PNG of its CSS size, on an opaque
+ * `background`. The pixels are taken at the call, so later drawing does not reach the file
+ * (unless the worker fails: the page then encodes the canvas as it is by then).
+ */
+export function encodePng(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
+  if (!canEncodeInWorker()) return encodeHere(canvas, scale, background);
+  return encodeInWorker(canvas, scale, background).catch(() => encodeHere(canvas, scale, background));
 }
 
 /** The blob's bytes as plain base64 text, without the data-address prefix. */

@@ -43,6 +43,7 @@ describe('StrokeHistory', () => {
       fc.constant<'add'>('add'),
       fc.constant<'commit'>('commit'),
       fc.constant<'undo'>('undo'),
+      fc.constant<'redo'>('redo'),
       fc.constant<'redrawAll'>('redrawAll'),
     );
     fc.assert(
@@ -54,15 +55,33 @@ describe('StrokeHistory', () => {
           const { surface, state } = fakeSurface();
           const history = new StrokeHistory(surface, { interval, maxCheckpoints: max });
           let next = 0;
+          // what the child sees: the strokes on the picture and those redo would bring back
+          let shown: Stroke[] = [];
+          let undone: Stroke[] = [];
           for (const o of ops) {
-            if (o === 'add') history.add(stroke(next++));
-            else if (o === 'commit') {
+            if (o === 'add') {
+              const s = stroke(next++);
+              history.add(s);
+              shown = [...shown, s];
+              undone = [];
+            } else if (o === 'commit') {
               // a live stroke is already on the surface when it is committed
               const s = stroke(next++);
               surface.draw(s);
               history.commit(s);
-            } else if (o === 'undo') history.undo();
-            else history.redrawAll();
+              shown = [...shown, s];
+              undone = [];
+            } else if (o === 'undo') {
+              history.undo();
+              if (shown.length > 0) undone = [...undone, shown.at(-1)!];
+              shown = shown.slice(0, -1);
+            } else if (o === 'redo') {
+              history.redo();
+              if (undone.length > 0) shown = [...shown, undone.at(-1)!];
+              undone = undone.slice(0, -1);
+            } else history.redrawAll();
+            expect(history.strokes).toEqual(shown);
+            expect(history.undone).toEqual(undone);
             expect(state.pixels).toEqual(history.strokes);
             expect(history.checkpointCounts.length).toBeLessThanOrEqual(max);
             expect(state.liveSnapshots).toBe(history.checkpointCounts.length);
@@ -82,13 +101,14 @@ describe('StrokeHistory', () => {
     expect(state.draws).toBeLessThan(25);
   });
 
-  it('re-adds a stroke by drawing only that stroke', () => {
+  it('redoes a stroke by drawing only that stroke', () => {
     const { history, state } = filled(1000);
     const s = history.undo()!;
     state.draws = 0;
-    history.add(s);
+    expect(history.redo()).toBe(s);
     expect(state.draws).toBe(1);
     expect(history.strokes).toHaveLength(1000);
+    expect(history.redo()).toBeUndefined();
   });
 
   it('keeps a bounded number of checkpoints, dense near the newest stroke', () => {
@@ -118,6 +138,6 @@ describe('StrokeHistory', () => {
     const { history, state } = filled(0);
     expect(history.undo()).toBeUndefined();
     expect(state.draws).toBe(0);
-    expect(history.version).toBe(0);
+    expect(history.undone).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-// The strokes on a canvas and bitmap checkpoints of it, kept outside React. Undo restores the
-// nearest checkpoint at or below the new stroke count and replays only the strokes after it;
-// adding a stroke draws just that stroke on top. Checkpoints are taken every `interval`
+// The strokes on a canvas, the strokes undo took off it (for redo), and bitmap checkpoints of
+// it, kept outside React. Undo restores the nearest checkpoint at or below the new stroke count
+// and replays only the strokes after it; adding or redoing a stroke draws just that stroke on top. Checkpoints are taken every `interval`
 // strokes and at most `maxCheckpoints` are kept: dense near the newest stroke, sparser
 // further back, so memory stays bounded while undo near the top stays short.
 import type { Stroke } from './stroke';
@@ -29,10 +29,11 @@ export const MAX_CHECKPOINTS = 8;
 
 export class StrokeHistory<S> {
   private list: Stroke[] = [];
+  /** what undo took off, newest last */
+  private taken: Stroke[] = [];
   private checkpoints: Checkpoint<S>[] = [];
   private readonly interval: number;
   private maxCheckpoints: number;
-  private changes = 0;
 
   constructor(
     private readonly surface: SketchSurface<S>,
@@ -46,9 +47,9 @@ export class StrokeHistory<S> {
     return this.list;
   }
 
-  /** Grows by one with every change of the picture. */
-  get version(): number {
-    return this.changes;
+  /** The strokes undo took off and redo can bring back, the next to come back last. */
+  get undone(): readonly Stroke[] {
+    return this.taken;
   }
 
   /** The stroke counts that have a checkpoint, oldest first. */
@@ -56,24 +57,37 @@ export class StrokeHistory<S> {
     return this.checkpoints.map((c) => c.count);
   }
 
-  /** Records a stroke that is already on the surface (drawn live under the finger). */
+  /** Records a new stroke that is already on the surface (drawn live under the finger); nothing is left to redo. */
   commit(stroke: Stroke): void {
-    this.list.push(stroke);
-    this.changes++;
-    this.checkpointIfDue();
+    this.taken = [];
+    this.push(stroke);
   }
 
-  /** Draws a stroke as the newest one and records it. */
+  /** Draws a new stroke as the newest one and records it. */
   add(stroke: Stroke): void {
     this.surface.draw(stroke);
     this.commit(stroke);
+  }
+
+  /** Brings back the stroke undo took off last; undefined when there is none. */
+  redo(): Stroke | undefined {
+    const stroke = this.taken.pop();
+    if (!stroke) return undefined;
+    this.surface.draw(stroke);
+    this.push(stroke);
+    return stroke;
+  }
+
+  private push(stroke: Stroke): void {
+    this.list.push(stroke);
+    this.checkpointIfDue();
   }
 
   /** Takes the newest stroke off the picture; undefined when there is none. */
   undo(): Stroke | undefined {
     const stroke = this.list.pop();
     if (!stroke) return undefined;
-    this.changes++;
+    this.taken.push(stroke);
     this.dropCheckpointsAbove(this.list.length);
     this.render();
     return stroke;

@@ -7,6 +7,7 @@ import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { label } from '../../i18n/labels';
 import { LONG_TEXTS } from '../../i18n/longTexts';
 import { prefersReducedMotion } from '../../platform/motion';
+import { useLatest } from '../../platform/useLatest';
 import { useUser } from '../../store/hooks';
 import { contentLanguage, readFontSize } from '../../store/readers';
 import type { ImageName } from '../../theme/assets';
@@ -24,17 +25,13 @@ import './AudioScreen.css';
 export default function AudioScreen() {
   const { goBack } = useNavigation();
   const user = useUser();
-  const latestUser = useRef(user);
+  const latestUser = useLatest(user);
   const strip = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const session = useRef<NarrationSession | null>(null);
   const language = contentLanguage(user);
   const words = useMemo(() => NARRATION_TIMING[language].sentences.flatMap((s) => s.words), [language]);
   const pieces = useMemo(() => stripPieces(LONG_TEXTS[language].fairyTale, words), [language, words]);
-
-  useEffect(() => {
-    latestUser.current = user;
-  });
 
   useEffect(() => {
     if (!strip.current || !text.current) return;
@@ -53,7 +50,7 @@ export default function AudioScreen() {
       readAlong.close();
       if (session.current === opened) session.current = null;
     };
-  }, [words]);
+  }, [words, latestUser]);
 
   usePauseWhenUpright(() => session.current?.pause());
 

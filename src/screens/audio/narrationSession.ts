@@ -66,6 +66,7 @@ export function openNarrationSession({ user, offsetAt, scrollTo, markAt }: Narra
       log.info('successfully finished playing');
     } else {
       log.info('playback failed due to audio decoding errors');
+      // kept on purpose: docs/deliberate.md, "The English Notice alert" (and "Log texts" above)
       showAlert('Notice', 'audio file error. (Error code : 2)');
     }
     sound?.setCurrentTime(0);

@@ -2,9 +2,7 @@
 // dragged the browser may take the next tap for the end of the fling and send no click, while
 // the lift still comes. A drag of the strip cancels the touch, so it never counts as a tap.
 import { useRef, type PointerEvent } from 'react';
-
-/** How far a finger may slide between down and lift and still tap (px). */
-const TAP_SLOP = 12;
+import { Gesture } from '../../platform/gesture';
 
 const wordAt = (target: EventTarget): number | null => {
   const index =
@@ -13,23 +11,28 @@ const wordAt = (target: EventTarget): number | null => {
 };
 
 export function useWordTap(onWordTap: (index: number) => void) {
-  const down = useRef<{ pointer: number; word: number; x: number; y: number } | null>(null);
+  const gesture = useRef(new Gesture());
+  const word = useRef<number | null>(null);
   return {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      const word = wordAt(e.target);
-      down.current =
-        word === null || !e.isPrimary || e.button > 0
-          ? null
-          : { pointer: e.pointerId, word, x: e.clientX, y: e.clientY };
+      // any new pointer ends the press before; only a first finger (or a left button) on a word starts one
+      gesture.current.step({ type: 'interrupt' });
+      word.current = wordAt(e.target);
+      if (word.current === null || !e.isPrimary || e.button > 0) return;
+      gesture.current.step({ type: 'down', pointerId: e.pointerId, x: e.clientX, y: e.clientY });
     },
     onPointerUp: (e: PointerEvent<HTMLElement>) => {
-      const pressed = down.current;
-      down.current = null;
-      if (!pressed || pressed.pointer !== e.pointerId || wordAt(e.target) !== pressed.word) return;
-      if (Math.hypot(e.clientX - pressed.x, e.clientY - pressed.y) <= TAP_SLOP) onWordTap(pressed.word);
+      const outcome = gesture.current.step({
+        type: 'up',
+        pointerId: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+      });
+      if (outcome === 'tapped' && word.current !== null && wordAt(e.target) === word.current)
+        onWordTap(word.current);
     },
-    onPointerCancel: () => {
-      down.current = null;
+    onPointerCancel: (e: PointerEvent<HTMLElement>) => {
+      gesture.current.step({ type: 'cancel', pointerId: e.pointerId });
     },
   };
 }

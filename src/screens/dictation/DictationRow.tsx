@@ -34,7 +34,8 @@ export function DictationRow({
   }, [progress]);
 
   const keepFocusInRow = () => {
-    focusNext.current = row.current?.contains(document.activeElement) ?? false;
+    const el = row.current;
+    focusNext.current = el?.contains(el.ownerDocument.activeElement) ?? false;
   };
 
   const blank = currentBlank(progress);

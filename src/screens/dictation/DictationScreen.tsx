@@ -14,10 +14,10 @@ import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
+import { CornerButton } from '../../theme/CornerButton';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
-import { BookmarkCorner } from './BookmarkCorner';
 import { DictationEngine } from './DictationEngine';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
@@ -112,7 +112,7 @@ export default function DictationScreen() {
             </DragAndDropProvider>
           </div>
         </ReadingScale>
-        <div className="dictation-sr-only" role="status" aria-live="polite">
+        <div className="visually-hidden" role="status" aria-live="polite">
           {announcement}
         </div>
         <BackCorner
@@ -121,7 +121,11 @@ export default function DictationScreen() {
             goBack();
           }}
         />
-        <BookmarkCorner
+        <CornerButton
+          corner="right"
+          icon="img/favorite.png"
+          testId="dictation-bookmark"
+          label={label('saveBookmark')}
           onPress={() => {
             silence();
             engine.saveBookmark();

@@ -40,7 +40,7 @@ export function SentenceBand({
                   {unit.segment.value === '' ? (
                     <>
                       <span aria-hidden="true">{unit.text}</span>
-                      <span className="dictation-sr-only"> {label('blank')}</span>
+                      <span className="visually-hidden"> {label('blank')}</span>
                     </>
                   ) : (
                     unit.text

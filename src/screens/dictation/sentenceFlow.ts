@@ -1,10 +1,10 @@
 // How a sentence flows in the band: word segments cut into pieces at every space, blanks
 // whole, and a piece that begins with a punctuation mark held on the same line as the unit
 // before it (no space, no break).
+import { LEADING_PUNCTUATION } from '../../data/dictationWording';
 import type { InputSegment, TaleSentence } from '../../store/types';
 
 export const EMPTY_BLANK = '_______________';
-const LEADING_PUNCTUATION = /^[,.!?;:]/;
 
 export type BlankColor = 'green' | 'red' | 'gray' | '#FFFFFF';
 

@@ -21,7 +21,7 @@ export function FullScreenPicture({ entry, onClose, onShare, onDelete }: FullScr
   const shown = address !== null && !broken;
   return (
     <Modal labelledBy="fullscreen-title" backdropClassName="fullscreen-backdrop" className="fullscreen-view">
-      <span id="fullscreen-title" className="fullscreen-title">
+      <span id="fullscreen-title" className="visually-hidden">
         {entry.name ? `${label('picture')} ${entry.name}` : label('picture')}
       </span>
       {shown ? (

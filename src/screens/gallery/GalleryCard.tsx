@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import { label } from '../../i18n/labels';
 import type { ImageEntry } from '../../store/types';
-import { frameAt } from '../../theme/pictureFrames';
+import { frameAt, frameStyle } from '../../theme/pictureFrames';
 import { Pressable } from '../../theme/Pressable';
 import { pictureAddress } from './pictureAddress';
 
@@ -16,7 +16,6 @@ export function GalleryCard({
   index: number;
   onOpen: (i: number) => void;
 }) {
-  const frame = frameAt(index);
   // pictures are megabytes of text: check and join them once
   const address = useMemo(() => pictureAddress(entry.data), [entry.data]);
   // remembers which picture failed: after a deletion this card shows the next one
@@ -27,7 +26,7 @@ export function GalleryCard({
       className="gallery-card"
       data-testid="gallery-card"
       label={entry.name ? `${label('picture')} ${entry.name}` : label('picture')}
-      style={{ backgroundColor: frame.color, transform: `rotate(${frame.degree}deg)` }}
+      style={frameStyle(frameAt(index))}
       onPress={() => onOpen(index)}
     >
       <span className="gallery-thumb">

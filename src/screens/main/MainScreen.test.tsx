@@ -125,6 +125,8 @@ describe('MainScreen', () => {
 
   it('toggles the language twice, storing the record and relabelling everything each time', async () => {
     const { store } = renderWithStore(<MainScreen />, { user: user({ bookmarkBash: BOOKMARK }) });
+    // the read of the (empty) stored record ends first, so its redraw does not land outside act
+    await waitFor(() => expect(screen.getByTestId('main-screen')).not.toHaveAttribute('aria-busy'));
     const button = screen.getByTestId('btn-language');
     expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
 

@@ -74,7 +74,7 @@ export default function MainScreen() {
 
   const changeLanguage = () => {
     const code: Language = isRu(user) ? 'bash' : 'ru';
-    log.info(code);
+    log.info(code); // kept on purpose: docs/deliberate.md, "Log texts"
     void dispatch(changeUserLanguage(user, code));
   };
 

@@ -1,20 +1,16 @@
 // The cards of the notes row: the new-note card and one card per note, each filled with its
 // frame's colour and tilted as a whole by its frame's degrees.
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import type { Notice } from '../../store/types';
 import { assetUrl } from '../../theme/assets';
-import type { PictureFrame } from '../../theme/pictureFrames';
+import { frameStyle, type PictureFrame } from '../../theme/pictureFrames';
 import { Pressable } from '../../theme/Pressable';
 import { CARD_TITLE_LENGTH, cutAt } from './noticeText';
 
 /** How much of a title the card's accessible name reads out. */
 const SPOKEN_TITLE_LENGTH = 80;
-
-function frameStyle(frame: PictureFrame): CSSProperties {
-  return { backgroundColor: frame.color, transform: `rotate(${frame.degree}deg)` };
-}
 
 function Card({
   frame,

@@ -41,8 +41,9 @@ export function NoticeEditor({
 
   // The keyboard came up or went away: bring the field being typed in back into sight.
   useEffect(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && panelRef.current?.contains(focused)) {
+    const panel = panelRef.current;
+    const focused = panel?.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && panel?.contains(focused)) {
       focused.scrollIntoView?.({ block: 'nearest' });
     }
   }, [visible]);
@@ -65,7 +66,7 @@ export function NoticeEditor({
         initialFocus={titleRef}
       >
         <div ref={panelRef} className="notice-panel-body">
-          <h2 id={headingId} className="notice-editor-heading">
+          <h2 id={headingId} className="visually-hidden">
             {mode === 'create' ? strings.newNotice.replace(/\s+/g, ' ') : label('editNotice')}
           </h2>
           <div className="notice-panel-top">

@@ -53,16 +53,8 @@ export default function NoticesScreen() {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<NoticesState>(INITIAL);
   const busy = useRef(false);
-  const mounted = useRef(false);
   // the note last deleted, as it was stored, and where it stood
   const [deleted, setDeleted] = useState<{ index: number; notice: Notice } | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!deleted) return;
@@ -96,7 +88,8 @@ export default function NoticesScreen() {
     busy.current = true;
     try {
       await dispatch(action(store.getState().userReducer.user));
-      if (mounted.current) setState(closed);
+      // a screen closed meanwhile takes no update: React drops it
+      setState(closed);
     } catch (error) {
       log.info('failed to change the notes', error);
     } finally {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PAINT_ROUTER_PAGE } from '../../app/routes';
 import { AlertHost } from '../../platform/alert';
-import type { ExportResult, SavedReport, SketchCanvasProps, Stroke } from '../../platform/SketchCanvas';
+import type { SavedPicture, SketchCanvasProps, Stroke } from '../../platform/SketchCanvas';
 import { UPDATE_USER } from '../../store/actionTypes';
 import { dateStamp } from '../../store/dateStamp';
 import { DEFAULT_USER } from '../../store/user';
@@ -9,14 +9,27 @@ import { renderWithStore } from '../../test/renderWithStore';
 import PaintScreen from './PaintScreen';
 import { pastBackdropGrace } from '../../test/dialogGrace';
 
-// The canvas is a browser surface; here a fake stands in that records what the screen asks of it.
-const canvas = vi.hoisted(() => ({
-  props: undefined as SketchCanvasProps | undefined,
-  undo: vi.fn(),
-  addStroke: vi.fn<(stroke: Stroke) => void>(),
-  exportBase64: vi.fn<() => Promise<ExportResult>>(),
-  saveFile: vi.fn<(name: string) => void>(),
-}));
+// The canvas is a browser surface; here a fake stands in that keeps the strokes as the canvas's
+// history does and records what the screen asks of it.
+const canvas = vi.hoisted(() => {
+  const fake = {
+    props: undefined as SketchCanvasProps | undefined,
+    strokes: [] as Stroke[],
+    undone: [] as Stroke[],
+    undo: vi.fn(() => {
+      const stroke = fake.strokes.pop();
+      if (stroke) fake.undone.push(stroke);
+      return stroke;
+    }),
+    redo: vi.fn(() => {
+      const stroke = fake.undone.pop();
+      if (stroke) fake.strokes.push(stroke);
+      return stroke;
+    }),
+    savePicture: vi.fn<(name: string) => Promise<SavedPicture>>(),
+  };
+  return fake;
+});
 
 vi.mock('../../platform/SketchCanvas', async () => {
   const { useImperativeHandle } = await import('react');
@@ -25,10 +38,14 @@ vi.mock('../../platform/SketchCanvas', async () => {
       canvas.props = props;
       useImperativeHandle(props.ref, () => ({
         undo: canvas.undo,
-        addStroke: canvas.addStroke,
-        exportBase64: canvas.exportBase64,
-        saveFile: canvas.saveFile,
-        strokes: [],
+        redo: canvas.redo,
+        savePicture: canvas.savePicture,
+        get strokes() {
+          return canvas.strokes;
+        },
+        get undone() {
+          return canvas.undone;
+        },
       }));
       return <div data-testid="sketch-canvas" />;
     },
@@ -51,9 +68,9 @@ function draw(name: string): Stroke {
     points: [name.length, 0],
   };
   strokes[name] = stroke;
-  act(() => {
-    canvas.props!.onStrokeEnd!(stroke);
-  });
+  canvas.strokes.push(stroke);
+  canvas.undone = [];
+  act(() => canvas.props!.onStrokeAdded?.());
   return stroke;
 }
 
@@ -71,7 +88,9 @@ function setup() {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  canvas.exportBase64.mockResolvedValue({ error: null, base64: 'iVBORw0KGgo=' });
+  canvas.strokes = [];
+  canvas.undone = [];
+  canvas.savePicture.mockResolvedValue({ saved: true, base64: 'iVBORw0KGgo=' });
 });
 
 describe('PaintScreen drawing', () => {
@@ -85,23 +104,18 @@ describe('PaintScreen drawing', () => {
     expect(screen.getByTestId('palette-black')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('palette-brown')).toHaveAttribute('aria-pressed', 'false');
     expect(canvas.undo).not.toHaveBeenCalled();
-    expect(canvas.addStroke).not.toHaveBeenCalled();
+    expect(canvas.redo).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { steps: ['undo', 'redo'], undos: 0, redone: [] },
-    { steps: ['A', 'B', 'undo', 'C', 'redo'], undos: 1, redone: [] },
-    { steps: ['A', 'B', 'C', 'undo', 'undo', 'redo', 'redo'], undos: 2, redone: ['B', 'C'] },
-    { steps: ['A', 'undo', 'undo', 'redo', 'redo'], undos: 1, redone: ['A'] },
-  ])('$steps: $undos undo(s) reach the canvas, redo gives back $redone', ({ steps, undos, redone }) => {
+  it('passes every undo and redo to the canvas', () => {
     setup();
-    for (const step of steps) {
-      if (step === 'undo') press('paint-undo');
-      else if (step === 'redo') press('paint-redo');
-      else draw(step);
-    }
-    expect(canvas.undo).toHaveBeenCalledTimes(undos);
-    expect(canvas.addStroke.mock.calls.map(([s]) => s)).toEqual(redone.map((n) => strokes[n]));
+    draw('A');
+    press('paint-undo');
+    press('paint-undo');
+    press('paint-redo');
+    expect(canvas.undo).toHaveBeenCalledTimes(2);
+    expect(canvas.redo).toHaveBeenCalledTimes(1);
+    expect(canvas.strokes).toEqual([strokes.A]);
   });
 
   it('draws undo and redo as unavailable exactly while there is nothing to undo or redo', () => {
@@ -130,7 +144,7 @@ describe('PaintScreen drawing', () => {
     fireEvent.click(screen.getByTestId('save-prompt').parentElement!);
     press('paint-undo');
     press('paint-redo');
-    expect(canvas.addStroke).toHaveBeenCalledWith(rub);
+    expect(canvas.strokes).toEqual([rub]);
   });
 });
 
@@ -162,7 +176,7 @@ describe('PaintScreen leaving', () => {
     press('paint-back');
     press('save-no');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(canvas.saveFile).not.toHaveBeenCalled();
+    expect(canvas.savePicture).not.toHaveBeenCalled();
     expect(store.getState().userReducer.user.images).toEqual([]);
   });
 
@@ -193,33 +207,36 @@ describe('PaintScreen saving', () => {
     await act(async () => {});
   }
 
-  it('exports and saves a file under a number at once, then returns to the paint menu', async () => {
+  it('saves the picture under a number, adds it to the record, then returns to the paint menu', async () => {
     const { navigation, store } = setup();
     await pressYes();
-    expect(canvas.exportBase64).toHaveBeenCalledTimes(1);
-    expect(canvas.saveFile).toHaveBeenCalledTimes(1);
-    expect(canvas.saveFile.mock.calls[0]?.[0]).toMatch(/^\d+$/);
-    expect(screen.getByTestId('save-prompt')).toBeInTheDocument();
-    await act(async () => {
-      canvas.props!.onSaved!({ success: true, path: '/1.png' });
-    });
+    expect(canvas.savePicture).toHaveBeenCalledTimes(1);
+    expect(canvas.savePicture.mock.calls[0]?.[0]).toMatch(/^\d+$/);
     expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     expect(screen.queryByTestId('save-prompt')).toBeNull();
   });
 
-  it('saved before the export completes: the picture added to the record as it is then, then back on the paint menu', async () => {
-    const exported = deferred<ExportResult>();
-    canvas.exportBase64.mockReturnValue(exported.promise);
+  it('a second tap on yes while saving saves once', async () => {
+    const picture = deferred<SavedPicture>();
+    canvas.savePicture.mockReturnValue(picture.promise);
     const { navigation, store } = setup();
     await pressYes();
-    act(() => {
-      canvas.props!.onSaved!({ success: true });
-    });
+    press('save-yes');
+    await act(async () => picture.resolve({ saved: true, base64: 'AAAA' }));
+    expect(canvas.savePicture).toHaveBeenCalledTimes(1);
+    expect(store.getState().userReducer.user.images).toHaveLength(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of the record while the picture is saved is kept', async () => {
+    const picture = deferred<SavedPicture>();
+    canvas.savePicture.mockReturnValue(picture.promise);
+    const { navigation, store } = setup();
+    await pressYes();
     expect(navigation.navigate).not.toHaveBeenCalled();
-    // the record changes meanwhile; the picture must not undo that change
     store.dispatch({ type: UPDATE_USER, payload: { ...DEFAULT_USER, volume: 0.3 } });
-    await act(async () => exported.resolve({ error: null, base64: 'AAAA' }));
+    await act(async () => picture.resolve({ saved: true, base64: 'AAAA' }));
     expect(store.getState().userReducer.user).toMatchObject({
       volume: 0.3,
       images: [{ name: dateStamp(), data: 'AAAA' }],
@@ -228,11 +245,9 @@ describe('PaintScreen saving', () => {
   });
 
   it('a failed save shows the alert, keeps the drawing out of the gallery and closes the prompt', async () => {
+    canvas.savePicture.mockResolvedValue({ saved: false, error: new Error('no file') });
     const { navigation, store } = setup();
     await pressYes();
-    await act(async () => {
-      canvas.props!.onSaved!({ success: false });
-    });
     expect(store.getState().userReducer.user.images).toEqual([]);
     expect(screen.getByTestId('alert-dialog')).toHaveTextContent(
       'Не удалось сохранить рисунок, попробуй ещё раз позже.',
@@ -244,36 +259,21 @@ describe('PaintScreen saving', () => {
     expect(screen.getByTestId('save-prompt')).toBeInTheDocument();
   });
 
-  it('an export error leaves the record as it was and is a failed save', async () => {
-    canvas.exportBase64.mockResolvedValue({ error: new Error('no picture'), base64: '' });
-    const { navigation, store } = setup();
+  it.each<SavedPicture>([
+    { saved: true, base64: 'AAAA' },
+    { saved: false, error: new Error('no file') },
+  ])('a save that ends after the screen has closed only adds a saved picture (%j)', async (result) => {
+    const picture = deferred<SavedPicture>();
+    canvas.savePicture.mockReturnValue(picture.promise);
+    const { navigation, store, unmount } = setup();
     await pressYes();
-    await act(async () => {
-      canvas.props!.onSaved!({ success: true });
-    });
-    expect(store.getState().userReducer.user.images).toEqual([]);
+    unmount();
+    render(<AlertHost />);
+    await act(async () => picture.resolve(result));
     expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('alert-dialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('alert-ok'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(store.getState().userReducer.user.images).toHaveLength(result.saved ? 1 : 0);
   });
-
-  it.each<SavedReport>([{ success: true }, { success: false }])(
-    'a saved report %j after the screen has closed does nothing',
-    async (report) => {
-      const { navigation, store, unmount } = setup();
-      await pressYes();
-      const onSaved = canvas.props!.onSaved!;
-      unmount();
-      render(<AlertHost />);
-      await act(async () => {
-        onSaved(report);
-      });
-      expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('alert-dialog')).toBeNull();
-      // the picture still reaches the record when its file was saved
-      expect(store.getState().userReducer.user.images).toHaveLength(report.success ? 1 : 0);
-    },
-  );
 });
 
 describe('PaintScreen palette size', () => {

@@ -8,13 +8,7 @@ import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
-import {
-  SketchCanvas,
-  type ExportResult,
-  type SavedReport,
-  type SketchCanvasHandle,
-  type Stroke,
-} from '../../platform/SketchCanvas';
+import { SketchCanvas, type SketchCanvasHandle } from '../../platform/SketchCanvas';
 import { useAppDispatch } from '../../store/hooks';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
@@ -23,7 +17,6 @@ import { IconButton } from '../../theme/IconButton';
 import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
 import { pictureFileName } from './pictureFileName';
 import { SavePrompt } from './SavePrompt';
-import { EMPTY_LISTS, redone, undone, withStroke, type StrokeLists } from './strokeLists';
 import './PaintScreen.css';
 
 const SMALL_PALETTE = h < 380;
@@ -63,55 +56,40 @@ export default function PaintScreen() {
   const canvasRef = useRef<SketchCanvasHandle>(null);
   const [color, setColor] = useState(INITIAL_COLOR);
   const [modalShow, setModalShow] = useState(false);
-  // Nothing on screen draws from the stroke lists, so they live in a ref: a stroke's end
-  // costs no redraw, and taps faster than redraws still see the latest lists.
-  const lists = useRef<StrokeLists>(EMPTY_LISTS);
-  // Only whether undo and redo have anything to do is drawn (their faint look); it changes
-  // when a list empties or fills, not on every stroke.
+  const [saving, setSaving] = useState(false);
+
+  const hasStrokes = () => (canvasRef.current?.strokes.length ?? 0) > 0;
+  // Only whether undo and redo have anything to do is drawn (their faint look); it is read
+  // from the canvas's history after each change of it.
   const [canUndo, setCanUndo] = useState(false);
   const [canRedo, setCanRedo] = useState(false);
-  const showLists = useCallback((next: StrokeLists) => {
-    lists.current = next;
-    setCanUndo(next.pictureArray.length > 0);
-    setCanRedo(next.deletedLines.length > 0);
-  }, []);
-  const open = useRef(true);
-  // the export of the picture being saved; its file's report decides with it
-  const exporting = useRef<Promise<ExportResult> | null>(null);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
+  const showHistory = useCallback(() => {
+    const canvas = canvasRef.current;
+    setCanUndo((canvas?.strokes.length ?? 0) > 0);
+    setCanRedo((canvas?.undone.length ?? 0) > 0);
   }, []);
 
-  const strokeEnd = useCallback(
-    (stroke: Stroke) => showLists(withStroke(lists.current, stroke)),
-    [showLists],
-  );
-
+  // The log lines of undo and redo are kept on purpose: docs/deliberate.md, "Log texts".
   const undoLine = () => {
-    const step = undone(lists.current);
-    if (!step) return;
-    showLists(step.lists);
-    log.info('pictureArray undo', step.lists.pictureArray.length);
-    log.info('deletedLines undo', step.lists.deletedLines.length);
-    canvasRef.current?.undo();
+    const canvas = canvasRef.current;
+    if (!canvas?.undo()) return;
+    showHistory();
+    log.info('pictureArray undo', canvas.strokes.length);
+    log.info('deletedLines undo', canvas.undone.length);
   };
 
   const revertLine = () => {
-    const step = redone(lists.current);
-    if (!step) return;
-    log.info('line revert', step.stroke);
-    showLists(step.lists);
-    log.info('pictureArray revert', step.lists.pictureArray.length);
-    log.info('deletedLines revert', step.lists.deletedLines.length);
-    canvasRef.current?.addStroke(step.stroke);
+    const canvas = canvasRef.current;
+    const stroke = canvas?.redo();
+    if (!canvas || !stroke) return;
+    showHistory();
+    log.info('line revert', stroke);
+    log.info('pictureArray revert', canvas.strokes.length);
+    log.info('deletedLines revert', canvas.undone.length);
   };
 
   const goBackPressed = () => {
-    if (lists.current.pictureArray.length > 0) setModalShow(true);
+    if (hasStrokes()) setModalShow(true);
     else goBack();
   };
 
@@ -121,50 +99,44 @@ export default function PaintScreen() {
       setModalShow(false);
       return true;
     }
-    if (lists.current.pictureArray.length > 0) {
+    if (hasStrokes()) {
       setModalShow(true);
       return true;
     }
     return false;
   });
 
-  const saveImage = () => {
+  // The picture joins the record (and the gallery) only once its file is written too, so the
+  // alert of a failed save and the gallery agree; it joins even when the screen has closed
+  // meanwhile, and the record it joins is the newest.
+  useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    exporting.current = canvas.exportBase64();
-    canvas.saveFile(pictureFileName());
-  };
-
-  // The picture joins the record (and the gallery) only when its file was saved too, so the
-  // alert of a failed save and the gallery agree. Runs even after the screen has closed.
-  const onSaved = useCallback(
-    (report: SavedReport) => {
-      const exported = exporting.current;
-      if (!exported) return;
-      exporting.current = null;
-      void exported.then(({ error, base64 }) => {
-        if (error) log.info('export failed', error.message);
-        const saved = report.success && !error;
-        if (saved) void dispatch(saveLocalImage(store.getState().userReducer.user, base64));
-        if (!open.current) return;
-        setModalShow(false);
-        if (saved) navigate(PAINT_ROUTER_PAGE);
-        else showAlert(strings.savePaintFailed);
-      });
-    },
-    [dispatch, navigate, store],
-  );
+    if (!saving || !canvas) return;
+    let closed = false;
+    void (async () => {
+      const picture = await canvas.savePicture(pictureFileName());
+      if (picture.saved) await dispatch(saveLocalImage(store.getState().userReducer.user, picture.base64));
+      else log.info('export failed', picture.error.message);
+      if (closed) return;
+      setSaving(false);
+      setModalShow(false);
+      if (picture.saved) navigate(PAINT_ROUTER_PAGE);
+      else showAlert(strings.savePaintFailed);
+    })();
+    return () => {
+      closed = true;
+    };
+  }, [saving, dispatch, navigate, store]);
 
   return (
     <div className="paint-screen" data-testid="paint-screen">
       <div className="paint-canvas-box">
         <SketchCanvas
           ref={canvasRef}
+          onStrokeAdded={showHistory}
           background={BACKGROUND_COLOR}
           strokeColor={color}
           strokeWidth={STROKE_WIDTH}
-          onStrokeEnd={strokeEnd}
-          onSaved={onSaved}
           label={label('canvas')}
           testId="sketch-canvas"
         />
@@ -199,7 +171,7 @@ export default function PaintScreen() {
         />
       </div>
       {modalShow ? (
-        <SavePrompt onYes={saveImage} onNo={goBack} onDismiss={() => setModalShow(false)} />
+        <SavePrompt onYes={() => setSaving(true)} onNo={goBack} onDismiss={() => setModalShow(false)} />
       ) : null}
     </div>
   );
