@@ -7,3 +7,7 @@ export function framesDuring<T>(
   page: unknown,
   work: () => Promise<T>,
 ): Promise<{ result: T; dropped: number; frames: number; stillDropped: number }>;
+export function dragFigures(
+  frames: { dropped: number; frames: number; stillDropped: number },
+  events: unknown[],
+): { dropped: number; frames: number; stillDropped: number; script: number[]; dispatch: number[] };

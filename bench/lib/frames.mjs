@@ -2,6 +2,7 @@
 // Frames as the page sees them: every animation frame's time while a log runs, and the longest
 // gap between two frames in a window (a 60 Hz display draws one every 16.7 ms; a task that
 // holds the main thread past a frame makes a gap of two or more).
+import { dispatchTimes } from './trace.mjs';
 
 /** In the page: starts logging the time of every animation frame into `window.__frameLog`. */
 export function startFrameLog() {
@@ -69,5 +70,20 @@ export async function framesDuring(page, work) {
     dropped: droppedFrames(times, begin, end),
     frames: framesIn(times, begin, end),
     stillDropped: droppedFrames(times, -Infinity, begin),
+  };
+}
+
+/**
+ * The figures of a finger moving: frames dropped and seen (from `framesDuring`), and each
+ * pointer move's own script and the browser's dispatch around it (from its trace's events).
+ */
+export function dragFigures(frames, events) {
+  const moves = dispatchTimes(events, 'pointermove');
+  return {
+    dropped: frames.dropped,
+    frames: frames.frames,
+    stillDropped: frames.stillDropped,
+    script: moves.map((m) => m.script),
+    dispatch: moves.map((m) => m.dispatch),
   };
 }

@@ -2,8 +2,8 @@
 // The audio screen's poll while the narration plays, and a chip dragged over the dictation's
 // sentence band: both through the real screens with trusted touch input.
 import { centerOf, freshPage, mainPainted, pause, tapTestId, traced } from '../lib/session.mjs';
-import { dispatchTimes, longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
-import { framesDuring } from '../lib/frames.mjs';
+import { longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
+import { dragFigures, framesDuring } from '../lib/frames.mjs';
 
 async function openFromMenu(session, url, tile, screen) {
   await session.page.goto(`${url}/`);
@@ -84,14 +84,7 @@ export async function measureChipDrag(browser, url, { moves = 120 } = {}) {
     );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await pause(300);
-    const timings = dispatchTimes(events, 'pointermove');
-    return {
-      dropped: frames.dropped,
-      frames: frames.frames,
-      stillDropped: frames.stillDropped,
-      script: timings.map((m) => m.script),
-      dispatch: timings.map((m) => m.dispatch),
-    };
+    return dragFigures(frames, events);
   } finally {
     await session.close();
   }

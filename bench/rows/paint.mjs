@@ -13,8 +13,8 @@ import {
   traced,
   waitForMark,
 } from '../lib/session.mjs';
-import { framesDuring, longestFrame, startFrameLog, stopFrameLog } from '../lib/frames.mjs';
-import { dispatchTimes, longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
+import { dragFigures, framesDuring, longestFrame, startFrameLog, stopFrameLog } from '../lib/frames.mjs';
+import { longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
 import { WRITE_MARK } from './profileAction.mjs';
 import { MENU_SCREENS, openAndTime } from './screens.mjs';
 
@@ -123,18 +123,13 @@ export async function measureStrokes(browser, url, { strokes = 1000, strokeMs = 
         await touch(cdp, 'touchEnd');
       }),
     );
-    const moves = dispatchTimes(events, 'pointermove');
     return {
       undo,
       redo,
       undoFrame: undoFrames.after,
       idleFrame: undoFrames.before,
       oneStroke,
-      dropped: frames.dropped,
-      frames: frames.frames,
-      stillDropped: frames.stillDropped,
-      script: moves.map((m) => m.script),
-      dispatch: moves.map((m) => m.dispatch),
+      ...dragFigures(frames, events),
     };
   } finally {
     await session.close();
