@@ -5,7 +5,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { centreOf, pause, touchDrag, Touchscreen, type Point } from './support/touch';
-import { openWithStored, userRecord } from './support/seed';
+import { openWithStored, storedKeys, userRecord } from './support/seed';
 import { injected, setFaults, storedText, withFaults } from './support/storageFaults';
 
 async function openSettings(page: Page) {
@@ -264,24 +264,13 @@ test.describe('nothing lost', () => {
       notices: [{ date: '1.1.2025', title: 'keep', text: 'me' }],
     });
     await openWithStored(page, seeded);
-    // the app's own write stores the large record as a Blob, which is read in a worker
+    // the app's own write moves the pictures each to a key of its own, read back at the next start
     await openSettings(page);
     await page.getByTestId('volume-bar-5').tap();
     await closeSettings(page);
     await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            new Promise((resolve) => {
-              const open = indexedDB.open('tavrel');
-              open.onsuccess = () => {
-                const get = open.result.transaction('keyval').objectStore('keyval').get('user');
-                get.onsuccess = () => resolve(get.result instanceof Blob);
-              };
-            }),
-        ),
-      )
-      .toBe(true);
+      .poll(async () => (await storedKeys(page)).filter((k) => k.startsWith('user-picture-')).length)
+      .toBe(pictures.length);
     await page.reload();
     await page.getByTestId('main-screen').waitFor();
     await expect(page.getByTestId('splash')).toHaveCount(0);

@@ -160,6 +160,6 @@ test('where Blob values are refused, a saved picture, a new note and a language 
   await page.getByTestId('tile-paint').tap();
   await page.getByTestId('tile-gallery').tap();
   await expect(page.getByTestId('gallery-card')).toHaveCount(1);
-  // the adapter learnt it once; the picture's file went as its bytes
-  expect(warnings.filter((w) => w.includes('Blob'))).toHaveLength(1);
+  // the record holds no Blob values, so nothing was refused or had to be learnt
+  expect(warnings.filter((w) => w.includes('Blob'))).toHaveLength(0);
 });

@@ -13,10 +13,12 @@ import '@fontsource/roboto/cyrillic-ext-700.css';
 import '@fontsource/roboto/latin-700.css';
 import './theme/global.css';
 import { AppRoot } from './app/AppRoot';
+import { createApp } from './app/createApp';
 import { APP_NAME } from './app/manifest';
 import { registerRootComponent, runApplication } from './app/registry';
 import { registerServiceWorker } from './platform/serviceWorker';
 
-registerRootComponent(APP_NAME, AppRoot);
+const app = createApp();
+registerRootComponent(APP_NAME, () => <AppRoot app={app} />);
 runApplication(APP_NAME);
 registerServiceWorker();

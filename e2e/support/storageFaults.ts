@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readStoredText } from './seed';
 
 // Storage that fails the way browsers fail, made in the browser's own storage objects before the
 // app loads (the app has no switch for them), and the test's own reading past those faults.
@@ -8,6 +9,8 @@ export interface Faults {
   open?: 'throw' | 'error';
   /** IDBObjectStore.put throws QuotaExceededError ('throw') or its transaction aborts ('abort') */
   put?: 'throw' | 'abort';
+  /** with `put`: only puts under keys starting with this fail */
+  putKeyPrefix?: string;
   /** IDBObjectStore.get of "user" throws ('throw') or its request fails ('error') */
   get?: 'throw' | 'error';
   /** with `get`: only that many reads of "user" fail, the later ones succeed */
@@ -58,9 +61,13 @@ export async function withFaults(page: Page, faults: Faults): Promise<void> {
       this: IDBObjectStore,
       ...args: Parameters<IDBObjectStore['put']>
     ) {
-      if (w.__faults.put === 'throw') throw fault('QuotaExceededError');
+      const key = args[1];
+      const putFails =
+        w.__faults.putKeyPrefix === undefined ||
+        (typeof key === 'string' && key.startsWith(w.__faults.putKeyPrefix));
+      if (w.__faults.put === 'throw' && putFails) throw fault('QuotaExceededError');
       const request = realPut.apply(this, args);
-      if (w.__faults.put === 'abort') {
+      if (w.__faults.put === 'abort' && putFails) {
         fault('QuotaExceededError');
         this.transaction.abort();
       } else if (w.__faults.refuseBlobs && args[0] instanceof Blob) {
@@ -100,27 +107,4 @@ export const injected = (page: Page) =>
   page.evaluate(() => (window as unknown as { __injected: number }).__injected);
 
 /** The stored text, read past the faults. */
-export async function storedText(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      new Promise<string | undefined>((resolve, reject) => {
-        const faulted = '__faults' in window;
-        const open = indexedDB.open(faulted ? '__test__tavrel' : 'tavrel');
-        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          // a cursor reads "user" past the faults, which only touch get()
-          const cursor = db.transaction('keyval', 'readonly').objectStore('keyval').openCursor('user');
-          cursor.onsuccess = () => {
-            db.close();
-            // a large record is stored as a Blob holding its text
-            const value: unknown = cursor.result?.value;
-            if (value instanceof Blob) void value.text().then(resolve, reject);
-            else resolve(value as string | undefined);
-          };
-          cursor.onerror = () => reject(cursor.error);
-        };
-      }),
-  );
-}
+export const storedText = readStoredText;

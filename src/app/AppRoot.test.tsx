@@ -2,11 +2,16 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
-import { flushWrites, readText, writeText } from '../platform/storage';
 import { withFreshStorage } from '../test/freshStorage';
 import { AppRoot } from './AppRoot';
+import { createApp } from './createApp';
+import { testStorage, type TestStorage } from '../test/testStorage';
 
 withFreshStorage();
+let t: TestStorage;
+beforeEach(() => {
+  t = testStorage();
+});
 
 afterEach(() => {
   localStorage.clear();
@@ -17,13 +22,16 @@ afterEach(() => {
 
 async function start(stored?: string) {
   if (stored !== undefined) {
-    writeText('user', stored);
-    await flushWrites();
+    void t.put('user', stored);
+    await t.storage.settled();
   }
   const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  render(<AppRoot />);
+  const app = createApp();
+  render(<AppRoot app={app} />);
   await screen.findByTestId('main-screen');
-  await flushWrites();
+  await act(async () => {
+    await app.records.load();
+  });
   return logged;
 }
 
@@ -36,7 +44,7 @@ describe('start-up', () => {
     expect(getLanguage()).toBe('ru');
     expect(getCurrentTheme()).toBe(themes.light);
     expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку');
-    expect(await readText('user')).toBeUndefined();
+    expect(await t.text('user')).toBeUndefined();
   });
 
   it('takes the language and the dark theme from the stored record', async () => {
@@ -49,10 +57,10 @@ describe('start-up', () => {
 
   it('draws in the look hint at once; the stored record decides over a stale hint', async () => {
     localStorage.setItem('user-look', '{"language":"bash","theme":"LIGHT_THEME"}');
-    writeText('user', '{"language":"ru","theme":"LIGHT_THEME"}');
-    await flushWrites();
+    void t.put('user', '{"language":"ru","theme":"LIGHT_THEME"}');
+    await t.storage.settled();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<AppRoot />);
+    render(<AppRoot app={createApp()} />);
     // Drawn before storage has answered.
     expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Әкиәт ҡарарға');
     await waitFor(() => expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку'));
@@ -65,7 +73,7 @@ describe('start-up', () => {
       expect(getLanguage()).toBe('ru');
       expect(getCurrentTheme()).toBe(themes.light);
       await waitFor(() => expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку'));
-      expect(await readText('user')).toBe(text);
+      expect(await t.text('user')).toBe(text);
     },
   );
 });

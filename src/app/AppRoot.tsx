@@ -1,7 +1,7 @@
 // The root view: draws the screen stack inside the store at once, in the language and theme of
 // the look hint (or the defaults), then applies the stored record's own theme and language,
 // which decide, and redraws if they differ. The store itself starts from the defaults; the
-// main menu loads the stored record into it.
+// main menu loads the stored record into it. A record written by another window is read again.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { log } from '../platform/log';
@@ -11,76 +11,87 @@ import { AlertHost } from '../platform/alert';
 import { usePortrait } from '../platform/portrait';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
-import { createAppStore, type AppStore } from '../store/store';
-import { readStoredLook } from '../store/storedUser';
+import { getLocalUser } from '../store/profileActions';
+import { readLanguage } from '../store/readers';
+import type { StoredUser } from '../store/types';
 import { DARK_THEME, DEFAULT_USER, LIGHT_THEME } from '../store/user';
-import { createRootNavigator } from './createRootNavigator';
+import type { UserRecords } from '../store/userRecords';
+import { selectUser } from '../store/userReducer';
+import type { App } from './createApp';
+import { bindNavigatorHistory } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
 import { whenMenuInteractive } from './menuInteractive';
 import { prefetchScreens, ROUTE_TABLE } from './routeTable';
 import { RotateHint } from './RotateHint';
 import { StackView } from './StackView';
-import type { StackNavigator } from './stackNavigator';
 
 function applyLook({ language, theme }: LookHint): void {
   applyTheme(theme === DARK_THEME ? themes.dark : themes.light);
-  setLanguage(language !== '' ? language : 'ru');
+  setLanguage(language === 'bash' ? 'bash' : 'ru');
 }
 
-/**
- * Applies the stored record's theme and language (start-up steps 3 to 5); gives whether that
- * changed what was applied before.
- */
-export async function applyStoredLook(): Promise<boolean> {
-  // Theme and language only: this does not wait for the stored pictures.
-  const { stored, user: record } = await readStoredLook();
-  // kept on purpose: docs/deliberate.md, "Log texts"
-  if (!stored) log.info('Not USER!!!!!!!!!!!!!!');
-  const user = record ?? DEFAULT_USER;
-  const language: unknown = user.language;
-  const look = {
-    language: typeof language === 'string' && language !== '' ? language : 'ru',
-    theme: user.theme === DARK_THEME ? DARK_THEME : LIGHT_THEME,
-  };
+const lookOf = (user: StoredUser): LookHint => ({
+  language: readLanguage(user),
+  theme: user.theme === DARK_THEME ? DARK_THEME : LIGHT_THEME,
+});
+
+/** Applies a look; gives whether that changed what was applied before. */
+function changeLook(look: LookHint): boolean {
   const before = { language: getLanguage(), theme: getCurrentTheme() };
-  // The hint is not rewritten here: nothing is written before the user changes something.
   applyLook(look);
   return before.language !== getLanguage() || before.theme !== getCurrentTheme();
 }
 
-interface Ready {
-  store: AppStore;
-  navigator: StackNavigator;
+/**
+ * Applies the stored record's theme and language (start-up steps 3 to 5); gives whether that
+ * changed what was applied before. A change the child made meanwhile stands.
+ */
+export async function applyStoredLook(records: UserRecords): Promise<boolean> {
+  // Theme and language only: this does not wait for the stored pictures.
+  const { stored, user: record } = await records.readLook();
+  // kept on purpose: docs/deliberate.md, "Log texts"
+  if (!stored) log.info('Not USER!!!!!!!!!!!!!!');
+  if (records.generation() !== 0) return false;
+  // The hint is not rewritten here: nothing is written before the user changes something.
+  return changeLook(lookOf(record ?? DEFAULT_USER));
 }
 
-// In the built app only: the unit tests' DOM would load every screen for nothing.
-if (import.meta.env.PROD) whenMenuInteractive(() => void prefetchScreens());
-
-function startReady(): Ready {
-  applyLook(readLookHint() ?? { language: DEFAULT_USER.language, theme: LIGHT_THEME });
-  return { store: createAppStore(), navigator: createRootNavigator() };
-}
-
-export function AppRoot() {
-  const [ready] = useState(startReady);
+export function AppRoot({ app }: { app: App }) {
+  // The look of the hint before the first drawing; once per app, not per render.
+  const [ready] = useState(() => {
+    applyLook(readLookHint() ?? { language: DEFAULT_USER.language, theme: LIGHT_THEME });
+    return app;
+  });
   const portrait = usePortrait();
   // Bumped when the stored record's look differs from the one drawn first: redraws every screen.
   const [, setLookVersion] = useState(0);
 
   useLayoutEffect(() => {
     NavigationService.setTopLevelNavigator(ready.navigator);
+    const binding = bindNavigatorHistory(ready.navigator);
+    return () => binding.dispose();
   }, [ready]);
 
   useEffect(() => {
     let live = true;
-    void applyStoredLook().then((changed) => {
+    const redraw = (changed: boolean) => {
       if (live && changed) setLookVersion((v) => v + 1);
+    };
+    void applyStoredLook(ready.records).then(redraw);
+    // Another window wrote the record: take it, and its look.
+    const stopListening = ready.records.onChangedElsewhere(() => {
+      void ready.store
+        .dispatch(getLocalUser())
+        .then(() => redraw(changeLook(lookOf(selectUser(ready.store.getState())))));
     });
     requestPersistentStorage();
+    // In the built app only: the unit tests' DOM would load every screen for nothing.
+    if (import.meta.env.PROD) whenMenuInteractive(() => void prefetchScreens());
     return () => {
       live = false;
+      stopListening();
     };
-  }, []);
+  }, [ready]);
 
   return (
     <Provider store={ready.store}>

@@ -10,5 +10,6 @@ export interface JsonReadRequest {
 export type JsonReadMessage =
   | { type: 'head'; value: unknown }
   | { type: 'elements'; elements: unknown[] }
-  /** `listJson`: the exact JSON text of the list, where the value had one. */
-  | { type: 'done'; listJson?: Blob };
+  | { type: 'done' }
+  /** the worker could not read or send the value */
+  | { type: 'failed' };

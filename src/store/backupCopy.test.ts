@@ -1,13 +1,18 @@
-import { describe, expect, it } from 'vitest';
-import { flushWrites, readText } from '../platform/storage';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshStorage } from '../test/freshStorage';
+import { testStorage, type TestStorage } from '../test/testStorage';
 import { copyFileName, copyText, mergeCopy, readCopy, type CopyContent } from './backupCopy';
 import { bringBackCopy } from './profileActions';
 import { createAppStore } from './store';
 import type { Bookmark, User } from './types';
-import { DEFAULT_USER, USER } from './user';
+import { DEFAULT_USER } from './user';
 
 withFreshStorage();
+
+let t: TestStorage;
+beforeEach(() => {
+  t = testStorage();
+});
 
 const progress: Bookmark = {
   fairyTale: [{ inputs: [0], sentences: [{ type: 'input', text: 'x', variants: ['x', 'y'], value: '' }] }],
@@ -113,12 +118,11 @@ describe('mergeCopy', () => {
 
 describe('bringBackCopy', () => {
   it('puts the merged record in the store and storage, and writes nothing the second time', async () => {
-    const store = createAppStore({ user: DEFAULT_USER });
+    const store = createAppStore({ records: t.records }, { user: DEFAULT_USER });
     await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({ pictures: 2, notes: 1 });
     const after = store.getState().userReducer.user;
     expect(after.images).toEqual(child.images);
-    await flushWrites();
-    expect(JSON.parse((await readText(USER)) as string)).toMatchObject({ notices: child.notices });
+    expect(await t.record()).toMatchObject({ notices: child.notices, images: child.images });
     await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({ pictures: 0, notes: 0 });
     expect(store.getState().userReducer.user).toBe(after);
   });

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { flushWrites, readText, writeText } from '../platform/storage';
 import { getLanguage, setLanguage, strings } from '../i18n/strings';
 import { getCurrentTheme, themes } from '../i18n/themes';
 import { withFreshStorage } from '../test/freshStorage';
@@ -23,22 +22,23 @@ import { readLookHint } from '../platform/lookHint';
 import { createAppStore } from './store';
 import type { Bookmark, Notice, User } from './types';
 import { DEFAULT_USER, USER } from './user';
+import { testStorage, type TestStorage } from '../test/testStorage';
 
 withFreshStorage();
+let t: TestStorage;
+beforeEach(() => {
+  t = testStorage();
+});
 
-async function stored(): Promise<unknown> {
-  await flushWrites();
-  const text = await readText(USER);
-  return text === undefined ? undefined : JSON.parse(text);
-}
+const stored = () => t.record();
 
 // Runs each action with a dispatch that records what reaches the store.
 function setup(user: User = DEFAULT_USER) {
-  const store = createAppStore({ user });
+  const store = createAppStore({ records: t.records }, { user });
   const seen: { type: string; payload: unknown }[] = [];
   const record = (action: unknown): unknown => {
     if (typeof action === 'function')
-      return (action as ProfileAction<unknown>)(record, store.getState, undefined);
+      return (action as ProfileAction<unknown>)(record, store.getState, { records: t.records });
     seen.push(action as { type: string; payload: unknown });
     return store.dispatch(action as never);
   };
@@ -103,7 +103,7 @@ describe('the common pattern', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     await expect(dispatch(updateUserVolume(current(), 0.6))).resolves.toBe(true);
-    await flushWrites();
+    await t.storage.settled();
     expect(current().volume).toBe(0.6);
     await dispatch(updateUserVolume(current(), 0.8));
     expect(await stored()).toMatchObject({ volume: 0.8 });
@@ -140,6 +140,21 @@ describe('updateUserFontSize', () => {
     await dispatch(updateUserFontSize(user, sign));
     expect(current().fontSize).toBe(expected);
   });
+
+  it.each([
+    [100, '-', 1.4],
+    [100, '+', 1.5],
+    [-3, '+', 0.6],
+    [1e300, '-', 1.4],
+  ] as const)(
+    'clamps a stored factor of %s before stepping (%s gives %s)',
+    async (fontSize, sign, expected) => {
+      const user = { ...DEFAULT_USER, fontSize };
+      const { dispatch, current } = setup(user);
+      await dispatch(updateUserFontSize(user, sign));
+      expect(current().fontSize).toBe(expected);
+    },
+  );
 });
 
 describe('pictures and notes', () => {
@@ -280,7 +295,7 @@ describe('getLocalUser', () => {
   });
 
   it.each(['not json', 'null', '42', '[]', '"text"'])('treats %s as nothing stored', async (text) => {
-    writeText(USER, text);
+    void t.put(USER, text);
     const { dispatch, seen } = setup();
     await expect(dispatch(getLocalUser())).resolves.toBe(false);
     expect(seen).toEqual([]);
@@ -288,8 +303,8 @@ describe('getLocalUser', () => {
 
   it('keeps a change made while a later read ran, in the store and in storage', async () => {
     const loaded: User = { ...DEFAULT_USER, notices: notes };
-    writeText(USER, JSON.stringify(loaded));
-    await flushWrites();
+    void t.put(USER, JSON.stringify(loaded));
+    await t.storage.settled();
     const { dispatch, current } = setup(loaded);
     const reading = dispatch(getLocalUser());
     await dispatch(addBookmark(current(), progress));
@@ -300,7 +315,7 @@ describe('getLocalUser', () => {
 
   it('loads the stored record whole', async () => {
     const record = { language: 'bash', volume: 0.25, images: [{ name: '1.1.2026', data: 'AAAA' }] };
-    writeText(USER, JSON.stringify(record));
+    void t.put(USER, JSON.stringify(record));
     const { dispatch, current } = setup();
     await expect(dispatch(getLocalUser())).resolves.toEqual(record);
     expect(current()).toEqual(record);

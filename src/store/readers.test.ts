@@ -114,6 +114,11 @@ describe('readers on particular values', () => {
     ['1.2', 1],
     [Number.NaN, 1],
     [0.7, 0.7],
+    // out of range: clamped, so the signs move it at the first press
+    [100, 1.5],
+    [-3, 0.5],
+    [1e300, 1.5],
+    [Number.NEGATIVE_INFINITY, 0.5],
   ])('font-size factor %s reads as %s', (fontSize, expected) => {
     expect(readFontSize(asUser({ fontSize }))).toBe(expected);
   });
@@ -121,10 +126,13 @@ describe('readers on particular values', () => {
   it.each<[unknown, boolean]>([
     ['ru', true],
     ['bash', false],
-    ['RU', false],
-    ['', false],
-    [undefined, false],
-    [['ru'], false],
+    // one reading for every screen: anything but Bashkir is the default, Russian
+    ['RU', true],
+    ['', true],
+    [undefined, true],
+    [null, true],
+    [5, true],
+    [['bash'], true],
   ])('language %j is Russian: %s', (language, ru) => {
     expect(isRu(asUser({ language }))).toBe(ru);
     expect(contentLanguage(asUser({ language }))).toBe(ru ? 'ru' : 'bash');
@@ -138,7 +146,7 @@ describe('readers on particular values', () => {
       sentenceFinished: false,
       dictationFinished: false,
     };
-    const user = asUser({ language: 'tt', bookmarkRu: mark, bookmarkBash: [1], dictationFinishedRu: true });
+    const user = asUser({ language: 'bash', bookmarkRu: mark, bookmarkBash: [1], dictationFinishedRu: true });
     expect(currentBookmark(user)).toBeNull();
     expect(dictationFinishedHere(user)).toBe(false);
     expect(currentBookmark(asUser({ ...user, language: 'ru' }))).toEqual(mark);

@@ -2,15 +2,20 @@
 // wrong type, and screens must still draw. None of them changes the record.
 import { isJsonObject } from '../platform/jsonObject';
 import { readBookmark } from './readBookmark';
-import type { Bookmark, ImageEntry, Notice, User } from './types';
+import type { Bookmark, ImageEntry, Language, Notice, StoredUser } from './types';
 
-export function isRu(user: User): boolean {
-  return user.language === 'ru';
+/** The one reading of the language for every screen: Bashkir only when the record says so. */
+export function readLanguage(user: StoredUser): Language {
+  return user.language === 'bash' ? 'bash' : 'ru';
 }
 
-/** The content language: choices test for `ru` and take the Bashkir side otherwise. */
-export function contentLanguage(user: User): 'ru' | 'bash' {
-  return isRu(user) ? 'ru' : 'bash';
+export function isRu(user: StoredUser): boolean {
+  return readLanguage(user) === 'ru';
+}
+
+/** The content language of the record. */
+export function contentLanguage(user: StoredUser): Language {
+  return readLanguage(user);
 }
 
 function text(value: unknown): string {
@@ -18,7 +23,7 @@ function text(value: unknown): string {
 }
 
 /** The saved pictures; an entry of the wrong shape reads as one with empty fields. */
-export function readImages(user: User): ImageEntry[] {
+export function readImages(user: StoredUser): ImageEntry[] {
   const list: unknown = user.images;
   if (!Array.isArray(list)) return [];
   return list.map((e: unknown) =>
@@ -27,7 +32,7 @@ export function readImages(user: User): ImageEntry[] {
 }
 
 /** The notes; an entry of the wrong shape reads as an empty note. */
-export function readNotices(user: User): Notice[] {
+export function readNotices(user: StoredUser): Notice[] {
   const list: unknown = user.notices;
   if (!Array.isArray(list)) return [];
   return list.map((e: unknown) =>
@@ -37,21 +42,26 @@ export function readNotices(user: User): Notice[] {
   );
 }
 
-export function readVolume(user: User): number {
+export function readVolume(user: StoredUser): number {
   const v: unknown = user.volume;
   return typeof v === 'number' && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
 }
 
-export function readFontSize(user: User): number {
+export const FONT_SIZE_MIN = 0.5;
+export const FONT_SIZE_MAX = 1.5;
+
+/** The font-size factor, within 0.5–1.5 (1 when the record has none). */
+export function readFontSize(user: StoredUser): number {
   const v: unknown = user.fontSize;
-  return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : 1;
+  if (typeof v !== 'number' || Number.isNaN(v) || v === 0) return 1;
+  return Math.min(FONT_SIZE_MAX, Math.max(FONT_SIZE_MIN, v));
 }
 
 /** A fresh copy of the bookmark of the record's language, or null when there is none to resume from. */
-export function currentBookmark(user: User): Bookmark | null {
+export function currentBookmark(user: StoredUser): Bookmark | null {
   return readBookmark(isRu(user) ? user.bookmarkRu : user.bookmarkBash);
 }
 
-export function dictationFinishedHere(user: User): boolean {
+export function dictationFinishedHere(user: StoredUser): boolean {
   return (isRu(user) ? user.dictationFinishedRu : user.dictationFinishedBash) === true;
 }

@@ -63,3 +63,6 @@ export interface User {
   videoFinished: boolean;
   audioFinished: boolean;
 }
+
+/** A record as storage gives it: any field may be missing or of any type; read it through readers.ts. */
+export type StoredUser = { [K in keyof User]?: unknown };

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GET_USER, UPDATE_USER, UPDATE_USER_APP_THEME, UPDATE_USER_LANGUAGE } from './actionTypes';
+import { createStorage } from '../platform/storage';
+import { memoryBackend } from '../test/memoryBackend';
 import { createAppStore } from './store';
+import { createUserRecords } from './userRecords';
 import type { User } from './types';
 import { DARK_THEME, DEFAULT_USER } from './user';
 import { userReducer } from './userReducer';
@@ -9,7 +12,11 @@ const other = { language: 'bash', volume: 0.4 } as unknown as User;
 
 describe('userReducer', () => {
   it('starts from the defaults', () => {
-    expect(createAppStore().getState().userReducer.user).toEqual({
+    expect(
+      createAppStore({
+        records: createUserRecords({ storage: createStorage({ backend: memoryBackend() }) }),
+      }).getState().userReducer.user,
+    ).toEqual({
       language: 'ru',
       theme: 'LIGHT_THEME',
       volume: 1,

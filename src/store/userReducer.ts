@@ -1,6 +1,6 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { GET_USER, UPDATE_USER, UPDATE_USER_APP_THEME, UPDATE_USER_LANGUAGE } from './actionTypes';
-import type { ThemeName, User } from './types';
+import { createReducer } from '@reduxjs/toolkit';
+import { languageChanged, themeChanged, userLoaded, userUpdated } from './actionTypes';
+import type { User } from './types';
 import { DEFAULT_USER } from './user';
 
 export interface UserState {
@@ -9,15 +9,15 @@ export interface UserState {
 
 const initialState: UserState = { user: DEFAULT_USER };
 
-export function userReducer(state: UserState = initialState, action: UnknownAction): UserState {
-  switch (action.type) {
-    case GET_USER:
-    case UPDATE_USER:
-    case UPDATE_USER_LANGUAGE:
-      return { user: action.payload as User };
-    case UPDATE_USER_APP_THEME:
-      return { user: { ...state.user, theme: action.payload as ThemeName } };
-    default:
-      return state;
-  }
-}
+const replaced = (_state: UserState, action: { payload: User }): UserState => ({ user: action.payload });
+
+export const userReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(userLoaded, replaced)
+    .addCase(userUpdated, replaced)
+    .addCase(languageChanged, replaced)
+    .addCase(themeChanged, (state, action) => ({ user: { ...state.user, theme: action.payload } }));
+});
+
+/** The record held, for every screen. */
+export const selectUser = (state: { userReducer: UserState }): User => state.userReducer.user;

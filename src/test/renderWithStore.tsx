@@ -8,6 +8,10 @@ import type { RouteParams } from '../app/routes';
 import { createAppStore, type AppStore } from '../store/store';
 import type { User } from '../store/types';
 import { DEFAULT_USER } from '../store/user';
+import type { UserRecords } from '../store/userRecords';
+import { createStorage } from '../platform/storage';
+import { createUserRecords } from '../store/userRecords';
+import { memoryBackend } from './memoryBackend';
 
 export interface FakeNavigation extends Navigation {
   navigate: Mock<Navigation['navigate']>;
@@ -26,9 +30,13 @@ export interface Rendered extends RenderResult {
 
 export function renderWithStore(
   ui: ReactElement,
-  { user = DEFAULT_USER, params = {} }: { user?: User; params?: RouteParams } = {},
+  {
+    user = DEFAULT_USER,
+    params = {},
+    records = createUserRecords({ storage: createStorage({ backend: memoryBackend() }) }),
+  }: { user?: User; params?: RouteParams; records?: UserRecords } = {},
 ): Rendered {
-  const store = createAppStore({ user });
+  const store = createAppStore({ records }, { user });
   const navigation = fakeNavigation(params);
   const result = render(
     <Provider store={store}>

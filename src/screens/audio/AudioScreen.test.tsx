@@ -175,7 +175,7 @@ describe('AudioScreen', () => {
   it.each([
     ['ru', 'ru'],
     ['bash', 'bash'],
-    ['tt', 'bash'],
+    ['tt', 'ru'],
   ])('language %s: plays the %s narration and shows its tale', (language, content) => {
     open({ ...DEFAULT_USER, language } as User);
     expect(current().url).toBe(`/assets/audio/tale-${content}`);

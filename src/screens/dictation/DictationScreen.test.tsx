@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ruTale } from '../../data/ruTale';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
-import { persistUser } from '../../store/persistUser';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
 import { DICTATION_CLIPS } from './sentenceClips';
 import type { SentencePlayer } from './sentencePlayer';
+import { testStorage, type TestStorage } from '../../test/testStorage';
 
 // The listen button's player, as the screen drives it.
 const players = vi.hoisted(() => [] as { url: string; volume: () => number; player: SentencePlayer }[]);
@@ -55,12 +55,18 @@ function lastBlankLeft(): Bookmark {
   };
 }
 
+let t: TestStorage;
 beforeEach(() => {
   players.length = 0;
+  t = testStorage();
 });
 
 function open(user: Partial<User> = {}, params = {}) {
-  return renderWithStore(<DictationScreen />, { user: { ...DEFAULT_USER, ...user }, params });
+  return renderWithStore(<DictationScreen />, {
+    records: t.records,
+    user: { ...DEFAULT_USER, ...user },
+    params,
+  });
 }
 
 describe('DictationScreen', () => {
@@ -118,7 +124,7 @@ describe('DictationScreen', () => {
 
   it('resumes from the bookmark, finishes, and starts again from the restart button', async () => {
     // The reload at opening reads the stored record: the bookmark must be there.
-    persistUser({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
+    t.records.save({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
     const { store } = open({}, { bookmark: 1 });
     await waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
     expect(colour('blank-1')).toBe(GREEN);
@@ -140,7 +146,7 @@ describe('DictationScreen', () => {
   });
 
   it('starts afresh, without crashing, from a bookmark of the wrong shape', async () => {
-    persistUser({ ...DEFAULT_USER, bookmarkRu: { fairyTale: 'nope' } as unknown as Bookmark });
+    t.records.save({ ...DEFAULT_USER, bookmarkRu: { fairyTale: 'nope' } });
     open({}, { bookmark: 1 });
     await waitFor(() => expect(chips()).toEqual(['туче', 'пещере', 'шапке']));
     expect(screen.getByTestId('back-button')).toBeInTheDocument();
@@ -179,7 +185,7 @@ describe('DictationScreen', () => {
     });
 
     it('stops at the restart and closes with the screen; then reads sentence 1 again', async () => {
-      persistUser({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
+      t.records.save({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
       const { unmount } = open({}, { bookmark: 1 });
       await waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
       press(chip('пищат'), 'Enter');

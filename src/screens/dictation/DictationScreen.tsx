@@ -9,6 +9,7 @@ import { DragAndDropProvider } from '../../dnd';
 import { label } from '../../i18n/labels';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
 import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
@@ -33,7 +34,7 @@ function useDictationEngine(): DictationEngine {
   const [engine] = useState(
     () =>
       new DictationEngine({
-        currentUser: () => store.getState().userReducer.user,
+        currentUser: () => selectUser(store.getState()),
         getLocalUser: () => dispatch(getLocalUser()),
         addBookmark: (user, progress) => void dispatch(addBookmark(user, progress)),
         finishDictation: (user, finished) => void dispatch(finishDictation(user, finished)),

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { contentLanguage, readVolume } from '../../store/readers';
+import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
 import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 import { DICTATION_CLIPS, type Clip } from './sentenceClips';
@@ -19,7 +20,7 @@ export function useSentencePlayer(): SentenceControls {
   const store = useStore<RootState>();
   const opened = useRef<{ player: SentencePlayer; clips: readonly (Clip | null)[] } | null>(null);
   useEffect(() => {
-    const user = () => store.getState().userReducer.user;
+    const user = () => selectUser(store.getState());
     const language = contentLanguage(user());
     const player = openSentencePlayer(assetUrl(NARRATION_RECORDINGS[language]), () => readVolume(user()));
     const entry = { player, clips: DICTATION_CLIPS[language] };

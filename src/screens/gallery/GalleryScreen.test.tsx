@@ -1,17 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { sharePicture } from '../../platform/share';
-import { flushWrites, readText } from '../../platform/storage';
 import type { User } from '../../store/types';
-import { DEFAULT_USER, USER } from '../../store/user';
+import { DEFAULT_USER } from '../../store/user';
 import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import { pictureFrames } from '../../theme/pictureFrames';
 import GalleryScreen from './GalleryScreen';
 import { pastBackdropGrace } from '../../test/dialogGrace';
+import { testStorage, type TestStorage } from '../../test/testStorage';
 
 vi.mock('../../platform/share', () => ({ sharePicture: vi.fn(async () => {}) }));
 
 withFreshStorage();
+let t: TestStorage;
+beforeEach(() => {
+  t = testStorage();
+});
 
 const png = (i: number) => btoa(`picture-${i}`.padEnd(12, '.'));
 const withImages = (images: unknown): User => ({ ...DEFAULT_USER, images }) as User;
@@ -22,13 +26,13 @@ describe('GalleryScreen', () => {
     ['no pictures', []],
     ['no list at all', undefined],
   ])('with %s shows the empty text and no cards', (_case, images) => {
-    renderWithStore(<GalleryScreen />, { user: withImages(images) });
+    renderWithStore(<GalleryScreen />, { records: t.records, user: withImages(images) });
     expect(screen.getByTestId('gallery-empty')).toHaveTextContent('Здесь будут Ваши рисунки');
     expect(screen.queryAllByTestId('gallery-card')).toHaveLength(0);
   });
 
   it('gives six cards the five frames in turn, the sixth the first again, each with its picture and date', () => {
-    renderWithStore(<GalleryScreen />, { user: six });
+    renderWithStore(<GalleryScreen />, { records: t.records, user: six });
     const cards = screen.getAllByTestId('gallery-card');
     expect(cards).toHaveLength(6);
     cards.forEach((card, i) => {
@@ -42,7 +46,7 @@ describe('GalleryScreen', () => {
   });
 
   it('opens the pressed picture full screen over the back corner, and the close button returns to the row', () => {
-    renderWithStore(<GalleryScreen />, { user: six });
+    renderWithStore(<GalleryScreen />, { records: t.records, user: six });
     fireEvent.click(screen.getAllByTestId('gallery-card')[3]!);
     const view = screen.getByRole('dialog');
     expect(within(view).getByTestId('fullscreen-image')).toHaveAttribute(
@@ -59,7 +63,7 @@ describe('GalleryScreen', () => {
     ['a missing data field', { name: '1.1.2025' }],
     ['an entry that is not a record', 42],
   ])('shows %s as an empty card that still opens', (_case, entry) => {
-    renderWithStore(<GalleryScreen />, { user: withImages([entry]) });
+    renderWithStore(<GalleryScreen />, { records: t.records, user: withImages([entry]) });
     const card = screen.getByTestId('gallery-card');
     expect(card.querySelector('img')).toBeNull();
     fireEvent.click(card);
@@ -67,7 +71,7 @@ describe('GalleryScreen', () => {
   });
 
   it('the device back key closes a full-screen picture first', () => {
-    const { navigation } = renderWithStore(<GalleryScreen />, { user: six });
+    const { navigation } = renderWithStore(<GalleryScreen />, { records: t.records, user: six });
     const backKey = () => navigation.setBackHandler.mock.calls.at(-1)![0]!();
     expect(backKey()).toBe(false);
     fireEvent.click(screen.getAllByTestId('gallery-card')[0]!);
@@ -88,7 +92,7 @@ describe('the full-screen picture: delete and share', () => {
   ]);
 
   function openPicture(index: number) {
-    const rendered = renderWithStore(<GalleryScreen />, { user: three });
+    const rendered = renderWithStore(<GalleryScreen />, { records: t.records, user: three });
     fireEvent.click(screen.getAllByTestId('gallery-card')[index]!);
     fireEvent.click(screen.getByTestId('picture-delete'));
     return rendered;
@@ -112,10 +116,11 @@ describe('the full-screen picture: delete and share', () => {
     expect(cards.map((c) => c.style.transform)).toEqual(
       pictureFrames.slice(0, 2).map((f) => `rotate(${f.degree}deg)`),
     );
-    await flushWrites();
-    expect(
-      (JSON.parse((await readText(USER))!) as { images: { data: string }[] }).images.map((e) => e.data),
-    ).toEqual([png(0), png(2)]);
+    await t.storage.settled();
+    expect(((await t.record()) as { images: { data: string }[] }).images.map((e) => e.data)).toEqual([
+      png(0),
+      png(2),
+    ]);
   });
 
   it('deletes one picture only when yes is tapped twice before the screen redraws', () => {
@@ -168,7 +173,7 @@ describe('the full-screen picture: delete and share', () => {
   });
 
   it('hands the shown picture out under the name of its day, and keeps it', () => {
-    const { store } = renderWithStore(<GalleryScreen />, { user: three });
+    const { store } = renderWithStore(<GalleryScreen />, { records: t.records, user: three });
     fireEvent.click(screen.getAllByTestId('gallery-card')[2]!);
     fireEvent.click(screen.getByTestId('picture-share'));
     expect(sharePicture).not.toHaveBeenCalled();
@@ -181,6 +186,7 @@ describe('the full-screen picture: delete and share', () => {
 
   it('offers no share for a picture that cannot be shown, but deletes it', () => {
     const { store } = renderWithStore(<GalleryScreen />, {
+      records: t.records,
       user: withImages([
         { name: '1.1.2026', data: 'not base64!' },
         { name: '2.1.2026', data: png(1) },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DICTATION_PAGE, NOTICES_PAGE } from '../../app/routes';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
-import { flushWrites, readText, writeText } from '../../platform/storage';
 import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { Bookmark, User } from '../../store/types';
@@ -9,6 +8,7 @@ import { DEFAULT_USER, USER } from '../../store/user';
 import { ruTale } from '../../data/ruTale';
 import MainScreen from './MainScreen';
 import { pastBackdropGrace } from '../../test/dialogGrace';
+import { testStorage, type TestStorage } from '../../test/testStorage';
 
 const { hideSplash } = vi.hoisted(() => ({ hideSplash: vi.fn() }));
 vi.mock('../../platform/splash', () => ({ hideSplash }));
@@ -39,6 +39,10 @@ function flagName(): string | null {
 }
 
 withFreshStorage();
+let t: TestStorage;
+beforeEach(() => {
+  t = testStorage();
+});
 
 beforeEach(() => {
   setLanguage('ru');
@@ -47,30 +51,39 @@ beforeEach(() => {
 
 describe('MainScreen', () => {
   it('hides the splash with a 250 ms fade when first shown', () => {
-    renderWithStore(<MainScreen />);
+    renderWithStore(<MainScreen />, { records: t.records });
     expect(hideSplash).toHaveBeenCalledTimes(1);
     expect(hideSplash).toHaveBeenCalledWith(250);
   });
 
   it('loads the stored record on creation and redraws from it', async () => {
-    writeText(USER, JSON.stringify(user({ bookmarkRu: BOOKMARK })));
-    await flushWrites();
-    renderWithStore(<MainScreen />);
+    void t.put(USER, JSON.stringify(user({ bookmarkRu: BOOKMARK })));
+    await t.storage.settled();
+    renderWithStore(<MainScreen />, { records: t.records });
     expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
     await waitFor(() => expect(screen.getByTestId('btn-bookmark')).toBeEnabled());
   });
 
-  it('takes no input until the stored record is in the store, so no change is made from the defaults', async () => {
-    writeText(USER, JSON.stringify(user({ images: [{ name: '1.1.2026', data: 'AAAA' }] })));
-    await flushWrites();
-    renderWithStore(<MainScreen />);
-    expect(screen.getByTestId('main-screen')).toHaveAttribute('inert');
-    await waitFor(() => expect(screen.getByTestId('main-screen')).not.toHaveAttribute('inert'));
+  it('takes input while the stored record is read; a language change then is made on the stored record', async () => {
+    const images = [{ name: '1.1.2026', data: 'AAAA' }];
+    void t.put(USER, JSON.stringify(user({ images, volume: 0.3 })));
+    await t.storage.settled();
+    const { store, navigation } = renderWithStore(<MainScreen />, { records: t.records });
+    expect(screen.getByTestId('main-screen')).not.toHaveAttribute('inert');
+    fireEvent.click(screen.getByTestId('btn-language'));
+    fireEvent.click(screen.getByTestId('btn-notes'));
+    expect(navigation.navigate).toHaveBeenCalledWith(NOTICES_PAGE);
+    await waitFor(() =>
+      expect(store.getState().userReducer.user).toEqual(user({ images, volume: 0.3, language: 'bash' })),
+    );
+    await waitFor(async () =>
+      expect(await t.record()).toEqual(user({ images, volume: 0.3, language: 'bash' })),
+    );
   });
 
   it('draws the defaults when nothing is stored', async () => {
-    const { store } = renderWithStore(<MainScreen />);
-    await act(() => flushWrites());
+    const { store } = renderWithStore(<MainScreen />, { records: t.records });
+    await act(() => t.storage.settled());
     expect(flagName()).toBe('/img/lang-ru.png');
     expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
     expect(screen.getByTestId('btn-bookmark').querySelector('img')).toHaveStyle({ opacity: '0.5' });
@@ -86,7 +99,7 @@ describe('MainScreen', () => {
     ['ru', {}, false],
   ] as const)('language %s with %o: bookmark button enabled = %s', (language, fields, enabled) => {
     setLanguage(language);
-    renderWithStore(<MainScreen />, { user: user({ language, ...fields }) });
+    renderWithStore(<MainScreen />, { records: t.records, user: user({ language, ...fields }) });
     const button = screen.getByTestId('btn-bookmark');
     expect(button.hasAttribute('disabled')).toBe(!enabled);
     expect(button.querySelector('img')).toHaveStyle({ opacity: enabled ? '1' : '0.5' });
@@ -99,12 +112,15 @@ describe('MainScreen', () => {
     ['bash', { dictationFinishedRu: true }, 'writeFairyTale'],
   ] as const)('language %s with %o: the dictation tile reads %s', (language, fields, key) => {
     setLanguage(language);
-    renderWithStore(<MainScreen />, { user: user({ language, ...fields }) });
+    renderWithStore(<MainScreen />, { records: t.records, user: user({ language, ...fields }) });
     expect(tileText('tile-dictation')).toBe(STRING_TABLES[language][key]);
   });
 
   it('opens the dictation from the bookmark with bookmark = 1 and from the tile without parameters', () => {
-    const { navigation } = renderWithStore(<MainScreen />, { user: user({ bookmarkRu: BOOKMARK }) });
+    const { navigation } = renderWithStore(<MainScreen />, {
+      records: t.records,
+      user: user({ bookmarkRu: BOOKMARK }),
+    });
     fireEvent.click(screen.getByTestId('btn-bookmark'));
     expect(navigation.navigate).toHaveBeenLastCalledWith(DICTATION_PAGE, { bookmark: 1 });
     fireEvent.click(screen.getByTestId('tile-dictation'));
@@ -112,21 +128,22 @@ describe('MainScreen', () => {
   });
 
   it('does nothing when the disabled bookmark button is pressed', () => {
-    const { navigation } = renderWithStore(<MainScreen />);
+    const { navigation } = renderWithStore(<MainScreen />, { records: t.records });
     fireEvent.click(screen.getByTestId('btn-bookmark'));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('opens the notes from the notes button', () => {
-    const { navigation } = renderWithStore(<MainScreen />);
+    const { navigation } = renderWithStore(<MainScreen />, { records: t.records });
     fireEvent.click(screen.getByTestId('btn-notes'));
     expect(navigation.navigate).toHaveBeenCalledWith(NOTICES_PAGE);
   });
 
   it('toggles the language twice, storing the record and relabelling everything each time', async () => {
-    const { store } = renderWithStore(<MainScreen />, { user: user({ bookmarkBash: BOOKMARK }) });
-    // the read of the (empty) stored record ends first, so its redraw does not land outside act
-    await waitFor(() => expect(screen.getByTestId('main-screen')).not.toHaveAttribute('aria-busy'));
+    const { store } = renderWithStore(<MainScreen />, {
+      records: t.records,
+      user: user({ bookmarkBash: BOOKMARK }),
+    });
     const button = screen.getByTestId('btn-language');
     expect(screen.getByTestId('btn-bookmark')).toBeDisabled();
 
@@ -136,19 +153,17 @@ describe('MainScreen', () => {
     expect(tileText('tile-watch')).toBe(STRING_TABLES.bash.watchFairyTale);
     expect(screen.getByTestId('btn-settings')).toHaveAccessibleName('Көйләүҙәр');
     expect(screen.getByTestId('btn-bookmark')).toBeEnabled();
-    await flushWrites();
-    expect(JSON.parse((await readText(USER))!)).toMatchObject({ language: 'bash' });
+    await waitFor(async () => expect(await t.record()).toMatchObject({ language: 'bash' }));
 
     await act(async () => fireEvent.click(button));
     expect(store.getState().userReducer.user.language).toBe('ru');
     expect(flagName()).toBe('/img/lang-ru.png');
     expect(tileText('tile-watch')).toBe(STRING_TABLES.ru.watchFairyTale);
-    await flushWrites();
-    expect(JSON.parse((await readText(USER))!)).toMatchObject({ language: 'ru' });
+    await waitFor(async () => expect(await t.record()).toMatchObject({ language: 'ru' }));
   });
 
   it('moves through the dialog states: settings, about, closed, settings again', async () => {
-    renderWithStore(<MainScreen />);
+    renderWithStore(<MainScreen />, { records: t.records });
     expect(screen.queryByTestId('settings-dialog')).toBeNull();
 
     fireEvent.click(screen.getByTestId('btn-settings'));
@@ -169,7 +184,7 @@ describe('MainScreen', () => {
   });
 
   it('closes the dialog on a touch of the backdrop but not of the panel', async () => {
-    renderWithStore(<MainScreen />);
+    renderWithStore(<MainScreen />, { records: t.records });
     fireEvent.click(screen.getByTestId('btn-settings'));
     const dialog = await screen.findByTestId('settings-dialog');
     fireEvent.click(dialog);
@@ -180,7 +195,7 @@ describe('MainScreen', () => {
   });
 
   it('switches the dialog and the menu behind it to the chosen language, the dialog staying open', async () => {
-    const { store } = renderWithStore(<MainScreen />);
+    const { store } = renderWithStore(<MainScreen />, { records: t.records });
     fireEvent.click(screen.getByTestId('btn-settings'));
     const flag = await screen.findByTestId('flag-bash');
     await act(async () => fireEvent.click(flag));

@@ -43,31 +43,21 @@ export default function MainScreen() {
     modalVisible: false,
   });
 
-  // Until the stored record is in the store the menu takes no input: any change made from the
-  // defaults would be written over the stored record, pictures and notes included.
-  const [loading, setLoading] = useState(true);
-
+  // The menu takes input while the stored record is read: a screen opens at once, and a change
+  // made meanwhile is held back from storage and made again on the record once it is in.
   useEffect(() => {
-    let live = true;
     // Not awaited: the first drawing uses the defaults, the loaded record redraws the screen.
     dispatch(getLocalUser())
       .catch((error: unknown) => log.info('could not read the stored record', error))
       .finally(() => {
-        if (live) setLoading(false);
         menuBecameInteractive();
+        settingsDialog.prefetch().catch(() => undefined);
       });
-    return () => {
-      live = false;
-    };
   }, [dispatch]);
 
   useEffect(() => {
     hideSplash(SPLASH_FADE_MS);
   }, []);
-
-  useEffect(() => {
-    if (!loading) settingsDialog.prefetch().catch(() => undefined);
-  }, [loading]);
 
   const showModal = (type: ModalType) => setModal({ modalType: type, modalVisible: true });
   const hideModal = () => setModal((s) => ({ ...s, modalVisible: false }));
@@ -81,7 +71,7 @@ export default function MainScreen() {
   const bookmarkAvailable = currentBookmark(user) !== null;
 
   return (
-    <ScreenBackground testId="main-screen" busy={loading}>
+    <ScreenBackground testId="main-screen">
       <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
       <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
 

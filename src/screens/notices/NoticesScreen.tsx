@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import {
   deleteNotice,
   restoreNotice,
@@ -87,7 +88,7 @@ export default function NoticesScreen() {
     if (busy.current) return;
     busy.current = true;
     try {
-      await dispatch(action(store.getState().userReducer.user));
+      await dispatch(action(selectUser(store.getState())));
       // a screen closed meanwhile takes no update: React drops it
       setState(closed);
     } catch (error) {
@@ -118,7 +119,7 @@ export default function NoticesScreen() {
   const undoDelete = () => {
     if (!deleted) return;
     setDeleted(null);
-    void dispatch(restoreNotice(store.getState().userReducer.user, deleted.index, deleted.notice));
+    void dispatch(restoreNotice(selectUser(store.getState()), deleted.index, deleted.notice));
   };
 
   return (

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { SketchCanvas, type SketchCanvasHandle } from '../../platform/SketchCanvas';
 import { useAppDispatch } from '../../store/hooks';
+import { selectUser } from '../../store/userReducer';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
 import { h } from '../../theme/h';
@@ -115,7 +116,7 @@ export default function PaintScreen() {
     let closed = false;
     void (async () => {
       const picture = await canvas.savePicture(pictureFileName());
-      if (picture.saved) await dispatch(saveLocalImage(store.getState().userReducer.user, picture.base64));
+      if (picture.saved) await dispatch(saveLocalImage(selectUser(store.getState()), picture.base64));
       else log.info('export failed', picture.error.message);
       if (closed) return;
       setSaving(false);

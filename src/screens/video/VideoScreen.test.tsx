@@ -75,7 +75,7 @@ describe('VideoScreen', () => {
   it.each([
     ['ru', '/assets/video/video-ru'],
     ['bash', '/assets/video/video-bash'],
-    ['tt', '/assets/video/video-bash'],
+    ['tt', '/assets/video/video-ru'],
   ])('plays the cartoon of language %s', (language, src) => {
     open({ ...DEFAULT_USER, language } as User);
     expect(props().src).toBe(src);

@@ -5,26 +5,33 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
 import { AppRoot } from '../../app/AppRoot';
+import { createApp } from '../../app/createApp';
 import { NavigationService } from '../../app/NavigationService';
 import type { RouteName, RouteParams } from '../../app/routes';
 import { setLanguage } from '../../i18n/strings';
 import { applyTheme, themes } from '../../i18n/themes';
-import { flushWrites, readText, resetStorageForTests, writeText } from '../../platform/storage';
 import { DictationEngine } from '../../screens/dictation/DictationEngine';
-import { readImages, readNotices } from '../../store/readers';
+import { readImages, readLanguage, readNotices } from '../../store/readers';
 import type { User } from '../../store/types';
 import { parseUser } from '../../store/userJson';
 import { HOSTILE_TEXTS, looseRecord, storedText } from './storedTexts';
+import { testStorage, type TestStorage } from '../testStorage';
 
 const SEED = 20_251_107;
+
+// Every run in CI; for local work ROBUSTNESS_RUNS=<n> runs fewer of each property.
+const lowered = process.env.CI === 'true' ? undefined : Number(process.env.ROBUSTNESS_RUNS) || undefined;
+const runs = (all: number) => Math.min(all, lowered ?? all);
+
+let t: TestStorage;
 
 /** A new empty browser storage holding `text` under "user", as a device would hand it back. */
 async function storageHolding(text: string): Promise<void> {
   globalThis.indexedDB = new IDBFactory();
   localStorage.clear();
-  resetStorageForTests();
-  writeText('user', text);
-  await flushWrites();
+  t = testStorage();
+  void t.put('user', text);
+  await t.storage.settled();
 }
 
 /** Counts every write that reaches the browser's storage from now on. */
@@ -35,11 +42,11 @@ function watchWrites() {
 }
 
 async function startApp(): Promise<void> {
-  render(<AppRoot />);
+  render(<AppRoot app={createApp()} />);
   await screen.findByTestId('main-screen');
   // the main menu's own read of the record completes after this one
   await act(async () => {
-    await readText('user');
+    await t.text('user');
   });
 }
 
@@ -172,7 +179,7 @@ async function visitDictation(): Promise<void> {
   await open('DICTATION_PAGE', 'dictation-screen', { bookmark: 1 });
   await act(async () => {
     await Promise.all(opening.mock.results.map((result) => result.value as Promise<void>));
-    await flushWrites();
+    await t.storage.settled();
   });
   closeTop();
   await within(top()).findByTestId('main-screen');
@@ -197,8 +204,6 @@ afterEach(async () => {
   setLanguage('ru');
   applyTheme(themes.light);
   delete (window as { __pwned?: unknown }).__pwned;
-  // a history traversal started by the last case must not reach the next case's navigator
-  await new Promise((r) => setTimeout(r, 0));
 });
 
 describe('start-up on any stored text', () => {
@@ -213,32 +218,32 @@ describe('start-up on any stored text', () => {
           await startApp();
           await visitEveryScreen();
           await act(async () => {
-            await flushWrites();
+            await t.storage.settled();
           });
           expect(writes()).toBe(0);
-          expect(await readText('user')).toBe(text);
+          expect(await t.text('user')).toBe(text);
 
           // Opening the dictation clears its finished mark: one change, written over the
           // record as read, every other field as it was.
           await visitDictation();
           const stored = parseUser(text);
-          const after = await readText('user');
           if (stored) {
-            const field = stored.language === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
-            expect(after).toBe(textOrNull({ ...stored, [field]: false }) ?? text);
+            const field = readLanguage(stored) === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
+            const expected = textOrNull({ ...stored, [field]: false });
+            if (expected === null) expect(await t.text('user')).toBe(text);
+            else expect(JSON.stringify(await t.record())).toBe(expected);
           }
         } finally {
           cleanup();
           // a write the closing screens started must not land in the next case's storage
-          await flushWrites();
+          await t.storage.settled();
           vi.restoreAllMocks();
           vi.spyOn(console, 'log').mockImplementation(() => undefined);
-          await new Promise((r) => setTimeout(r, 0));
         }
       }),
-      { numRuns: 60, seed: SEED },
+      { numRuns: runs(60), seed: SEED },
     );
-    expect(tried).toBeGreaterThanOrEqual(60);
+    expect(tried).toBeGreaterThanOrEqual(runs(60));
   }, 120_000);
 });
 
@@ -264,10 +269,9 @@ describe('a record usable in part', () => {
           cleanup();
           vi.restoreAllMocks();
           vi.spyOn(console, 'log').mockImplementation(() => undefined);
-          await new Promise((r) => setTimeout(r, 0));
         }
       }),
-      { numRuns: 40, seed: SEED },
+      { numRuns: runs(40), seed: SEED },
     );
   }, 120_000);
 });

@@ -1,0 +1,199 @@
+// The user record in storage: read at start (the look first, then the whole record with its
+// pictures), written whole on each change in the very task that makes it, one transaction with
+// the pictures it adds and removes. While the start's read is out, nothing is written: a change
+// made on the defaults waits for the stored record and is applied to it (see getLocalUser). A
+// stored value that could not be read is copied aside in the same transaction as the first write
+// over it; until that copy has been made nothing else is written. Other windows are told of
+// each write and read the record again.
+import type { ChangeChannel } from '../platform/broadcast';
+import { log } from '../platform/log';
+import { writeLookHint } from '../platform/lookHint';
+import type { Storage, WriteStep } from '../platform/storage';
+import { parseStoredJson, type StoredJsonRead } from '../platform/storedJson';
+import { PictureKeys, pictureKeysOf, toStoredForm, withPictures } from './storedForm';
+import type { StoredUser } from './types';
+import { USER } from './user';
+import { asUserRecord } from './userJson';
+
+/** Made when a stored record has been read for the store (the bench waits for it). */
+export const USER_LOADED_MARK = 'tavrel:user-loaded';
+
+export interface StoredLook {
+  /** Whether anything at all was stored under "user". */
+  stored: boolean;
+  /** The stored record without its pictures, or null when nothing readable is stored. */
+  user: StoredUser | null;
+}
+
+export interface LoadedUser {
+  stored: 'none' | 'unreadable' | 'record';
+  /** The whole stored record, or null when nothing readable is stored. */
+  user: StoredUser | null;
+  /** Whether changes were saved while this read ran and held back from storage (the start's read only). */
+  held: boolean;
+}
+
+export interface UserRecords {
+  /** The look (language, theme) of the start's read: it does not wait for the pictures. */
+  readLook(): Promise<StoredLook>;
+  /** Reads the whole record; the first call takes the start's read. */
+  load(): Promise<LoadedUser>;
+  /** Starts writing the record; never throws, is never awaited. */
+  save(user: StoredUser): void;
+  /** Counts the saves: a read made since is current while it stays the same. */
+  generation(): number;
+  /** Calls `listener` when another window has written the record. */
+  onChangedElsewhere(listener: () => void): () => void;
+  /** Settles when every write made so far has been applied or has failed. */
+  settled(): Promise<void>;
+}
+
+interface Read {
+  head: Promise<StoredLook>;
+  full: Promise<LoadedUser>;
+}
+
+const PICTURES_PER_READ = 4;
+
+const UNREADABLE: LoadedUser = { stored: 'unreadable', user: null, held: false };
+
+export function createUserRecords({
+  storage,
+  channel,
+}: {
+  storage: Storage;
+  channel?: ChangeChannel;
+}): UserRecords {
+  const keys = new PictureKeys(storage.clock);
+  // the picture keys of the last record read or written here, and those known to be stored
+  let known = new Set<string>();
+  const committed = new Set<string>();
+  let startRead: Read | undefined;
+  let startTaken = false;
+  let reading = false;
+  let keepAside: 'no' | 'needed' | 'trying' = 'no';
+  let heldForKeepAside: StoredUser | undefined;
+  let saves = 0;
+
+  async function readWhole(parsed: StoredJsonRead | null): Promise<LoadedUser> {
+    if (!parsed) return UNREADABLE;
+    const { text, value } = await parsed.full;
+    const record = asUserRecord(value);
+    if (!record) return text === 'none' ? { stored: 'none', user: null, held: false } : UNREADABLE;
+    const pictureKeys = pictureKeysOf(record);
+    const data = new Map<string, unknown>();
+    if (pictureKeys.length) {
+      try {
+        // a few at a time: each batch has its own time limit, so a slow but working read (a busy
+        // device, hundreds of megabytes) goes on while a stuck one still ends
+        for (let from = 0; from < pictureKeys.length; from += PICTURES_PER_READ) {
+          const batch = pictureKeys.slice(from, from + PICTURES_PER_READ);
+          const values = await storage.read(batch);
+          batch.forEach((key, i) => data.set(key, values[i]));
+        }
+      } catch (error) {
+        log.warn('the stored pictures could not be read', error);
+        return UNREADABLE;
+      }
+    }
+    const user = withPictures(record, data, keys);
+    const found = pictureKeys.filter((key) => typeof data.get(key) === 'string');
+    if (found.length < pictureKeys.length)
+      log.warn('stored pictures missing', pictureKeys.length - found.length);
+    known = new Set(found);
+    for (const key of found) committed.add(key);
+    globalThis.performance?.mark?.(USER_LOADED_MARK);
+    return { stored: 'record', user, held: false };
+  }
+
+  function read(): Read {
+    const parsed = storage.read([USER]).then(
+      ([value]) => parseStoredJson(value, 'images', storage.schedule),
+      (error: unknown) => {
+        log.warn('the stored record could not be read', error);
+        return null;
+      },
+    );
+    const head = parsed.then(async (p): Promise<StoredLook> => {
+      if (!p) return { stored: true, user: null };
+      const h = await p.head;
+      return { stored: h.text !== 'none', user: asUserRecord(h.value) };
+    });
+    return { head, full: parsed.then(readWhole) };
+  }
+
+  function firstRead(): Read {
+    reading = true;
+    const savesBefore = saves;
+    const r = read();
+    const full = r.full.then((loaded) => {
+      reading = false;
+      if (loaded.stored === 'unreadable') keepAside = 'needed';
+      return { ...loaded, held: saves !== savesBefore };
+    });
+    return { head: r.head, full };
+  }
+
+  function write(user: StoredUser): void {
+    if (typeof user.language === 'string' && typeof user.theme === 'string')
+      writeLookHint({ language: user.language, theme: user.theme });
+    let form: ReturnType<typeof toStoredForm>;
+    try {
+      form = toStoredForm(user, keys);
+    } catch (error) {
+      // a record nested too deep to serialise: it stays in memory, storage keeps the last one
+      log.warn('storage write failed', error);
+      return;
+    }
+    const { text, pictures } = form;
+    const referenced = new Set(pictures.map((p) => p.key));
+    const removed = [...known].filter((key) => !referenced.has(key));
+    const guarded = keepAside === 'needed';
+    const steps: WriteStep[] = guarded ? storage.keepAsideSteps(USER) : [];
+    // A picture not yet known stored goes again with every write until one has stored it: the
+    // record must never refer to a picture that is not there.
+    for (const p of pictures) if (!committed.has(p.key)) steps.push({ put: p.key, value: p.data });
+    steps.push({ put: USER, value: text });
+    for (const key of removed) steps.push({ del: key });
+    known = referenced;
+    if (guarded) keepAside = 'trying';
+    void storage.write(steps).then((ok) => {
+      if (ok) {
+        for (const p of pictures) committed.add(p.key);
+        for (const key of removed) committed.delete(key);
+        channel?.tell();
+      } else for (const key of removed) known.add(key);
+      if (!guarded) return;
+      keepAside = ok ? 'no' : 'needed';
+      if (ok) log.warn('an unreadable stored value was kept aside');
+      else log.warn('an unreadable stored value could not be kept aside: it is not written over');
+      const held = heldForKeepAside;
+      heldForKeepAside = undefined;
+      // a change made meanwhile goes now (and tries the copy again where it failed)
+      if (held) write(held);
+    });
+  }
+
+  return {
+    readLook() {
+      startRead ??= firstRead();
+      return startRead.head;
+    },
+    load() {
+      // the start's read is taken once: a later read (the dictation's, say) goes to storage again
+      if (startTaken) return read().full;
+      startTaken = true;
+      startRead ??= firstRead();
+      return startRead.full;
+    },
+    save(user) {
+      saves += 1;
+      if (reading) return;
+      if (keepAside === 'trying') heldForKeepAside = user;
+      else write(user);
+    },
+    generation: () => saves,
+    onChangedElsewhere: (listener) => channel?.listen(listener) ?? (() => undefined),
+    settled: () => storage.settled(),
+  };
+}
