@@ -157,21 +157,30 @@ async function timeSmallWrite() {
   }
 }
 
-// In the page: JSON.stringify of the record as stored now, its strings fresh from a parse as
-// the app's are.
+// In the page: JSON.stringify of everything stored under the app's keys (the record, and its
+// pictures wherever they are kept), each value fresh from a parse as the app's are: what
+// writing the whole record at once would cost.
 async function stringifyStoredRecord() {
   const stored = await new Promise((resolve, reject) => {
     const open = indexedDB.open('tavrel');
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
-      const request = open.result.transaction('keyval').objectStore('keyval').get('user');
+      const request = open.result.transaction('keyval').objectStore('keyval').getAll();
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     };
   });
-  const text = stored instanceof Blob ? await stored.text() : stored;
-  const record = JSON.parse(text);
+  const parsed = await Promise.all(
+    stored.map(async (value) => {
+      const text = value instanceof Blob ? await value.text() : value;
+      try {
+        return JSON.parse(text);
+      } catch {
+        return text;
+      }
+    }),
+  );
   const start = performance.now();
-  JSON.stringify(record);
+  JSON.stringify(parsed);
   return performance.now() - start;
 }
