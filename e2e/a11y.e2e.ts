@@ -48,6 +48,10 @@ const drawALine: Step = async (page) => {
   await touchDrag(page, at(0.3, 0.3), at(0.6, 0.5));
 };
 
+const answerFirstChip: Step = async (page) => {
+  await page.getByTestId('chip').first().press('Enter');
+};
+
 const PLACES: [string, Step[]][] = [
   ['main menu', [see('main-screen')]],
   ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
@@ -56,6 +60,17 @@ const PLACES: [string, Step[]][] = [
   ['video screen', [tap('tile-watch'), see('video-screen')]],
   ['audio screen', [tap('tile-listen'), see('audio-screen')]],
   ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],
+  [
+    'dictation with an answer marked and a bookmark saved',
+    [
+      tap('tile-dictation'),
+      answerFirstChip,
+      see('answer-mark'),
+      tap('dictation-bookmark'),
+      see('bookmark-saved'),
+      see('feather-row'),
+    ],
+  ],
   ['paint menu', [tap('tile-paint'), see('paint-menu-screen')]],
   ['drawing screen', [tap('tile-paint'), tap('tile-draw'), see('paint-screen')]],
   ['save prompt', [tap('tile-paint'), tap('tile-draw'), drawALine, tap('paint-back'), see('save-prompt')]],

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { bashTale } from '../src/data/bashTale';
 import { ruTale } from '../src/data/ruTale';
 import { STRING_TABLES } from '../src/i18n/strings';
-import type { TaleSentence } from '../src/store/types';
+import { lastBlankLeft } from './support/bookmarks';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 import { centreOf, touchDrag, type Point } from './support/touch';
 
@@ -33,25 +33,6 @@ const color = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el
 const tileText = async (page: Page) =>
   (await page.getByTestId('tile-dictation').innerText()).replace(/\s+/g, ' ');
 const oneLine = (text: string) => text.replace(/\s+/g, ' ');
-
-/** A Bashkir bookmark at the ninth sentence with only its last blank left. */
-function lastBlankLeft(): Record<string, unknown> {
-  const fairyTale: TaleSentence[] = bashTale.map((s, i) => ({
-    inputs: [...s.inputs],
-    sentences: s.sentences.map((seg, k) =>
-      seg.type === 'input' && (i < 8 || k !== s.inputs[2])
-        ? { ...seg, value: seg.text, variants: seg.variants.filter((w) => w !== seg.text) }
-        : { ...seg },
-    ),
-  }));
-  return {
-    fairyTale,
-    currentSentence: 8,
-    currentInput: 5,
-    sentenceFinished: false,
-    dictationFinished: false,
-  };
-}
 
 test('a sentence done by dragging, a bookmark saved and resumed after a reload', async ({ page }) => {
   await openWithStored(page, userRecord());

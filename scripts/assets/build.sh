@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Rebuilds every picture, the narration and the cartoons from the drawings and texts in this
+# Rebuilds every picture, the narration, the sound effects and the cartoons from the drawings and texts in this
 # folder and src/i18n/longTexts.ts. Needs Debian's espeak-ng, python3, sox, ffmpeg, imagemagick and librsvg2-bin
 # (rsvg-convert), plus fonts-roboto for the subtitles. Outputs go to src/assets and public/icons.
 set -euo pipefail
@@ -36,5 +36,7 @@ fi
 mkdir -p ../../src/assets/img/painting ../../src/assets/audio ../../src/assets/video ../../public/icons
 node images.mjs
 node narration.mjs
+node wordClips.mjs
+node sounds.mjs
 node cartoon.mjs
 echo "assets rebuilt"

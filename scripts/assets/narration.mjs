@@ -34,7 +34,7 @@ const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', '
 const sox = (args) => run('sox', ['-R', ...args]);
 const SPEAKER = fileURLToPath(new URL('./lib/speak.py', import.meta.url));
 // espeak leaves some silence around each sentence; the speaker cuts it, the pauses are ours to set
-const speak = (cfg, items) =>
+export const speak = (cfg, items) =>
   JSON.parse(
     execFileSync('python3', [SPEAKER], {
       input: JSON.stringify({ voice: cfg.voice, rate: cfg.speed, pitch: cfg.pitch, items }),
@@ -62,7 +62,7 @@ function sentenceWords(sentence, ranges, { words: events, length }, at, paced) {
 /** Two-pass loudness normalisation, then AAC. The encoder's overshoot varies with the signal, so
  * the encoded file's true peak is measured and the gain lowered by what it passed, a few times at
  * most; a file that still peaks too high stops the build. */
-function encodeWithinPeak(wav, out, duration, lang) {
+export function encodeWithinPeak(wav, out, duration, lang) {
   const normalised = join(dirname(wav), 'normalised.wav');
   const filter = `loudnorm=${LOUDNESS}:${measure(wav, LOUDNESS).secondPass}:linear=true,aresample=${RATE}`;
   run('ffmpeg', [
@@ -114,13 +114,14 @@ function encodeWithinPeak(wav, out, duration, lang) {
     if (truePeak <= TRUE_PEAK_MAX - PEAK_MARGIN) return { integrated, truePeak, gain };
     if (attempt === PEAK_ATTEMPTS - 1) {
       if (truePeak <= TRUE_PEAK_MAX) return { integrated, truePeak, gain };
-      throw new Error(`${lang}: the narration peaks at ${truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
+      throw new Error(`${lang}: ${out} peaks at ${truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
     }
     gain -= truePeak - TRUE_PEAK_MAX + 2 * PEAK_MARGIN;
   }
 }
 
-export async function buildNarration(lang) {
+/** The tale spoken sentence by sentence, unpaced, and the tempo that fits it to its duration. */
+export async function spokenTale(lang) {
   const cfg = NARRATION[lang];
   const dir = workDir('narration', lang);
   const tale = (await loadLongTexts())[lang].fairyTale;
@@ -139,12 +140,22 @@ export async function buildNarration(lang) {
   let tempo = speech / (room - gaps * PAUSE_NATURAL);
   tempo = Math.min(TEMPO_MAX, Math.max(TEMPO_MIN, tempo));
   if ((room - speech / tempo) / gaps < PAUSE_MIN) tempo = speech / (room - gaps * PAUSE_MIN);
+  return { dir, tale, units, spokenUnits, spoken, raw, tempo };
+}
 
-  const paced = raw.map((wav, i) => {
-    const out = join(dir, `paced-${i}.wav`);
-    sox([wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
-    return out;
-  });
+/** A WAV stretched by sox `tempo` (pitch kept), as the narration paces its speech. */
+export function paceSpeech(wav, out, tempo) {
+  sox([wav, '-r', String(RATE), out, 'tempo', '-s', tempo.toFixed(4)]);
+  return out;
+}
+
+export async function buildNarration(lang) {
+  const cfg = NARRATION[lang];
+  const { dir, tale, units, spokenUnits, spoken, raw, tempo } = await spokenTale(lang);
+  const gaps = units.length - 1;
+  const room = cfg.duration - LEAD_IN - TAIL;
+
+  const paced = raw.map((wav, i) => paceSpeech(wav, join(dir, `paced-${i}.wav`), tempo));
   const lengths = paced.map(seconds);
   const pause = (room - lengths.reduce((a, b) => a + b, 0)) / gaps;
   if (pause < 0.1) throw new Error(`${lang}: the speech does not fit ${cfg.duration} s`);

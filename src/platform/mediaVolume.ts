@@ -19,7 +19,8 @@ export interface VolumeEnvironment {
   audioContext(): AudioContext | null;
 }
 
-function clampVolume(v: number): number {
+/** A volume from the record as a fraction the outputs take: 0 to 1, full where it is no number. */
+export function clampVolume(v: number): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
 }
 

@@ -1,5 +1,6 @@
 // A control on a green plate peeking from a top corner of the screen: the back button at the
 // left of most screens, the dictation's bookmark mirroring it at the right.
+import type { ReactNode } from 'react';
 import type { ImageName } from './assets';
 import { IconButton } from './IconButton';
 
@@ -9,9 +10,11 @@ export interface CornerButtonProps {
   testId: string;
   label: string;
   onPress: () => void;
+  /** Drawn over the picture, inside the button (a passing state of it). */
+  children?: ReactNode;
 }
 
-export function CornerButton({ corner, icon, testId, label, onPress }: CornerButtonProps) {
+export function CornerButton({ corner, icon, testId, label, onPress, children }: CornerButtonProps) {
   return (
     <>
       <div className={`corner-plate corner-plate--${corner}`} aria-hidden="true" />
@@ -21,7 +24,9 @@ export function CornerButton({ corner, icon, testId, label, onPress }: CornerBut
         data-testid={testId}
         label={label}
         onPress={onPress}
-      />
+      >
+        {children}
+      </IconButton>
     </>
   );
 }

@@ -1,5 +1,6 @@
 // The tilted menu card of the main menu and the paint menu: a coloured plate (only it is
 // tilted), an icon and a two-line label; a press opens what the screen passes (its route).
+import type { ReactNode } from 'react';
 import { strings, type StringKey } from '../i18n/strings';
 import type { ImageName } from './assets';
 import { IconButton } from './IconButton';
@@ -14,9 +15,11 @@ export interface SectionTileProps {
   onPress: () => void;
   form: SectionTileForm;
   testId?: string;
+  /** a sticker beside the label (the finished dictation's feather) */
+  mark?: ReactNode;
 }
 
-export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId }: SectionTileProps) {
+export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId, mark }: SectionTileProps) {
   const text = strings[labelKey];
   return (
     <IconButton
@@ -36,7 +39,14 @@ export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId
         />
       }
     >
-      <span className="section-tile-label">{text}</span>
+      {mark ? (
+        <span className="section-tile-text">
+          <span className="section-tile-label">{text}</span>
+          <span className="section-tile-mark">{mark}</span>
+        </span>
+      ) : (
+        <span className="section-tile-label">{text}</span>
+      )}
     </IconButton>
   );
 }

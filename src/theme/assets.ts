@@ -51,9 +51,22 @@ export const IMAGE_NAMES = [
   'img/backup-restore.png',
 ] as const;
 
+/** The dictation's sound effects (scripts/assets/sounds.mjs makes them). */
+export const EFFECT_SOUNDS = {
+  right: 'audio/chime',
+  wrong: 'audio/not-yet',
+  saved: 'audio/saved',
+  finished: 'audio/melody',
+} as const;
+
+export type SoundEffect = keyof typeof EFFECT_SOUNDS;
+
 export const MEDIA_NAMES = [
   'audio/tale-ru',
   'audio/tale-bash',
+  'audio/words-ru',
+  'audio/words-bash',
+  ...Object.values(EFFECT_SOUNDS),
   'video/video-ru',
   'video/video-bash',
 ] as const;
@@ -68,6 +81,12 @@ export const ASSET_NAMES: readonly AssetName[] = [...IMAGE_NAMES, ...MEDIA_NAMES
 export const NARRATION_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
   ru: 'audio/tale-ru',
   bash: 'audio/tale-bash',
+};
+
+/** The pool words the narration does not say whole, spoken one by one (the dictation's chips). */
+export const WORD_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
+  ru: 'audio/words-ru',
+  bash: 'audio/words-bash',
 };
 
 /** The asset's file, relative to src/assets. */

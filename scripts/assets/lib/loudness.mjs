@@ -3,13 +3,15 @@
 // encoding.
 import { spawnSync } from 'node:child_process';
 
-/** loudnorm's first-pass report on the file's decoded sound. */
-export function measure(file, target = 'I=-16:TP=-1:LRA=11') {
+/** loudnorm's first-pass report on the file's decoded sound. A sound shorter than the meter's
+ * 400 ms blocks is measured played `loops` times more, back to back, as it sounds while it plays. */
+export function measure(file, target = 'I=-16:TP=-1:LRA=11', { loops = 0 } = {}) {
   const done = spawnSync(
     'ffmpeg',
     [
       '-hide_banner',
       '-nostats',
+      ...(loops ? ['-stream_loop', String(loops)] : []),
       '-i',
       file,
       '-af',

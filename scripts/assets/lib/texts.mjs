@@ -1,20 +1,25 @@
-// Reads the tale's texts from the app's own source, so narration and subtitles always say what
-// the app shows. The module is TypeScript; its types are stripped with the project's compiler.
+// Reads the tale's texts and the dictation's data from the app's own source, so narration,
+// subtitles and word clips always say what the app shows. The modules are TypeScript; their
+// types are stripped with the project's compiler (so a module read here may import only types).
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 import { ROOT, workDir } from './paths.mjs';
 
-export async function loadLongTexts() {
-  const source = readFileSync(join(ROOT, 'src/i18n/longTexts.ts'), 'utf8');
+/** The exports of one of the app's modules, by its path from the repo's root. */
+export async function loadSourceModule(path) {
+  const source = readFileSync(join(ROOT, path), 'utf8');
   const js = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   }).outputText;
-  const file = join(workDir('texts'), 'longTexts.mjs');
+  const file = join(workDir('texts'), `${basename(path, '.ts')}.mjs`);
   writeFileSync(file, js);
-  const mod = await import(`${pathToFileURL(file).href}?${Date.now()}`);
-  return mod.LONG_TEXTS;
+  return import(`${pathToFileURL(file).href}?${Date.now()}`);
+}
+
+export async function loadLongTexts() {
+  return (await loadSourceModule('src/i18n/longTexts.ts')).LONG_TEXTS;
 }
 
 /** The tale cut where a sentence ends (. ! ? or a closing quote) and the next one starts; a dash

@@ -11,6 +11,7 @@ export interface DictationRowProps {
   selected: string | null;
   onSelect: (word: string) => void;
   onDeliver: (word: string) => void;
+  onSpeak: (word: string) => void;
   onNextSentence: () => void;
   onRestart: () => void;
 }
@@ -20,6 +21,7 @@ export function DictationRow({
   selected,
   onSelect,
   onDeliver,
+  onSpeak,
   onNextSentence,
   onRestart,
 }: DictationRowProps) {
@@ -71,6 +73,7 @@ export function DictationRow({
           words={blank?.variants ?? []}
           selected={selected}
           onSelect={onSelect}
+          onSpeak={onSpeak}
           onDeliver={(word) => {
             focusNext.current = true;
             onDeliver(word);

@@ -1,12 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act } from 'react';
+import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
+import { WORD_CLIPS } from '../../data/wordClips';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
+import { CELEBRATION_MS } from './Celebration';
+import { SAVED_SHOWN_MS } from './BookmarkCorner';
 import { DICTATION_CLIPS } from './sentenceClips';
+import { HOLD_MS } from './useChipHold';
 import type { SentencePlayer } from './sentencePlayer';
 import { testStorage, type TestStorage } from '../../test/testStorage';
 
@@ -20,6 +26,22 @@ vi.mock('./sentencePlayer', () => ({
   },
 }));
 const player = () => players[players.length - 1]!.player;
+
+// The short sounds, as the screen asks for them: which file, at what volume, which stretch.
+const clips = vi.hoisted(() => ({
+  played: [] as { url: string; volume: number; span?: unknown }[],
+  stops: 0,
+}));
+vi.mock('../../platform/clipPlayer', () => ({
+  openClipPlayer: () => ({
+    preload: () => undefined,
+    play: (url: string, volume: number, span?: unknown) => clips.played.push({ url, volume, span }),
+    stop: () => (clips.stops += 1),
+    wake: () => undefined,
+    close: () => undefined,
+  }),
+}));
+const playedFiles = () => clips.played.map((c) => c.url.replace(/^.*\/([\w-]+)\.m4a.*$/, '$1'));
 
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.dataset.word);
 const chip = (word: string) => screen.getAllByTestId('chip').find((c) => c.dataset.word === word)!;
@@ -58,6 +80,8 @@ function lastBlankLeft(): Bookmark {
 let t: TestStorage;
 beforeEach(() => {
   players.length = 0;
+  clips.played.length = 0;
+  clips.stops = 0;
   t = testStorage();
 });
 
@@ -177,6 +201,8 @@ describe('DictationScreen', () => {
     ])('stops at %s', (_way, wayOut) => {
       open();
       finishSentence();
+      // each answer's sound silenced the narration before the sentence was asked for
+      vi.mocked(player().stop).mockClear();
       listen();
       expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
       expect(player().stop).not.toHaveBeenCalled();
@@ -198,6 +224,142 @@ describe('DictationScreen', () => {
       expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
       unmount();
       expect(player().close).toHaveBeenCalled();
+    });
+  });
+
+  describe('answers in picture and sound', () => {
+    const marks = () => screen.queryAllByTestId('answer-mark').map((m) => m.dataset.answer);
+    const feathersDone = () =>
+      screen.getByTestId('feather-row').querySelectorAll('[data-done="true"]').length;
+
+    it('marks a wrong word with a cross, a shake and "not yet", a right one with a check and a chime', () => {
+      open({ volume: 0.4 });
+      press(chip('шапке'), 'Enter');
+      expect(marks()).toEqual(['wrong']);
+      expect(screen.getByTestId('blank-1').querySelector('[data-shake]')).not.toBeNull();
+      press(chip('пещере'), 'Enter');
+      expect(marks()).toEqual(['right']);
+      expect(screen.getByTestId('blank-1').querySelector('[data-shake]')).toBeNull();
+      expect(playedFiles()).toEqual(['not-yet', 'chime']);
+      expect(clips.played.map((c) => c.volume)).toEqual([0.4, 0.4]);
+      // nothing over the narration: each sound silenced the sentence player first
+      expect(player().stop).toHaveBeenCalledTimes(2);
+    });
+
+    it('fills a feather per finished sentence, and the last right word brings the swallow and its melody', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        t.records.save({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
+        open({}, { bookmark: 1 });
+        await vi.waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
+        expect(feathersDone()).toBe(8);
+        expect(screen.queryByTestId('celebration')).toBeNull();
+        press(chip('пищат'), 'Enter');
+        expect(feathersDone()).toBe(9);
+        expect(screen.getByTestId('celebration')).toBeInTheDocument();
+        expect(playedFiles()).toEqual(['melody']);
+        act(() => {
+          vi.advanceTimersByTime(CELEBRATION_MS);
+        });
+        expect(screen.queryByTestId('celebration')).toBeNull();
+        fireEvent.click(screen.getByTestId('restart'));
+        expect(feathersDone()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('shows the saved bookmark for a while, with its sound, each time it is saved', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        open();
+        fireEvent.click(screen.getByTestId('dictation-bookmark'));
+        expect(screen.getByTestId('bookmark-saved')).toBeInTheDocument();
+        act(() => {
+          vi.advanceTimersByTime(SAVED_SHOWN_MS - 400);
+        });
+        fireEvent.click(screen.getByTestId('dictation-bookmark'));
+        act(() => {
+          vi.advanceTimersByTime(SAVED_SHOWN_MS - 1);
+        });
+        expect(screen.getByTestId('bookmark-saved')).toBeInTheDocument();
+        act(() => {
+          vi.advanceTimersByTime(1);
+        });
+        expect(screen.queryByTestId('bookmark-saved')).toBeNull();
+        expect(playedFiles()).toEqual(['saved', 'saved']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('words that speak', () => {
+    // a wrong word of the first Bashkir blank (the tale does not say it)
+    const first = bashTale[0]!.sentences[1] as InputSegment;
+    const bashWrongWord = first.variants.find((w) => w !== first.text)!;
+
+    const down = (el: HTMLElement, x = 5) =>
+      fireEvent.pointerDown(el, { pointerId: 3, clientX: x, clientY: 5, pointerType: 'touch' });
+    const up = (el: HTMLElement, x = 5) =>
+      fireEvent.pointerUp(el, { pointerId: 3, clientX: x, clientY: 5, pointerType: 'touch' });
+
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['ru', ['пещере'], 'реки', 'горы'],
+      ['bash', [], 'йылға буйындағы', bashWrongWord],
+    ] as const)(
+      'a held %s chip says its word, from the narration or from the words recording',
+      (language, before, inTale, made) => {
+        setLanguage(language);
+        try {
+          open({ language, volume: 0.7 });
+          for (const word of before) press(chip(word), 'Enter');
+          clips.played.length = 0;
+          for (const word of [inTale, made]) {
+            down(chip(word));
+            act(() => {
+              vi.advanceTimersByTime(HOLD_MS);
+            });
+            up(chip(word));
+          }
+        } finally {
+          setLanguage('ru');
+        }
+        expect(playedFiles()).toEqual([`tale-${language}`, `words-${language}`]);
+        const span = (word: string) => {
+          const { start, end } = WORD_CLIPS[language][word]!;
+          return { start, end };
+        };
+        expect(clips.played).toEqual([
+          expect.objectContaining({ volume: 0.7, span: span(inTale) }),
+          expect.objectContaining({ volume: 0.7, span: span(made) }),
+        ]);
+      },
+    );
+
+    it('says nothing while a chip is dragged, and says a chip chosen by a tap once', () => {
+      open();
+      down(chip('туче'));
+      fireEvent.pointerMove(window, { pointerId: 3, clientX: 60, clientY: 5, pointerType: 'touch' });
+      act(() => {
+        vi.advanceTimersByTime(HOLD_MS);
+      });
+      up(chip('туче'), 60);
+      expect(clips.played).toEqual([]);
+      tap(chip('шапке'));
+      expect(playedFiles()).toEqual(['words-ru']);
+      tap(chip('шапке'));
+      down(chip('пещере'));
+      act(() => {
+        vi.advanceTimersByTime(HOLD_MS);
+      });
+      up(chip('пещере'));
+      // the hold said it; the tap it ended in chose the chip without saying it again
+      expect(chip('пещере')).toHaveAttribute('aria-pressed', 'true');
+      expect(playedFiles()).toEqual(['words-ru', 'words-ru']);
     });
   });
 });

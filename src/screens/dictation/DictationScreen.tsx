@@ -1,12 +1,12 @@
 // The dictation screen: one sentence at a time with its blanks, the current blank's pool of
 // word chips below, and the way on or the restart once a sentence or the dictation is done.
 // It draws itself from the engine's progress and hands every user action to the engine. The
-// listen button reads the current sentence from the narration.
+// listen button reads the current sentence from the narration; a held chip says its word, and
+// every answer is seen and heard.
 import { useEffect, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigation } from '../../app/navigation';
 import { DragAndDropProvider } from '../../dnd';
-import { label } from '../../i18n/labels';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { selectUser } from '../../store/userReducer';
@@ -15,16 +15,20 @@ import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { TaleSentence } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
-import { CornerButton } from '../../theme/CornerButton';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
+import { BookmarkCorner } from './BookmarkCorner';
+import { Celebration } from './Celebration';
 import { DictationEngine } from './DictationEngine';
 import { currentBlank } from './dictationProgress';
 import { DictationRow } from './DictationRow';
+import { FeatherRow } from './FeatherRow';
 import { ListenButton } from './ListenButton';
 import { SentenceBand } from './SentenceBand';
 import { useAnnouncement } from './useAnnouncement';
+import { useAnswerFeedback } from './useAnswerFeedback';
+import { useDictationSounds } from './useDictationSounds';
 import { useSentencePlayer } from './useSentencePlayer';
 import './DictationScreen.css';
 
@@ -64,6 +68,8 @@ export default function DictationScreen() {
   const [chosen, setChosen] = useState<string | null>(null);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
   const { announcement, announce } = useAnnouncement();
+  const sounds = useDictationSounds(silence);
+  const feedback = useAnswerFeedback(sounds, announce);
 
   useEffect(() => {
     log.info(progress.currentInput);
@@ -77,18 +83,22 @@ export default function DictationScreen() {
     if (typeof data !== 'string' || !segment) return;
     const outcome = engine.onDrop(data, segment);
     setChosen(null);
-    if (outcome === 'wrong') announce(label('wordWrong'));
-    else if (outcome !== 'ignored') announce(label('wordRight'));
+    feedback.answered(outcome);
   };
 
   // Anything but a chip or the current blank clears a chosen chip.
   const clearChoiceOutside = (e: PointerEvent<HTMLDivElement>) => {
+    sounds.wake();
     if (!(e.target as Element).closest?.('.dictation-chip, .dictation-drop-area')) setChosen(null);
   };
 
   return (
     <ScreenBackground testId="dictation-screen">
-      <div className="dictation-screen" onPointerDownCapture={clearChoiceOutside}>
+      <div
+        className="dictation-screen"
+        onPointerDownCapture={clearChoiceOutside}
+        onPointerUpCapture={sounds.wake}
+      >
         <ReadingScale factor={readFontSize(user)}>
           <div className="dictation-layout">
             <DragAndDropProvider className="dictation-content">
@@ -98,14 +108,21 @@ export default function DictationScreen() {
                 takesDrops={blank !== null}
                 onDropWord={deliver}
                 onBlankTap={() => selected !== null && deliver(selected)}
+                wrongDrops={feedback.wrongDrops}
               />
               <div className="dictation-below">
-                <ListenButton onPress={() => listen(progress.currentSentence)} />
+                <ListenButton
+                  onPress={() => {
+                    sounds.hush();
+                    listen(progress.currentSentence);
+                  }}
+                />
                 <DictationRow
                   progress={progress}
                   selected={selected}
                   onSelect={(word) => setChosen((was) => (was === word ? null : word))}
                   onDeliver={deliver}
+                  onSpeak={sounds.speakWord}
                   onNextSentence={() => engine.nextSentence()}
                   onRestart={() => engine.replyDictatiton()}
                 />
@@ -116,22 +133,22 @@ export default function DictationScreen() {
         <div className="visually-hidden" role="status" aria-live="polite">
           {announcement}
         </div>
+        <FeatherRow progress={progress} />
         <BackCorner
           onBack={() => {
             silence();
             goBack();
           }}
         />
-        <CornerButton
-          corner="right"
-          icon="img/favorite.png"
-          testId="dictation-bookmark"
-          label={label('saveBookmark')}
+        <BookmarkCorner
           onPress={() => {
-            silence();
+            sounds.cue('saved');
             engine.saveBookmark();
           }}
         />
+        {feedback.celebration > 0 && (
+          <Celebration key={feedback.celebration} onOver={feedback.celebrationOver} />
+        )}
       </div>
     </ScreenBackground>
   );

@@ -1,7 +1,9 @@
-// The band that shows the current sentence; the current blank carries the only drop area.
+// The band that shows the current sentence; the current blank carries the only drop area. A
+// filled blank carries its answer's mark; a wrong word just dropped shakes.
 import { DropView } from '../../dnd';
 import { label } from '../../i18n/labels';
 import type { TaleSentence } from '../../store/types';
+import { AnswerMark } from './AnswerMark';
 import { sentenceFlow } from './sentenceFlow';
 
 export interface SentenceBandProps {
@@ -11,6 +13,8 @@ export interface SentenceBandProps {
   takesDrops: boolean;
   onDropWord: (data: unknown) => void;
   onBlankTap: () => void;
+  /** counts the wrong words dropped: each new one shakes the current blank's word */
+  wrongDrops: number;
 }
 
 export function SentenceBand({
@@ -19,6 +23,7 @@ export function SentenceBand({
   takesDrops,
   onDropWord,
   onBlankTap,
+  wrongDrops,
 }: SentenceBandProps) {
   return (
     <div className="sentence-band" data-testid="sentence-band">
@@ -43,7 +48,14 @@ export function SentenceBand({
                       <span className="visually-hidden"> {label('blank')}</span>
                     </>
                   ) : (
-                    unit.text
+                    <span
+                      key={unit.current ? wrongDrops : 0}
+                      className="dictation-blank-word"
+                      data-shake={(unit.current && wrongDrops > 0 && unit.color === 'red') || undefined}
+                    >
+                      {unit.text}
+                      <AnswerMark right={unit.color === 'green'} />
+                    </span>
                   )}
                   {unit.current && takesDrops && (
                     <DropView

@@ -110,11 +110,16 @@ describe('MainScreen', () => {
     ['ru', { dictationFinishedBash: true }, 'writeFairyTale'],
     ['bash', { dictationFinishedBash: true }, 'replyDictatitonTwoLine'],
     ['bash', { dictationFinishedRu: true }, 'writeFairyTale'],
-  ] as const)('language %s with %o: the dictation tile reads %s', (language, fields, key) => {
-    setLanguage(language);
-    renderWithStore(<MainScreen />, { records: t.records, user: user({ language, ...fields }) });
-    expect(tileText('tile-dictation')).toBe(STRING_TABLES[language][key]);
-  });
+  ] as const)(
+    'language %s with %o: the dictation tile reads %s, with the done mark once finished',
+    (language, fields, key) => {
+      setLanguage(language);
+      renderWithStore(<MainScreen />, { records: t.records, user: user({ language, ...fields }) });
+      expect(tileText('tile-dictation')).toBe(STRING_TABLES[language][key]);
+      const mark = within(screen.getByTestId('tile-dictation')).queryByTestId('done-mark');
+      expect(mark !== null).toBe(key === 'replyDictatitonTwoLine');
+    },
+  );
 
   it('opens the dictation from the bookmark with bookmark = 1 and from the tile without parameters', () => {
     const { navigation } = renderWithStore(<MainScreen />, {

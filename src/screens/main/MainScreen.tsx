@@ -15,6 +15,7 @@ import type { Language } from '../../store/types';
 import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
+import { DoneMark } from './DoneMark';
 import type { ModalType, SettingsDialogProps } from './SettingsDialog';
 import './MainScreen.css';
 
@@ -101,6 +102,7 @@ export default function MainScreen() {
           tilt={-0.2}
           icon="img/write-icon.png"
           labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
+          mark={dictationFinishedHere(user) && <DoneMark />}
           onPress={() => navigate(DICTATION_PAGE)}
         />
         <SectionTile

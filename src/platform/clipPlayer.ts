@@ -1,0 +1,131 @@
+// Short sounds through Web Audio: a whole file (an effect) or a stretch of one (a word cut from
+// the narration), decoded once and played with a few ms of fade at each end, so that a cut
+// never clicks. One player plays one clip at a time; a new one stops the last. It shares the
+// media elements' audio context and volume rule, plays nothing at volume 0, and where Web Audio
+// or the file is missing it stays silent.
+import { browserVolumeEnvironment, clampVolume, type VolumeEnvironment } from './mediaVolume';
+
+/** A stretch of a file in seconds; a clip without one plays the whole file. */
+export interface ClipSpan {
+  start: number;
+  end: number;
+}
+
+export interface ClipPlayer {
+  /** fetches and decodes the file ahead, in idle time, so that its first clip starts at once */
+  preload(url: string): void;
+  play(url: string, volume: number, span?: ClipSpan): void;
+  /** call from a touch's handler: a context suspended until a gesture (iOS) is resumed there,
+   * so a clip started later by a timer (a held chip) is heard */
+  wake(): void;
+  stop(): void;
+  close(): void;
+}
+
+/** How long each end of a clip fades (s): long enough to hide a cut, too short to hear. */
+export const CLIP_FADE_S = 0.006;
+
+// A screen preloads as it opens: the audio context and the fetches wait until it is painted.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 200);
+}
+
+export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment): ClipPlayer {
+  const buffers = new Map<string, Promise<AudioBuffer | null>>();
+  let playing: { source: AudioBufferSourceNode; gain: GainNode } | null = null;
+  // every play and stop moves it on: a clip whose file arrives after a later request stays silent
+  let request = 0;
+  let closed = false;
+
+  function decoded(ctx: AudioContext, url: string): Promise<AudioBuffer | null> {
+    let buffer = buffers.get(url);
+    if (!buffer) {
+      buffer = fetch(url)
+        .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(url))))
+        .then((bytes) => ctx.decodeAudioData(bytes))
+        .catch(() => {
+          buffers.delete(url);
+          return null;
+        });
+      buffers.set(url, buffer);
+    }
+    return buffer;
+  }
+
+  function stopPlaying(): void {
+    const last = playing;
+    playing = null;
+    if (!last) return;
+    try {
+      last.source.stop();
+    } catch {
+      // never started, or already ended
+    }
+    last.source.disconnect();
+    last.gain.disconnect();
+  }
+
+  function start(ctx: AudioContext, buffer: AudioBuffer, volume: number, span?: ClipSpan): void {
+    const from = Math.max(0, Math.min(span?.start ?? 0, buffer.duration));
+    const until = Math.max(from, Math.min(span?.end ?? buffer.duration, buffer.duration));
+    const length = until - from;
+    if (length <= 0) return;
+    const source = ctx.createBufferSource();
+    source.buffer = buffer;
+    const gain = ctx.createGain();
+    const fade = Math.min(CLIP_FADE_S, length / 2);
+    const at = ctx.currentTime;
+    gain.gain.setValueAtTime(0, at);
+    gain.gain.linearRampToValueAtTime(volume, at + fade);
+    gain.gain.setValueAtTime(volume, at + length - fade);
+    gain.gain.linearRampToValueAtTime(0, at + length);
+    source.connect(gain);
+    gain.connect(ctx.destination);
+    const entry = { source, gain };
+    source.onended = () => {
+      if (playing === entry) stopPlaying();
+    };
+    playing = entry;
+    source.start(at, from, length);
+  }
+
+  function resume(ctx: AudioContext | null): void {
+    if (ctx?.state === 'suspended') void ctx.resume().catch(() => undefined);
+  }
+
+  return {
+    preload(url) {
+      if (closed || !url) return;
+      whenIdle(() => {
+        const ctx = closed ? null : env.audioContext();
+        if (ctx) void decoded(ctx, url);
+      });
+    },
+    play(url, volume, span) {
+      if (closed) return;
+      stopPlaying();
+      const ticket = ++request;
+      const level = clampVolume(volume);
+      const ctx = url && level > 0 ? env.audioContext() : null;
+      if (!ctx) return;
+      resume(ctx);
+      void decoded(ctx, url).then((buffer) => {
+        if (buffer && ticket === request && !closed) start(ctx, buffer, level, span);
+      });
+    },
+    wake() {
+      if (!closed) resume(env.audioContext());
+    },
+    stop() {
+      request += 1;
+      stopPlaying();
+    },
+    close() {
+      closed = true;
+      request += 1;
+      stopPlaying();
+      buffers.clear();
+    },
+  };
+}

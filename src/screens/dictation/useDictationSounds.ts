@@ -1,0 +1,75 @@
+// The dictation's short sounds: the answers' chime and "not yet", the bookmark's plink, the
+// finish melody, and the words the chips say. They share one clip player, so two never sound
+// at once, and each first silences the sentence being read: nothing plays over the narration.
+// Each plays at the record's volume as it is at that moment.
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { openClipPlayer, type ClipPlayer } from '../../platform/clipPlayer';
+import { contentLanguage, readVolume } from '../../store/readers';
+import type { RootState } from '../../store/store';
+import {
+  assetUrl,
+  EFFECT_SOUNDS,
+  NARRATION_RECORDINGS,
+  WORD_RECORDINGS,
+  type SoundEffect,
+} from '../../theme/assets';
+import { wordSound } from './wordSounds';
+
+export interface DictationSounds {
+  cue: (effect: SoundEffect) => void;
+  speakWord: (word: string) => void;
+  /** silences the short sound that plays, if any */
+  hush: () => void;
+  /** call from every touch on the screen: lets a sound begun later by a timer be heard */
+  wake: () => void;
+}
+
+/** The sounds never change while the screen is open; `silenceNarration` stops the sentence read. */
+export function useDictationSounds(silenceNarration: () => void): DictationSounds {
+  const store = useStore<RootState>();
+  const player = useRef<ClipPlayer | null>(null);
+  const silence = useRef(silenceNarration);
+  useEffect(() => {
+    silence.current = silenceNarration;
+  });
+
+  useEffect(() => {
+    const opened = openClipPlayer();
+    const language = contentLanguage(store.getState().userReducer.user);
+    for (const name of [
+      ...Object.values(EFFECT_SOUNDS),
+      NARRATION_RECORDINGS[language],
+      WORD_RECORDINGS[language],
+    ])
+      opened.preload(assetUrl(name));
+    player.current = opened;
+    return () => {
+      opened.close();
+      if (player.current === opened) player.current = null;
+    };
+  }, [store]);
+
+  const [sounds] = useState<DictationSounds>(() => {
+    const user = () => store.getState().userReducer.user;
+    return {
+      cue(effect) {
+        silence.current();
+        player.current?.play(assetUrl(EFFECT_SOUNDS[effect]), readVolume(user()));
+      },
+      speakWord(word) {
+        const sound = wordSound(contentLanguage(user()), word);
+        if (!sound) return;
+        silence.current();
+        player.current?.play(assetUrl(sound.recording), readVolume(user()), sound.span);
+      },
+      hush() {
+        player.current?.stop();
+      },
+      wake() {
+        player.current?.wake();
+      },
+    };
+  });
+  return sounds;
+}
