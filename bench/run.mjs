@@ -6,6 +6,7 @@
 //   --smoke      one run of the cold start only, on free ports, into bench/dist-smoke*
 //   --out FILE   where the results go (default bench/results.json)
 import { writeFile } from 'node:fs/promises';
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 import { ROOT, buildApp, buildBaseline, freePort, serve } from './lib/serve.mjs';
 import { CPU_THROTTLING, launch } from './lib/session.mjs';
@@ -30,12 +31,14 @@ function parseArgs(argv) {
 }
 
 // A whole bench must end by itself even if a page hangs.
-const WHOLE_RUN_LIMIT_MS = 20 * 60_000;
+const WHOLE_RUN_LIMIT_MS = 40 * 60_000;
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const rows = ROWS.filter((row) => !opts.only || opts.only.includes(row.id));
   if (rows.length === 0) throw new Error(`no such rows: ${opts.only}`);
+  // Other work on the machine slows every figure: the load is printed beside the table.
+  const loadAtStart = loadavg()[0];
   const limit = setTimeout(() => {
     console.error('bench: time limit reached');
     process.exit(2);
@@ -85,15 +88,16 @@ async function main() {
     line.met = meetsGoal(line.figure, line.goal);
   }
   const table = formatTable(lines);
+  const load = { start: loadAtStart, end: loadavg()[0], cpus: cpus().length };
   console.log(
-    `\nCPU throttled ${CPU_THROTTLING}×, ${opts.runs} run(s) each, fresh browser context per run\n`,
+    `\nCPU throttled ${CPU_THROTTLING}×, ${opts.runs} run(s) each, fresh browser context per run; machine load ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end (1-minute average, ${load.cpus} CPUs)\n`,
   );
   console.log(table);
   for (const line of lines) if (line.note) console.log(`- ${line.what}: ${line.note}`);
   if (failures.length) console.log(`- runs that failed and count in no figure: ${failures.join(', ')}`);
   await writeFile(
     opts.out,
-    `${JSON.stringify({ date: new Date().toISOString(), cpuThrottling: CPU_THROTTLING, runs: opts.runs, rows: lines, failures, table }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), cpuThrottling: CPU_THROTTLING, runs: opts.runs, load, rows: lines, failures, table }, null, 2)}\n`,
   );
   log(`results written to ${path.relative(process.cwd(), opts.out)}`);
 }

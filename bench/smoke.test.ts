@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { droppedFrames, framesIn, longestFrame } from './lib/frames.mjs';
 import { formatTable, meetsGoal, median, ratio, summarise } from './lib/stats.mjs';
 import { busyTime, dispatchTimes, longestTask, mainThreadTasks, markTimes } from './lib/trace.mjs';
 
@@ -33,6 +34,9 @@ describe('bench figures', () => {
     [{ summary: summarise([100]), ratio: NaN }, { maxRatio: 1.2 }, false],
     [{ summary: summarise([]), ratio: NaN }, { max: 16 }, false],
     [{ summary: summarise([99]), ratio: NaN }, { min: 100 }, false],
+    [{ summary: summarise([150, 120, 260]), ratio: NaN }, { max: 200 }, true],
+    [{ summary: summarise([150, 120, 260]), ratio: NaN }, { max: 200, every: true }, false],
+    [{ summary: summarise([100, 99, 100]), ratio: NaN }, { min: 100, every: true }, false],
   ])('checks %j against %j', (figure, goal, met) => {
     expect(meetsGoal(figure, goal)).toBe(met);
   });
@@ -53,6 +57,25 @@ describe('bench figures', () => {
       /\| cold start +\| 420 ms \(400–460\) +\| bare React: 400 ms +\| 1\.05× +\| ≤ 1\.2× baseline +\| yes +\|/,
     );
     expect(lines[3]).toMatch(/\| poll .*\| none .*\| – .*\| NO +\|/);
+  });
+});
+
+describe('bench frames', () => {
+  // 60 Hz frames with one held back by a long task after 50 ms: a gap of three frames.
+  const times = [0, 16.7, 33.3, 50, 100, 116.7, 133.3];
+
+  it('finds the longest gap between two frames in a window', () => {
+    expect(longestFrame(times)).toBeCloseTo(50);
+    expect(longestFrame(times, 60)).toBeCloseTo(50); // the gap the window starts inside counts
+    expect(longestFrame(times, 100)).toBeCloseTo(16.7);
+    expect(longestFrame(times, -Infinity, 50)).toBeCloseTo(16.7);
+    expect(longestFrame(times, 200)).toBeNaN();
+  });
+
+  it('counts the frames a 60 Hz display missed and the frames seen', () => {
+    expect(droppedFrames(times)).toBe(2);
+    expect(droppedFrames(times, 100)).toBe(0);
+    expect(framesIn(times, 10, 60)).toBe(3);
   });
 });
 
@@ -129,7 +152,7 @@ describe('bench script', () => {
       );
     });
     expect(stdout).toMatch(
-      /\| cold start to an interactive main menu, empty storage +\| \d+ ms +\| bare React: \d+ ms/,
+      /\| cold start to an interactive main menu, empty storage[^|]*\| \d+ ms +\| bare React: \d+ ms/,
     );
     const results = JSON.parse(readFileSync(out, 'utf8'));
     expect(results.rows).toHaveLength(1);

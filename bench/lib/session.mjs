@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, MutationObserver, indexedDB */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver, indexedDB, IDBDatabase */
 // Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
 // in-page probe, trusted touch input, and a stored record seeded before the app starts.
 import { chromium } from '@playwright/test';
@@ -19,10 +19,23 @@ export function launch() {
 // (its handlers are bound by then: React binds them when it inserts the element) and every
 // performance mark, through a binding, so that waiting for them runs no Playwright script in
 // the page while a trace records it. Every pointer down is marked too, so a trace can find
-// the tap that starts a measured window, and every largest-contentful-paint candidate is
-// reported.
+// the tap that starts a measured window, and reported with its event time (as is every lift
+// of a finger, where a tap acts); every
+// largest-contentful-paint candidate is reported; and every read-write IndexedDB transaction
+// is reported when it begins and when it completes, whoever opens it and however it is split.
 function probe() {
-  const report = (name, at) => window.__benchReport?.(name, at);
+  // Reports wait for idle time (each carries its own time): the binding's work must not
+  // lengthen the tap's task or the frame being measured.
+  const queue = [];
+  const report = (name, at) => {
+    if (queue.push([name, at]) > 1) return;
+    requestIdleCallback(
+      () => {
+        for (const [n, a] of queue.splice(0)) window.__benchReport?.(n, a);
+      },
+      { timeout: 500 },
+    );
+  };
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="main-screen"]')) return;
     observer.disconnect();
@@ -40,7 +53,25 @@ function probe() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) report(entry.name, entry.startTime);
   }).observe({ type: 'mark' });
-  window.addEventListener('pointerdown', () => performance.mark('bench:tap'), { capture: true });
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      performance.mark('bench:tap');
+      report('tap', event.timeStamp);
+    },
+    { capture: true },
+  );
+  window.addEventListener('pointerup', (event) => report('lift', event.timeStamp), { capture: true });
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args) {
+    const tx = transaction.apply(this, args);
+    if (tx.mode === 'readwrite') {
+      report('idb-begun', performance.now());
+      tx.addEventListener('complete', () => report('idb-complete', performance.now()));
+      tx.addEventListener('abort', () => report('idb-abort', performance.now()));
+    }
+    return tx;
+  };
   // Every candidate for the largest contentful paint; the last one before any input counts.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) report('lcp', entry.startTime);
@@ -75,10 +106,14 @@ function reports() {
   };
 }
 
-/** A fresh context (empty storage, cold cache) with one throttled page on a tablet screen. */
-export async function freshPage(browser, { throttle = CPU_THROTTLING } = {}) {
+/**
+ * A fresh context (empty storage, cold cache) with one throttled page on a tablet screen, at
+ * device pixel ratio `pixelRatio`.
+ */
+export async function freshPage(browser, { throttle = CPU_THROTTLING, pixelRatio = 1 } = {}) {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
+    deviceScaleFactor: pixelRatio,
     hasTouch: true,
     serviceWorkers: 'block',
   });

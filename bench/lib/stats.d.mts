@@ -14,6 +14,7 @@ export interface Goal {
   max?: number;
   min?: number;
   maxRatio?: number;
+  every?: boolean;
 }
 export interface TableLine {
   what: string;

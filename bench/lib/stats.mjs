@@ -47,15 +47,15 @@ export function formatSummary(summary, unit) {
 }
 
 /**
- * Whether a figure meets its goal. A goal is { max } or { min } on the figure itself,
- * { maxRatio } on the ratio to its baseline, or both; a figure with nothing measured does not
- * meet it.
+ * Whether a figure meets its goal. A goal is { max } or { min } on the figure itself (its
+ * median, or with `every` each of its runs), { maxRatio } on the ratio to its baseline, or
+ * both; a figure with nothing measured does not meet it.
  */
 export function meetsGoal(figure, goal) {
-  const value = figure.summary?.median;
-  if (!Number.isFinite(value)) return false;
-  if (goal.max !== undefined && value > goal.max) return false;
-  if (goal.min !== undefined && value < goal.min) return false;
+  const summary = figure.summary;
+  if (!Number.isFinite(summary?.median)) return false;
+  if (goal.max !== undefined && (goal.every ? summary.max : summary.median) > goal.max) return false;
+  if (goal.min !== undefined && (goal.every ? summary.min : summary.median) < goal.min) return false;
   if (goal.maxRatio !== undefined && !(figure.ratio <= goal.maxRatio)) return false;
   return true;
 }

@@ -1,11 +1,11 @@
 // The rows of the table, in order: what each measures, against which baseline, and its goal.
 import { measureAudioPoll, measureChipDrag } from './media.mjs';
-import { measureExport, measureStrokes } from './paint.mjs';
+import { measureExport, measureSave, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { measureMenuPictures } from './pictures.mjs';
 import { MENU_SCREENS, measureOpening } from './screens.mjs';
-import { median } from '../lib/stats.mjs';
+import { median, ratio } from '../lib/stats.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
 
 const PICTURES = 100;
@@ -38,85 +38,100 @@ const START_KINDS = {
   full: (ctx) => measureStart(ctx.browser, ctx.app, { pictures: PICTURES, awaitMark: USER_LOADED_MARK }),
 };
 
+// Probe runs of the empty start beside bare React: the ratio goal holds in every one.
+const PROBES = 3;
+
 // The start figures feed several rows. The kinds of start the chosen rows need run in turns
 // (one of each, then again), after one start of each that is thrown away: the first pages of
-// a browser run slower, and a slow spell of the machine then hits every kind alike.
+// a browser run slower, and a slow spell of the machine then hits every kind alike. The empty
+// start and bare React run `PROBES` times `runs` times, each probe's medians a ratio of its
+// own; the full start runs in the first probe only.
 async function starts(ctx, kind) {
-  if (!ctx.cache.has('starts')) {
+  const all = await shared(ctx, 'starts', async () => {
     const kinds = Object.keys(START_KINDS).filter((k) => ctx.rows.some((row) => row.starts?.includes(k)));
-    ctx.cache.set(
-      'starts',
-      (async () => {
-        const results = Object.fromEntries(kinds.map((k) => [k, []]));
-        if (!ctx.smoke)
-          for (const k of kinds) await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, false));
-        for (let i = 0; i < ctx.runs; i++) {
-          for (const k of kinds) {
-            const run = await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, results[k].length === 0));
-            if (run) results[k].push(run);
-          }
+    const probes = ctx.smoke ? 1 : PROBES;
+    const results = Object.fromEntries(kinds.map((k) => [k, []]));
+    if (!ctx.smoke) for (const k of kinds) await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, false));
+    for (let probe = 0; probe < probes; probe++) {
+      for (let i = 0; i < ctx.runs; i++) {
+        for (const k of kinds) {
+          if (k === 'full' && probe > 0) continue;
+          const run = await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, results[k].length === 0));
+          if (run) results[k].push({ ...run, probe });
         }
-        return results;
-      })(),
-    );
-  }
-  return (await ctx.cache.get('starts'))[kind];
+      }
+    }
+    return results;
+  });
+  return all[kind];
 }
+
+/** Each probe's ratio of the medians of `figure` in `runs` to those in `baseline`. */
+function probeRatios(runs, baseline, figure) {
+  const probes = [...new Set(runs.map((r) => r.probe))];
+  const medianOf = (list, probe) => median(list.filter((r) => r.probe === probe).map(figure));
+  return probes.map((probe) => ratio(medianOf(runs, probe), medianOf(baseline, probe)));
+}
+
+/** Runs that several rows share: made once per bench, by the first row that asks. */
+function shared(ctx, key, make) {
+  if (!ctx.cache.has(key)) ctx.cache.set(key, make());
+  return ctx.cache.get(key);
+}
+
+// The volume taps with 100 pictures stored feed three rows.
+const profileRuns = (ctx) =>
+  shared(ctx, 'profile', () =>
+    collect(ctx, 'the profile action', ctx.runs, () =>
+      measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }),
+    ),
+  );
+
+// Saving a drawing at each device pixel ratio: three runs, every one held to the goal.
+const saveRuns = (ctx, pixelRatio) =>
+  shared(ctx, `save-${pixelRatio}`, () =>
+    collect(ctx, `saving at ratio ${pixelRatio}`, Math.min(ctx.runs, 3), () =>
+      measureSave(ctx.browser, ctx.app, { pixelRatio }),
+    ),
+  );
 
 // The drawing runs are slow to set up (1,000 strokes by touch): at most three.
-function strokeRuns(ctx) {
-  if (!ctx.cache.has('strokes')) {
-    ctx.cache.set(
-      'strokes',
-      collect(ctx, 'the strokes', Math.min(ctx.runs, 3), () => measureStrokes(ctx.browser, ctx.app)),
-    );
-  }
-  return ctx.cache.get('strokes');
-}
+const strokeRuns = (ctx) =>
+  shared(ctx, 'strokes', () =>
+    collect(ctx, 'the strokes', Math.min(ctx.runs, 3), () => measureStrokes(ctx.browser, ctx.app)),
+  );
 
 // The chip drags: at most three.
-function chipRuns(ctx) {
-  if (!ctx.cache.has('chips')) {
-    ctx.cache.set(
-      'chips',
-      collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () => measureChipDrag(ctx.browser, ctx.app)),
-    );
-  }
-  return ctx.cache.get('chips');
-}
+const chipRuns = (ctx) =>
+  shared(ctx, 'chips', () =>
+    collect(ctx, 'the chip drag', Math.min(ctx.runs, 3), () => measureChipDrag(ctx.browser, ctx.app)),
+  );
 
-function menuPictureRuns(ctx) {
-  if (!ctx.cache.has('pictures')) {
-    ctx.cache.set(
-      'pictures',
-      collect(ctx, "the main menu's pictures", Math.min(ctx.runs, 2), () =>
-        measureMenuPictures(ctx.browser, ctx.app),
-      ),
-    );
-  }
-  return ctx.cache.get('pictures');
-}
+const menuPictureRuns = (ctx) =>
+  shared(ctx, 'pictures', () =>
+    collect(ctx, "the main menu's pictures", Math.min(ctx.runs, 2), () =>
+      measureMenuPictures(ctx.browser, ctx.app),
+    ),
+  );
 
 // Three Lighthouse runs of each build, in turns; shared by the Lighthouse rows.
 function lighthouseRuns(ctx) {
-  if (!ctx.cache.has('lighthouse')) {
-    ctx.cache.set(
-      'lighthouse',
-      (async () => {
-        const app = [];
-        const baseline = [];
-        for (let i = 0; i < (ctx.smoke ? 1 : 3); i++) {
-          const a = await guarded(ctx, 'lighthouse on the app', () => lighthouse(ctx.app));
-          if (a) app.push(a);
-          const b = await guarded(ctx, 'lighthouse on bare React', () => lighthouse(ctx.baseline));
-          if (b) baseline.push(b);
-        }
-        return { app, baseline };
-      })(),
-    );
-  }
-  return ctx.cache.get('lighthouse');
+  return shared(ctx, 'lighthouse', async () => {
+    const app = [];
+    const baseline = [];
+    for (let i = 0; i < (ctx.smoke ? 1 : 3); i++) {
+      const a = await guarded(ctx, 'lighthouse on the app', () => lighthouse(ctx.app));
+      if (a) app.push(a);
+      const b = await guarded(ctx, 'lighthouse on bare React', () => lighthouse(ctx.baseline));
+      if (b) baseline.push(b);
+    }
+    return { app, baseline };
+  });
 }
+
+// The screen opens on the lift: how much of each figure the bench's finger was down.
+const heldNote = (runs) =>
+  `of which the finger was down ${runs.map((r) => Math.round(r.held)).join(', ')} ms (the screen opens on the lift: from the lift ${runs.map((r) => Math.round((r.first ?? r.yes) - r.held)).join(', ')} ms)`;
 
 // A run's figure is the median over its moves; the browser's own dispatch stands beside it.
 function moveFigures(runs) {
@@ -138,15 +153,17 @@ const SCREEN_CHUNK = /(PaintMenu|Paint|Gallery|Notices|Video|Audio|Dictation)Scr
 export const ROWS = [
   {
     id: 'cold-start',
-    what: 'cold start to an interactive main menu, empty storage',
-    goal: { text: '≤ 1.2× baseline', maxRatio: 1.2 },
+    what: 'cold start to an interactive main menu, empty storage (ratio: highest probe)',
+    goal: { text: '≤ 1.1× baseline in every probe', maxRatio: 1.1 },
     starts: ['baseline', 'empty'],
     async measure(ctx) {
       const baseline = await starts(ctx, 'baseline');
       const app = await starts(ctx, 'empty');
+      const ratios = probeRatios(app, baseline, (r) => r.painted);
       return {
-        figure: { values: app.map((r) => r.painted), unit: 'ms' },
+        figure: { values: app.map((r) => r.painted), unit: 'ms', ratio: Math.max(...ratios) },
         baseline: { label: 'bare React', values: baseline.map((r) => r.painted), unit: 'ms' },
+        note: `ratio of the medians of ${ctx.runs} start(s) in each probe: ${ratios.map((r) => r.toFixed(2)).join(', ')}`,
       };
     },
   },
@@ -156,7 +173,8 @@ export const ROWS = [
     goal: { text: '≤ 1.25× our empty start', maxRatio: 1.25 },
     starts: ['empty', 'full'],
     async measure(ctx) {
-      const empty = await starts(ctx, 'empty');
+      // the full start runs in the first probe only: beside that probe's empty starts
+      const empty = (await starts(ctx, 'empty')).filter((r) => r.probe === 0);
       const full = await starts(ctx, 'full');
       return {
         figure: { values: full.map((r) => r.painted), unit: 'ms' },
@@ -182,14 +200,15 @@ export const ROWS = [
   },
   {
     id: 'lcp',
-    what: 'largest contentful paint of that start, empty storage',
-    goal: { text: '≤ 1.5× baseline', maxRatio: 1.5 },
+    what: 'largest contentful paint of that start, empty storage (ratio: highest probe)',
+    goal: { text: '≤ 1.5× baseline in every probe', maxRatio: 1.5 },
     starts: ['baseline', 'empty'],
     async measure(ctx) {
       const baseline = await starts(ctx, 'baseline');
       const app = await starts(ctx, 'empty');
+      const ratios = probeRatios(app, baseline, (r) => r.lcp);
       return {
-        figure: { values: app.map((r) => r.lcp), unit: 'ms' },
+        figure: { values: app.map((r) => r.lcp), unit: 'ms', ratio: Math.max(...ratios) },
         baseline: { label: 'bare React', values: baseline.map((r) => r.lcp), unit: 'ms' },
       };
     },
@@ -224,8 +243,15 @@ export const ROWS = [
     what: "Lighthouse's properly-sized-images saving, largest of 3 runs",
     goal: { text: '≤ 20 KB', max: 20 },
     async measure(ctx) {
-      const { app } = await lighthouseRuns(ctx);
-      return { figure: { values: [Math.max(...app.map((r) => r.imageSize))], unit: 'kB' } };
+      const { app, baseline } = await lighthouseRuns(ctx);
+      return {
+        figure: { values: [Math.max(...app.map((r) => r.imageSize))], unit: 'kB', ratio: NaN },
+        baseline: {
+          label: 'bare React',
+          values: [Math.max(...baseline.map((r) => r.imageSize))],
+          unit: 'kB',
+        },
+      };
     },
   },
   {
@@ -247,7 +273,10 @@ export const ROWS = [
     goal: { text: '≤ 2', max: 2 },
     async measure(ctx) {
       const runs = await menuPictureRuns(ctx);
-      return { figure: { values: runs.map((r) => r.overSize), unit: 'x' } };
+      return {
+        figure: { values: runs.map((r) => r.overSize), unit: 'x', ratio: NaN },
+        baseline: { label: 'the 512-pixel PNGs there', values: runs.map((r) => r.pngOverSize), unit: 'x' },
+      };
     },
   },
   {
@@ -273,13 +302,39 @@ export const ROWS = [
     what: `one profile action (volume bar), ${PICTURES} pictures: longest main-thread task, tap → write handed to storage`,
     goal: { text: '≤ 16 ms', max: 16 },
     async measure(ctx) {
-      const runs = await collect(ctx, 'the profile action', ctx.runs, () =>
-        measureProfileAction(ctx.browser, ctx.app, { pictures: PICTURES }),
-      );
+      const runs = await profileRuns(ctx);
       return {
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
         baseline: { label: 'JSON.stringify of the record', values: runs.map((r) => r.stringify), unit: 'ms' },
         note: `main thread busy in all from the tap to the write handed over (touch and click dispatch, redraw, write): ${runs.map((r) => r.blocking.toFixed(1)).join(', ')} ms`,
+      };
+    },
+  },
+  {
+    id: 'volume-frame',
+    what: `that volume tap, ${PICTURES} pictures, no trace: longest frame after the finger down`,
+    goal: { text: '≤ 17 ms (no dropped frame)', max: 17 },
+    async measure(ctx) {
+      const runs = await profileRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.frameAfter), unit: 'ms', ratio: NaN },
+        baseline: { label: 'longest frame before it', values: runs.map((r) => r.frameBefore), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'volume-write',
+    what: `that volume tap, ${PICTURES} pictures: finger lifted (the change) → its IndexedDB transactions complete`,
+    goal: { text: '≤ 50 ms', max: 50 },
+    async measure(ctx) {
+      const runs = await profileRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.toComplete), unit: 'ms' },
+        baseline: {
+          label: 'a small write to a database of its own',
+          values: runs.map((r) => r.smallWrite),
+          unit: 'ms',
+        },
       };
     },
   },
@@ -308,6 +363,7 @@ export const ROWS = [
       return {
         figure: { values: runs.map((r) => r.first), unit: 'ms' },
         baseline: { label: 'its second opening', values: runs.map((r) => r.second), unit: 'ms' },
+        note: heldNote(runs),
       };
     },
   })),
@@ -320,6 +376,18 @@ export const ROWS = [
       return {
         figure: { values: runs.map((r) => r.undo), unit: 'ms' },
         baseline: { label: 'drawing one stroke', values: runs.map((r) => r.oneStroke), unit: 'ms' },
+      };
+    },
+  },
+  {
+    id: 'undo-frame',
+    what: 'that undo, no trace: longest frame after the finger down',
+    goal: { text: '≤ 17 ms (no dropped frame)', max: 17 },
+    async measure(ctx) {
+      const runs = await strokeRuns(ctx);
+      return {
+        figure: { values: runs.map((r) => r.undoFrame), unit: 'ms', ratio: NaN },
+        baseline: { label: 'longest frame before it', values: runs.map((r) => r.idleFrame), unit: 'ms' },
       };
     },
   },
@@ -342,7 +410,8 @@ export const ROWS = [
     async measure(ctx) {
       const runs = await strokeRuns(ctx);
       return {
-        figure: { values: runs.map((r) => r.dropped), unit: 'n' },
+        figure: { values: runs.map((r) => r.dropped), unit: 'n', ratio: NaN },
+        baseline: { label: 'in the still second before', values: runs.map((r) => r.stillDropped), unit: 'n' },
         note: `frames seen ${runs.map((r) => r.frames).join(', ')}; pointer moves ${runs.map((r) => r.script.length).join(', ')}`,
       };
     },
@@ -370,6 +439,19 @@ export const ROWS = [
       };
     },
   },
+  ...[2, 1].map((pixelRatio) => ({
+    id: `save-ratio-${pixelRatio}`,
+    what: `saving a drawing (200 strokes), device pixel ratio ${pixelRatio}: finger on "yes" → paint menu's tiles painted`,
+    goal: { text: '≤ 200 ms in every run', max: 200, every: true },
+    async measure(ctx) {
+      const runs = await saveRuns(ctx, pixelRatio);
+      return {
+        figure: { values: runs.map((r) => r.yes), unit: 'ms' },
+        baseline: { label: 'leaving a drawing by "no"', values: runs.map((r) => r.no), unit: 'ms' },
+        note: heldNote(runs),
+      };
+    },
+  })),
   {
     id: 'audio-poll',
     what: "the audio screen's 40 ms poll, 20 s of the narration: longest task",
@@ -380,6 +462,7 @@ export const ROWS = [
       );
       return {
         figure: { values: runs.map((r) => r.longest), unit: 'ms' },
+        baseline: { label: 'the screen still, 3 s before', values: runs.map((r) => r.idle), unit: 'ms' },
         note: `strip moved ${runs.map((r) => Math.round(r.moved)).join(', ')} px, at most ${runs.map((r) => r.maxStep.toFixed(1)).join(', ')} px between two frames`,
       };
     },
@@ -391,7 +474,8 @@ export const ROWS = [
     async measure(ctx) {
       const runs = await chipRuns(ctx);
       return {
-        figure: { values: runs.map((r) => r.dropped), unit: 'n' },
+        figure: { values: runs.map((r) => r.dropped), unit: 'n', ratio: NaN },
+        baseline: { label: 'in the still second before', values: runs.map((r) => r.stillDropped), unit: 'n' },
         note: `frames seen ${runs.map((r) => r.frames).join(', ')}; pointer moves ${runs.map((r) => r.script.length).join(', ')}`,
       };
     },

@@ -2,8 +2,8 @@
 // The audio screen's poll while the narration plays, and a chip dragged over the dictation's
 // sentence band: both through the real screens with trusted touch input.
 import { centerOf, freshPage, mainPainted, pause, tapTestId, traced } from '../lib/session.mjs';
-import { dispatchTimes, longestTask, mainThreadTasks } from '../lib/trace.mjs';
-import { countFrames } from './paint.mjs';
+import { longestTask, mainThreadTasks, markTimes } from '../lib/trace.mjs';
+import { dragFigures, framesDuring } from '../lib/frames.mjs';
 
 async function openFromMenu(session, url, tile, screen) {
   await session.page.goto(`${url}/`);
@@ -28,12 +28,16 @@ function watchStrip() {
   requestAnimationFrame(step);
 }
 
+// The screen left alone before the play button: its longest task then is the floor.
+const IDLE_MS = 3000;
+
 /** `playMs` of the narration: long tasks and the strip's steps. */
 export async function measureAudioPoll(browser, url, { playMs = 20_000 } = {}) {
   const session = await freshPage(browser);
   try {
     await openFromMenu(session, url, 'tile-listen', 'audio-screen');
     const { result: strip, events } = await traced(browser, session.page, async () => {
+      await pause(IDLE_MS);
       await tapTestId(session.page, session.cdp, 'audio-play');
       await pause(300);
       await session.page.evaluate(watchStrip);
@@ -44,8 +48,10 @@ export async function measureAudioPoll(browser, url, { playMs = 20_000 } = {}) {
       });
     });
     const tasks = mainThreadTasks(events);
+    const playAt = markTimes(events, 'bench:tap').at(-1) ?? NaN;
     return {
-      longest: longestTask(tasks),
+      longest: longestTask(tasks, playAt),
+      idle: longestTask(tasks, -Infinity, playAt),
       longTasks: tasks.filter((t) => t.dur > 50).length,
       maxStep: strip.maxStep,
       moved: strip.moved,
@@ -63,31 +69,22 @@ export async function measureChipDrag(browser, url, { moves = 120 } = {}) {
     await openFromMenu(session, url, 'tile-dictation', 'dictation-screen');
     const from = await centerOf(page, 'chip');
     const band = await page.getByTestId('sentence-band').boundingBox();
-    const { result: frames, events } = await traced(browser, page, async () => {
-      await page.evaluate(countFrames);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-      for (let i = 1; i <= moves; i++) {
-        const across = (i % 60) / 60;
-        const x = band.x + 20 + across * (band.width - 40);
-        const y = i < 20 ? from.y + ((band.y + band.height / 2 - from.y) * i) / 20 : band.y + band.height / 2;
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await pause(16);
-      }
-      const seen = await page.evaluate(() => {
-        window.__frames.on = false;
-        return { dropped: window.__frames.dropped, frames: window.__frames.frames };
-      });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await pause(300);
-      return seen;
-    });
-    const timings = dispatchTimes(events, 'pointermove');
-    return {
-      dropped: frames.dropped,
-      frames: frames.frames,
-      script: timings.map((m) => m.script),
-      dispatch: timings.map((m) => m.dispatch),
-    };
+    const { result: frames, events } = await traced(browser, page, () =>
+      framesDuring(page, async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+        for (let i = 1; i <= moves; i++) {
+          const across = (i % 60) / 60;
+          const x = band.x + 20 + across * (band.width - 40);
+          const y =
+            i < 20 ? from.y + ((band.y + band.height / 2 - from.y) * i) / 20 : band.y + band.height / 2;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+          await pause(16);
+        }
+      }),
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pause(300);
+    return dragFigures(frames, events);
   } finally {
     await session.close();
   }
