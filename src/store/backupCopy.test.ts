@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withFreshStorage } from '../test/freshStorage';
 import { testStorage, type TestStorage } from '../test/testStorage';
-import { copyFileName, copyText, mergeCopy, readCopy, type CopyContent } from './backupCopy';
-import { bringBackCopy } from './profileActions';
+import { bringBackCopy, copyFileName, copyText, mergeCopy, readCopy, type CopyContent } from './backupCopy';
 import { createAppStore } from './store';
 import type { Bookmark, User } from './types';
 import { DEFAULT_USER } from './user';

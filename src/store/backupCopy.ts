@@ -3,6 +3,7 @@
 // Reading a copy uses the same tolerant readers as a stored record; bringing one back only adds
 // to what the device holds, so bringing the same copy twice adds nothing the second time.
 import { isJsonObject } from '../platform/jsonObject';
+import { changeNewestUser, type ProfileAction } from './profileActions';
 import { readBookmark } from './readBookmark';
 import { readImages, readNotices } from './readers';
 import type { ImageEntry, Notice, User } from './types';
@@ -98,4 +99,24 @@ export function mergeCopy(user: User, copy: CopyContent): CopyMerge {
   if (copy.dictationFinishedRu) merged.dictationFinishedRu = true;
   if (copy.dictationFinishedBash) merged.dictationFinishedBash = true;
   return { user: merged, pictures: newImages.length, notes: newNotices.length };
+}
+
+/**
+ * Adds a copy's pictures and notes, and its bookmarks and marks where the record has none, to
+ * the record in the store now (the file was read meanwhile). Completes with how many pictures
+ * and notes it added; a copy that adds nothing writes nothing.
+ */
+export function bringBackCopy(copy: CopyContent): ProfileAction<{ pictures: number; notes: number }> {
+  return async (dispatch) => {
+    let added = { pictures: 0, notes: 0 };
+    await dispatch(
+      changeNewestUser((user) => {
+        const merged = mergeCopy(user, copy);
+        added = { pictures: merged.pictures, notes: merged.notes };
+        const changed = (Object.keys(merged.user) as (keyof User)[]).some((k) => merged.user[k] !== user[k]);
+        return changed ? merged.user : user;
+      }),
+    );
+    return added;
+  };
 }

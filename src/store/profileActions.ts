@@ -7,7 +7,6 @@ import { applyTheme, themes } from '../i18n/themes';
 import { setLanguage } from '../i18n/strings';
 import { languageChanged, themeChanged, userLoaded, userUpdated } from './actionTypes';
 import { dateStamp } from './dateStamp';
-import { mergeCopy, type CopyContent } from './backupCopy';
 import { readFontSize, readLanguage } from './readers';
 import { replayChanges } from './replayChanges';
 import type { RootState, StoreServices } from './store';
@@ -154,17 +153,14 @@ export function finishDictation(user: User, finished = true): ProfileAction {
 }
 
 /**
- * Adds a copy's pictures and notes, and its bookmarks and marks where the record has none, to
- * the record in the store now (the file was read meanwhile). Completes with how many pictures
- * and notes it added; a copy that adds nothing writes nothing.
+ * Changes the record in the store at the moment of dispatch (not one handed in), for a change
+ * prepared meanwhile; a change that gives back the same record writes nothing.
  */
-export function bringBackCopy(copy: CopyContent): ProfileAction<{ pictures: number; notes: number }> {
+export function changeNewestUser(change: (user: User) => User): ProfileAction {
   return (dispatch, getState) => {
     const user = selectUser(getState());
-    const merged = mergeCopy(user, copy);
-    const changed = (Object.keys(merged.user) as (keyof User)[]).some((k) => merged.user[k] !== user[k]);
-    if (changed) void dispatch(commit(merged.user));
-    return Promise.resolve({ pictures: merged.pictures, notes: merged.notes });
+    const next = change(user);
+    return next === user ? Promise.resolve(true) : dispatch(commit(next));
   };
 }
 

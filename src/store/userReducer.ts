@@ -1,4 +1,6 @@
-import { createReducer } from '@reduxjs/toolkit';
+// The one reducer. Written with the actions' own `match` rather than `createReducer`: that one
+// brings immer into the start's script (about 5 KB gzip) for a state that is only ever replaced.
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { languageChanged, themeChanged, userLoaded, userUpdated } from './actionTypes';
 import type { User } from './types';
 import { DEFAULT_USER } from './user';
@@ -9,15 +11,13 @@ export interface UserState {
 
 const initialState: UserState = { user: DEFAULT_USER };
 
-const replaced = (_state: UserState, action: { payload: User }): UserState => ({ user: action.payload });
-
-export const userReducer = createReducer(initialState, (builder) => {
-  builder
-    .addCase(userLoaded, replaced)
-    .addCase(userUpdated, replaced)
-    .addCase(languageChanged, replaced)
-    .addCase(themeChanged, (state, action) => ({ user: { ...state.user, theme: action.payload } }));
-});
+export function userReducer(state: UserState = initialState, action: UnknownAction): UserState {
+  if (userLoaded.match(action) || userUpdated.match(action) || languageChanged.match(action)) {
+    return { user: action.payload };
+  }
+  if (themeChanged.match(action)) return { user: { ...state.user, theme: action.payload } };
+  return state;
+}
 
 /** The record held, for every screen. */
 export const selectUser = (state: { userReducer: UserState }): User => state.userReducer.user;

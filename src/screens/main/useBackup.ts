@@ -1,9 +1,8 @@
 // The copy of the child's work from the settings: kept as one file handed to the share sheet
 // (or downloaded), and brought back from a file the parent picks, with a message of the outcome.
 import { shareJsonFile } from '../../platform/share';
-import { copyFileName, copyText, readCopy } from '../../store/backupCopy';
+import { bringBackCopy, copyFileName, copyText, readCopy } from '../../store/backupCopy';
 import { useAppDispatch, useUser } from '../../store/hooks';
-import { bringBackCopy } from '../../store/profileActions';
 
 export type BackupOutcome = { kind: 'done'; pictures: number; notes: number } | { kind: 'refused' };
 
