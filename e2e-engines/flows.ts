@@ -131,6 +131,15 @@ async function writeNote(page: EnginePage): Promise<void> {
   );
 }
 
+/** A picture drawn and saved, then a note written, back at the main menu. */
+async function drawAndWriteNote(page: EnginePage): Promise<void> {
+  await drawAndSave(page);
+  await back(page, 'paint-menu-screen');
+  await writeNote(page);
+  await back(page, 'notices-screen');
+  await waitForMenu(page);
+}
+
 async function expectNoteKept(page: EnginePage): Promise<void> {
   await tapId(page, 'btn-notes');
   await waitForCount(page, byId('notice-card'), 1);
@@ -449,11 +458,7 @@ export const FLOWS: Flow[] = [
     name: 'a copy kept behind the check, the record cleared, and the copy brought back once',
     async run(page, server) {
       await openApp(page, server.origin);
-      await drawAndSave(page);
-      await back(page, 'paint-menu-screen');
-      await writeNote(page);
-      await back(page, 'notices-screen');
-      await waitForMenu(page);
+      await drawAndWriteNote(page);
       const before = (await readStored(page))!;
       const beforePictures = await pictureData(page, before);
 
@@ -532,11 +537,7 @@ export const FLOWS: Flow[] = [
     private: true,
     async run(page, server) {
       await openApp(page, server.origin);
-      await drawAndSave(page);
-      await back(page, 'paint-menu-screen');
-      await writeNote(page);
-      await back(page, 'notices-screen');
-      await waitForMenu(page);
+      await drawAndWriteNote(page);
       await switchLanguageAndReload(page);
       await expectNoteKept(page);
       await back(page, 'notices-screen');
