@@ -2,13 +2,15 @@
 // here: it gets a fresh page and the app server, which it may stop (it is started again after).
 import { NARRATION_TIMING } from '../src/data/narrationTiming';
 import { ruTale } from '../src/data/ruTale';
-import { STRING_TABLES } from '../src/i18n/strings';
+import { fillIn, STRING_TABLES } from '../src/i18n/strings';
 import { DICTATION_CLIPS } from '../src/screens/dictation/sentenceClips';
 import {
   byId,
   lastPlayed,
   openApp,
   pageErrors,
+  readStored,
+  readStoredText,
   spokenIndex,
   tap,
   tapId,
@@ -129,6 +131,15 @@ async function writeNote(page: EnginePage): Promise<void> {
   );
 }
 
+/** A picture drawn and saved, then a note written, back at the main menu. */
+async function drawAndWriteNote(page: EnginePage): Promise<void> {
+  await drawAndSave(page);
+  await back(page, 'paint-menu-screen');
+  await writeNote(page);
+  await back(page, 'notices-screen');
+  await waitForMenu(page);
+}
+
 async function expectNoteKept(page: EnginePage): Promise<void> {
   await tapId(page, 'btn-notes');
   await waitForCount(page, byId('notice-card'), 1);
@@ -174,6 +185,136 @@ async function goOfflineAndHearTheTale(page: EnginePage, server: AppServer, url:
   await page.goto(url);
   await waitForMenu(page);
 }
+
+/** What the page handed to the share sheet (see stubShare). */
+interface Shared {
+  title?: string;
+  files: { name: string; text: string }[];
+}
+
+/**
+ * Puts a share sheet into the page that takes files and keeps what it is handed in
+ * `window.__shared`, so that nothing leaves the page and the copy can be read back. A reload
+ * takes it away again.
+ */
+async function stubShare(page: EnginePage): Promise<void> {
+  await page.run(() => {
+    const shared: Shared[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => !!data,
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = await Promise.all(
+          (data.files ?? []).map(async (f) => ({ name: f.name, text: await f.text() })),
+        );
+        shared.push({ title: data.title, files });
+      },
+    });
+  });
+}
+
+const sharedSoFar = (page: EnginePage) =>
+  page.run(() => (window as unknown as { __shared: Shared[] }).__shared);
+
+async function waitForShared(page: EnginePage, what: string, count: number): Promise<Shared[]> {
+  await waitUntil(
+    page,
+    what,
+    (n: number) => (window as unknown as { __shared: Shared[] }).__shared.length === n,
+    [count],
+  );
+  return sharedSoFar(page);
+}
+
+async function openSettings(page: EnginePage): Promise<void> {
+  await tapId(page, 'btn-settings');
+  await waitFor(page, byId('settings-dialog'));
+}
+
+/** The check's question, once it is on screen. */
+async function grownUpQuestion(page: EnginePage): Promise<string> {
+  await waitFor(page, byId('grown-up-check'));
+  await waitForCount(page, byId('grown-up-answer'), 3);
+  return page.run(
+    (s: string) => document.querySelector(s)?.querySelector('.grown-up-question')?.textContent ?? '',
+    byId('grown-up-check'),
+  );
+}
+
+/** Answers the open check as a reading adult (right) or a child would; the check closes either way. */
+async function answerGrownUpCheck(page: EnginePage, right: boolean): Promise<void> {
+  await grownUpQuestion(page);
+  await tap(page, `${byId('grown-up-answer')}[data-right="${right}"]`);
+  await waitForCount(page, byId('grown-up-check'), 0);
+}
+
+/**
+ * Brings back a file through the settings: past the check, the file picker's opening is noted in
+ * place of the device's dialog, and the file is put into it as a parent's choice would be.
+ */
+async function bringBack(page: EnginePage, file: { name: string; text: string; type: string }) {
+  await page.run((s: string) => {
+    const input = document.querySelector(s) as HTMLInputElement;
+    input.click = () => input.setAttribute('data-asked', 'true');
+  }, byId('backup-file'));
+  await tapId(page, 'backup-restore');
+  await answerGrownUpCheck(page, true);
+  await waitUntil(
+    page,
+    'the file picker asked to open',
+    (s: string) => document.querySelector(s)?.getAttribute('data-asked') === 'true',
+    [byId('backup-file')],
+  );
+  await page.run(
+    (s: string, name: string, text: string, type: string) => {
+      const input = document.querySelector(s) as HTMLInputElement;
+      input.removeAttribute('data-asked');
+      const chosen = new DataTransfer();
+      chosen.items.add(new File([text], name, { type }));
+      input.files = chosen.files;
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    byId('backup-file'),
+    file.name,
+    file.text,
+    file.type,
+  );
+}
+
+/** Empties the app's record store, as clearing the site's data would; the page is reloaded after. */
+async function clearStoredRecord(page: EnginePage): Promise<void> {
+  await page.run(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tavrel');
+        open.onerror = () => reject(new Error(String(open.error)));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').clear();
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(new Error(String(tx.error)));
+        };
+      }),
+  );
+  await reloadToMenu(page);
+}
+
+/** The data of each picture in a stored record, read from the key it is kept under. */
+const pictureData = (page: EnginePage, record: Record<string, unknown>) =>
+  Promise.all((record.images as { dataKey: string }[]).map((image) => readStoredText(page, image.dataKey)));
+
+const storedCounts = (r: Record<string, unknown>) => ({
+  pictures: Array.isArray(r.images) ? r.images.length : 0,
+  notes: Array.isArray(r.notices) ? r.notices.length : 0,
+});
 
 export const FLOWS: Flow[] = [
   {
@@ -294,6 +435,89 @@ export const FLOWS: Flow[] = [
     },
   },
   {
+    name: 'the grown-up check keeps a child in the app and lets a reading adult share',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await stubShare(page);
+      await openSettings(page);
+      await tapId(page, 'entry-share');
+      const first = await grownUpQuestion(page);
+      await answerGrownUpCheck(page, false);
+      await waitFor(page, byId('settings-dialog'));
+      expectEqual(await sharedSoFar(page), [], 'shared after a wrong answer');
+      await tapId(page, 'entry-share');
+      const second = await grownUpQuestion(page);
+      if (second === first) throw new Error(`the same question twice: "${first}"`);
+      await answerGrownUpCheck(page, true);
+      await waitForShared(page, 'the app shared', 1);
+      await waitFor(page, byId('settings-dialog'));
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
+    name: 'a copy kept behind the check, the record cleared, and the copy brought back once',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await drawAndWriteNote(page);
+      const before = (await readStored(page))!;
+      const beforePictures = await pictureData(page, before);
+
+      await stubShare(page);
+      await openSettings(page);
+      await tapId(page, 'backup-save');
+      await answerGrownUpCheck(page, true);
+      const copy = (await waitForShared(page, 'the copy handed out', 1))[0]!.files[0]!;
+      if (!/^tavrel-\d{4}-\d{2}-\d{2}\.json$/.test(copy.name))
+        throw new Error(`the copy is named ${copy.name}`);
+
+      await clearStoredRecord(page);
+      expectEqual(storedCounts((await readStored(page)) ?? {}), { pictures: 0, notes: 0 }, 'after clearing');
+      await openSettings(page);
+      const file = { ...copy, type: 'application/json' };
+      await bringBack(page, file);
+      await waitForText(
+        page,
+        byId('backup-done'),
+        fillIn(STRING_TABLES.ru.backupDone, { pictures: 1, notes: 1 }),
+      );
+      await waitForStored(page, 'the copy brought back', (r) => {
+        const counts = storedCounts(r);
+        return counts.pictures === 1 && counts.notes === 1;
+      });
+      const after = (await readStored(page))!;
+      expectEqual(after.notices, before.notices, 'the notes brought back');
+      const afterPictures = await pictureData(page, after);
+      if (afterPictures.length !== 1 || !beforePictures[0] || afterPictures[0] !== beforePictures[0]) {
+        throw new Error(
+          `the picture brought back differs: ${afterPictures[0]?.length} characters, kept ${beforePictures[0]?.length}`,
+        );
+      }
+
+      await tapId(page, 'backup-done');
+      await bringBack(page, file);
+      await waitForText(
+        page,
+        byId('backup-done'),
+        fillIn(STRING_TABLES.ru.backupDone, { pictures: 0, notes: 0 }),
+      );
+      await tapId(page, 'backup-done');
+      await bringBack(page, { name: 'note.txt', text: 'Ласточка и стриж', type: 'text/plain' });
+      await waitForText(page, byId('backup-refused'), STRING_TABLES.ru.backupRefused);
+      expectEqual(
+        storedCounts((await readStored(page))!),
+        { pictures: 1, notes: 1 },
+        'after the refused file',
+      );
+
+      await reloadToMenu(page);
+      await expectNoteKept(page);
+      await back(page, 'notices-screen');
+      await openGallery(page);
+      await waitForCount(page, byId('gallery-card'), 1);
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
     name: 'a slow first visit that opens the narration before the worker installs still goes offline',
     only: 'firefox',
     async run(page, server) {
@@ -313,11 +537,7 @@ export const FLOWS: Flow[] = [
     private: true,
     async run(page, server) {
       await openApp(page, server.origin);
-      await drawAndSave(page);
-      await back(page, 'paint-menu-screen');
-      await writeNote(page);
-      await back(page, 'notices-screen');
-      await waitForMenu(page);
+      await drawAndWriteNote(page);
       await switchLanguageAndReload(page);
       await expectNoteKept(page);
       await back(page, 'notices-screen');

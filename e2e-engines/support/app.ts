@@ -120,28 +120,34 @@ export async function waitForMenu(page: EnginePage, timeoutMs = 20_000): Promise
   );
 }
 
-/** The record stored under "user", parsed (null when nothing is stored). */
-export async function readStored(page: EnginePage): Promise<Record<string, unknown> | null> {
-  const text = await page.run(
-    () =>
+/** The text stored under a key (a record's JSON, or a picture's data), null when nothing is. */
+export function readStoredText(page: EnginePage, key: string): Promise<string | null> {
+  return page.run(
+    (k: string) =>
       new Promise<string | null>((resolve, reject) => {
         const open = indexedDB.open('tavrel');
         open.onupgradeneeded = () => open.result.createObjectStore('keyval');
         open.onerror = () => reject(new Error(String(open.error)));
         open.onsuccess = () => {
           const db = open.result;
-          const request = db.transaction('keyval', 'readonly').objectStore('keyval').get('user');
+          const request = db.transaction('keyval', 'readonly').objectStore('keyval').get(k);
           request.onsuccess = () => {
             db.close();
             const value: unknown = request.result;
-            // a record with pictures is stored as a Blob holding its text
+            // a value may be stored as a Blob holding its text
             if (value instanceof Blob) void value.text().then(resolve, reject);
             else resolve(typeof value === 'string' ? value : null);
           };
           request.onerror = () => reject(new Error(String(request.error)));
         };
       }),
+    key,
   );
+}
+
+/** The record stored under "user", parsed (null when nothing is stored). */
+export async function readStored(page: EnginePage): Promise<Record<string, unknown> | null> {
+  const text = await readStoredText(page, 'user');
   return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
 }
 
