@@ -3,13 +3,14 @@
 // as a PNG file in the app's folder and as base64 text. It sizes itself to its box at the device's pixel
 // ratio (at most 2) and draws everything again when the box changes size. The picture lives
 // outside React.
-import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
 import { savePngFile } from './files';
 import { Gesture } from './gesture';
 import { useLatest } from './useLatest';
 import { canvasSurface, checkpointsFor, type CanvasSurface } from './sketch/canvasSurface';
 import { clearLayer, LiveStroke } from './sketch/liveStroke';
-import { blobToBase64, encodePng } from './sketch/pngExport';
+import { whenIdle } from './schedule';
+import { blobToBase64, encodePng, prepareEncoder } from './sketch/pngExport';
 import type { Stroke } from './sketch/stroke';
 import { StrokeHistory } from './sketch/strokeHistory';
 
@@ -202,6 +203,15 @@ export function SketchCanvas({
       engineRef.current = null;
     };
   }, [latest]);
+
+  // The encoder's worker loads while the child draws, not after the tap on "save".
+  useEffect(() => {
+    let open = true;
+    void whenIdle(2000).then(() => open && prepareEncoder());
+    return () => {
+      open = false;
+    };
+  }, []);
 
   useImperativeHandle(ref, (): SketchCanvasHandle => {
     return {

@@ -84,6 +84,11 @@ async function encodeInWorker(canvas: HTMLCanvasElement, scale: number, backgrou
   });
 }
 
+/** Starts the encoder ahead of the first save, so a save does not wait for the worker to load. */
+export function prepareEncoder(): void {
+  if (canEncodeInWorker()) encoder ??= startEncoder();
+}
+
 /**
  * The picture at `scale` (device pixels per CSS pixel) as a PNG of its CSS size, on an opaque
  * `background`. The pixels are taken at the call, so later drawing does not reach the file
