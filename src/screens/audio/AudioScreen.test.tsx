@@ -86,7 +86,7 @@ vi.mock('../../platform/sound', () => ({
 vi.mock('../../platform/alert', () => ({ showAlert: alerts }));
 // The other language's narration: only what the screen asks of it.
 const other = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
-vi.mock('../dictation/useOtherSentencePlayer', () => ({
+vi.mock('../../theme/useOtherSentencePlayer', () => ({
   SLOW_RATE: 0.75,
   useOtherSentencePlayer: () => other,
 }));

@@ -25,7 +25,7 @@ import { ScenePicture } from '../../theme/ScenePicture';
 import { stillForSentence } from '../../data/sceneOfSentence';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { OtherLanguageToggle, SentenceButton, SlowSpeedToggle } from '../../theme/TaleControls';
-import { SLOW_RATE, useOtherSentencePlayer } from '../dictation/useOtherSentencePlayer';
+import { SLOW_RATE, useOtherSentencePlayer } from '../../theme/useOtherSentencePlayer';
 import { openNarrationSession, type NarrationSession, type NarrationState } from './narrationSession';
 import { attachReadAlong } from './readAlongStrip';
 import { stripPieces, type StripPiece } from './stripText';

@@ -15,12 +15,12 @@ import { DICTATION_CLIPS, DICTATION_TALE_SENTENCES } from './sentenceClips';
 import { CELEBRATION_MS } from './Celebration';
 import { SAVED_SHOWN_MS } from './BookmarkCorner';
 import { HOLD_MS } from './useChipHold';
-import type { SentencePlayer } from './sentencePlayer';
+import type { SentencePlayer } from '../../theme/sentencePlayer';
 import { testStorage, type TestStorage } from '../../test/testStorage';
 
 // The listen button's player, as the screen drives it.
 const players = vi.hoisted(() => [] as { url: string; volume: () => number; player: SentencePlayer }[]);
-vi.mock('./sentencePlayer', () => ({
+vi.mock('../../theme/sentencePlayer', () => ({
   openSentencePlayer: (url: string, volume: () => number) => {
     const player = { play: vi.fn(), stop: vi.fn(), close: vi.fn() };
     players.push({ url, volume, player });
@@ -30,7 +30,10 @@ vi.mock('./sentencePlayer', () => ({
 const player = () => players[players.length - 1]!.player;
 // The other language's narration, as the screen drives it.
 const other = vi.hoisted(() => ({ play: vi.fn(), stop: vi.fn() }));
-vi.mock('./useOtherSentencePlayer', () => ({ SLOW_RATE: 0.75, useOtherSentencePlayer: () => other }));
+vi.mock('../../theme/useOtherSentencePlayer', () => ({
+  SLOW_RATE: 0.75,
+  useOtherSentencePlayer: () => other,
+}));
 
 // The short sounds, as the screen asks for them: which file, at what volume, which stretch.
 const clips = vi.hoisted(() => ({

@@ -30,7 +30,7 @@ import { ListenButton } from './ListenButton';
 import { NarrationToggles } from './NarrationToggles';
 import { SentenceBand } from './SentenceBand';
 import { useAnnouncement } from './useAnnouncement';
-import { useOtherSentencePlayer } from './useOtherSentencePlayer';
+import { useOtherSentencePlayer } from '../../theme/useOtherSentencePlayer';
 import { useAnswerFeedback } from './useAnswerFeedback';
 import { useDictationSounds } from './useDictationSounds';
 import { useSentencePlayer } from './useSentencePlayer';

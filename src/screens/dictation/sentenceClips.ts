@@ -7,12 +7,7 @@ import { NARRATION_TIMING, type NarrationTiming } from '../../data/narrationTimi
 import { ruTale } from '../../data/ruTale';
 import { LONG_TEXTS } from '../../i18n/longTexts';
 import type { TaleSentence } from '../../store/types';
-
-/** A stretch of the recording, in seconds. */
-export interface Clip {
-  start: number;
-  end: number;
-}
+import type { Clip } from '../../data/clip';
 
 /** The first and last tale sentence (timing-map indices) holding each dictation sentence, in order. */
 function taleSpans(

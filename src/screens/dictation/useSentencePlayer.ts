@@ -6,9 +6,10 @@ import { contentLanguage, readSlowNarration, readVolume } from '../../store/read
 import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
 import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
-import { DICTATION_CLIPS, type Clip } from './sentenceClips';
-import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
-import { SLOW_RATE } from './useOtherSentencePlayer';
+import type { Clip } from '../../data/clip';
+import { DICTATION_CLIPS } from './sentenceClips';
+import { openSentencePlayer, type SentencePlayer } from '../../theme/sentencePlayer';
+import { SLOW_RATE } from '../../theme/useOtherSentencePlayer';
 
 export interface SentenceControls {
   /** plays the dictation sentence of this index from the narration, or again from its start */

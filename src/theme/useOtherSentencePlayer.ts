@@ -2,10 +2,10 @@
 // is: plays one tale sentence of it at the record's volume and rate, and tells when it is over.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { otherLanguage, pairedSentence } from '../../data/talePairs';
-import { contentLanguage, readSlowNarration, readVolume } from '../../store/readers';
-import type { RootState } from '../../store/store';
-import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
+import { otherLanguage, pairedSentence } from '../data/talePairs';
+import { contentLanguage, readSlowNarration, readVolume } from '../store/readers';
+import type { RootState } from '../store/store';
+import { assetUrl, NARRATION_RECORDINGS } from './assets';
 import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
 
 /** The rate of the narration when the record asks for slow listening. */

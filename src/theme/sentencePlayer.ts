@@ -1,8 +1,8 @@
-// The dictation's listen button behind the scenes: plays one stretch of the narration and
-// pauses it at the stretch's end. A recording that cannot be played only says so in the log.
-import { log } from '../../platform/log';
-import { createSound, type Sound } from '../../platform/sound';
-import type { Clip } from './sentenceClips';
+// One stretch of a narration played and paused at the stretch's end: the dictation's listen
+// button and the other language's sentence. A recording that cannot be played only says so in the log.
+import { log } from '../platform/log';
+import { createSound, type Sound } from '../platform/sound';
+import type { Clip } from '../data/clip';
 
 export interface SentencePlayer {
   /**

@@ -1,5 +1,5 @@
-import type { EndHandler, LoadCompletion } from '../../platform/sound';
-import { log } from '../../platform/log';
+import type { EndHandler, LoadCompletion } from '../platform/sound';
+import { log } from '../platform/log';
 import { openSentencePlayer } from './sentencePlayer';
 
 const sound = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const sound = vi.hoisted(() => ({
   released: false,
 }));
 
-vi.mock('../../platform/sound', () => ({
+vi.mock('../platform/sound', () => ({
   createSound: (_url: string, onLoad: LoadCompletion) => {
     sound.onLoad = onLoad;
     return {
