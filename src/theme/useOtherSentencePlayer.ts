@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { otherLanguage, pairedSentence } from '../data/talePairs';
 import { contentLanguage, readSlowNarration, readVolume } from '../store/readers';
+import { selectUser } from '../store/userReducer';
 import type { RootState } from '../store/store';
 import { assetUrl, NARRATION_RECORDINGS } from './assets';
 import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
@@ -34,7 +35,7 @@ export function useOtherSentencePlayer(): OtherSentenceControls {
     };
   }, []);
   const [controls] = useState<OtherSentenceControls>(() => {
-    const user = () => store.getState().userReducer.user;
+    const user = () => selectUser(store.getState());
     const entry = () => {
       if (!opened.current && open.current) {
         const language = contentLanguage(user());

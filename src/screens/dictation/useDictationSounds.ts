@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { openClipPlayer, type ClipPlayer } from '../../platform/clipPlayer';
 import { contentLanguage, readVolume } from '../../store/readers';
+import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
 import {
   assetUrl,
@@ -36,7 +37,7 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
 
   useEffect(() => {
     const opened = openClipPlayer();
-    const language = contentLanguage(store.getState().userReducer.user);
+    const language = contentLanguage(selectUser(store.getState()));
     for (const name of [
       ...Object.values(EFFECT_SOUNDS),
       NARRATION_RECORDINGS[language],
@@ -51,7 +52,7 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
   }, [store]);
 
   const [sounds] = useState<DictationSounds>(() => {
-    const user = () => store.getState().userReducer.user;
+    const user = () => selectUser(store.getState());
     return {
       cue(effect) {
         silence.current();
