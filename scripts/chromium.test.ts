@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @vitest-environment node
 import { canInstallDebianChromium, findChromium, NOT_FOUND, type ChromiumHost } from './chromium.mjs';
 
 const SNAP_STUB = '#! /bin/sh\nexec /snap/bin/chromium "$@"\n';

@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @vitest-environment node
 import type { ChromiumHost } from './chromium.mjs';
 import { ENGINE_TOOLS, missingEngineTools } from './engineTools.mjs';
 

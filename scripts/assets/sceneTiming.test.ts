@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @vitest-environment node
 import { NARRATION_TIMING } from '../../src/data/narrationTiming';
 import { sceneClips } from './cartoon.mjs';
 import { BITTEN, keyTime, SCENES, type ScenePlan, type Sprite } from './scenes.mjs';

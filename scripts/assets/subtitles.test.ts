@@ -1,4 +1,5 @@
 // @vitest-environment node
+// @vitest-environment node
 import { LONG_TEXTS } from '../../src/i18n/longTexts';
 import { speechUnits } from './lib/texts.mjs';
 import { bindWords, halves, subtitlesAss } from './subtitles.mjs';

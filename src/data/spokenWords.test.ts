@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { spokenSpan } from './spokenWords';
 
 const timing = {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DICTATION_TALE_SENTENCES } from '../screens/dictation/sentenceClips';
 import { NARRATION_TIMING } from './narrationTiming';
 import { pairedSentence, TALE_PAIRS } from './talePairs';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { InputSegment, TaleSentence, WordSegment } from '../store/types';
 import { LONG_TEXTS } from '../i18n/longTexts';
 import { ruTale } from './ruTale';

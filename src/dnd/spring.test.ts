@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SPRING_BACK, springBack, springState, type Point } from './spring';
 
 /** Frames on demand, 16 ms apart. */

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LONG_TEXTS } from './longTexts';
 
 const SHARE_SENTENCE = {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { STRING_TABLES, fillIn, setLanguage, strings, type StringKey } from './strings';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { openClipPlayer } from './clipPlayer';
 import type { VolumeEnvironment } from './mediaVolume';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { IDLE, stepGesture, TAP_SLOP_PX, type GestureEvent, type GestureState } from './gesture';
 

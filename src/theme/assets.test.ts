@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { frameAt, pictureFrames } from './pictureFrames';
 
 describe('frameAt', () => {

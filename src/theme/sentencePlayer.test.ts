@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { EndHandler, LoadCompletion } from '../platform/sound';
 import { log } from '../platform/log';
 import { openSentencePlayer } from './sentencePlayer';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { placeWords, tokens } from './timing.mjs';
 
 describe('the words of a sentence', () => {

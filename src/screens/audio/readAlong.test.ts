@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { LONG_TEXTS } from '../../i18n/longTexts';
 import { READING_POINT, readingOffset, spokenWordAt, wordStep, type WordBox } from './readAlong';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { FrameScheduler } from '../../platform/motion';
 import { createStripFollower } from './stripFollower';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { stripPieces } from './stripText';
 
 const TALE = 'Жил Змей, злой. – Лети!';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
 import type { Bookmark, InputSegment, TaleSentence, User } from '../../store/types';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { TaleSentence } from '../../store/types';
 import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { DICTATION_CLIPS, sentenceClips } from './sentenceClips';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { TaleSentence } from '../../store/types';
 import { sentenceFlow, type FlowGroup } from './sentenceFlow';
 

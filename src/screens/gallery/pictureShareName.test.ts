@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { pictureShareName } from './pictureShareName';
 
 describe('pictureShareName', () => {

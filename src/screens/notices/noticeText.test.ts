@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { cutAt, limitTitle, TITLE_MAX_LENGTH } from './noticeText';
 
 const forty = 'а'.repeat(TITLE_MAX_LENGTH);
