@@ -10,6 +10,7 @@ type Rgb = [number, number, number];
 const RED: Rgb = [0xfd, 0x57, 0x31];
 const BLUE: Rgb = [0x29, 0xaa, 0xeb];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
+const GREEN: Rgb = [0x33, 0xb7, 0x4f];
 
 function todayStamp(): string {
   const d = new Date();
@@ -206,6 +207,31 @@ test('the backdrop keeps the drawing; no leaves without saving', async ({ page }
   await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
   await page.getByTestId('tile-gallery').tap();
   await expect(page.getByTestId('gallery-empty')).toBeVisible();
+});
+
+test('what is drawn after the question was put away is in the saved picture', async ({ page }) => {
+  await openWithStored(page, userRecord());
+  await openDrawing(page);
+  await page.getByTestId('palette-red').tap();
+  await drawLine(page, { x: 100, y: 200 }, { x: 600, y: 200 });
+  await page.getByTestId('paint-back').tap();
+  await tapBackdropUntilClosed(page, { x: 5, y: 5 }, page.getByTestId('save-prompt'));
+  await page.getByTestId('palette-blue').tap();
+  await drawLine(page, { x: 100, y: 400 }, { x: 600, y: 400 });
+  await page.getByTestId('paint-back').tap();
+  await tapBackdropUntilClosed(page, { x: 5, y: 5 }, page.getByTestId('save-prompt'));
+  await page.getByTestId('paint-undo').tap();
+  await page.getByTestId('palette-green').tap();
+  await drawLine(page, { x: 100, y: 550 }, { x: 600, y: 550 });
+
+  await saveAndLeave(page);
+  const picture = await lastPicture(page);
+  const probes = [
+    { x: 300, y: 200 },
+    { x: 300, y: 400 },
+    { x: 300, y: 550 },
+  ];
+  expectColours(await pixelsOf(page, picture.data, probes), [RED, WHITE, GREEN]);
 });
 
 test.describe('on a sharp screen', () => {

@@ -25,6 +25,12 @@ export interface SketchCanvasHandle {
   /** Brings back the stroke undo took off last; the stroke, or undefined when there was none. */
   redo(): Stroke | undefined;
   /**
+   * Takes the picture now and starts its PNG, so that a save of the unchanged picture soon
+   * after does not wait for the encoding; a change of the picture in between makes the save
+   * take it afresh.
+   */
+  preparePicture(): void;
+  /**
    * Writes the picture, opaque, as `<name>.png` into the app's folder and gives its PNG as
    * base64 once the file is written; never rejects.
    */
@@ -66,11 +72,19 @@ function isPalm(e: PointerEvent): boolean {
   return e.pointerType === 'touch' && Math.max(e.width, e.height) > PALM_SIZE;
 }
 
+/** A picture's PNG and its base64 text, taken at one version of the history. */
+interface PreparedPicture {
+  version: number;
+  png: Promise<Blob>;
+  base64: Promise<string>;
+}
+
 interface Engine {
   history: StrokeHistory<ReturnType<CanvasSurface['snapshot']>>;
   scale: number;
   cssWidth: number;
   cssHeight: number;
+  prepared: PreparedPicture | null;
 }
 
 export function SketchCanvas({
@@ -102,6 +116,7 @@ export function SketchCanvas({
       scale: 1,
       cssWidth: 0,
       cssHeight: 0,
+      prepared: null,
     };
     engineRef.current = engine;
     // the stroke under the gesture's pointer; a tap draws a dot, so tap and drag end alike
@@ -214,15 +229,32 @@ export function SketchCanvas({
   }, []);
 
   useImperativeHandle(ref, (): SketchCanvasHandle => {
+    // The picture as it is now, encoded once per version; a failed encoding is not kept.
+    const pictureOf = (engine: Engine): PreparedPicture => {
+      const { version } = engine.history;
+      if (engine.prepared?.version === version) return engine.prepared;
+      const png = encodePng(canvasRef.current!, engine.scale, latest.current.background);
+      const prepared = { version, png, base64: png.then(blobToBase64) };
+      prepared.base64.catch(() => {
+        if (engine.prepared === prepared) engine.prepared = null;
+      });
+      engine.prepared = prepared;
+      return prepared;
+    };
     return {
       undo: () => engineRef.current?.history.undo(),
       redo: () => engineRef.current?.history.redo(),
+      preparePicture: () => {
+        const engine = engineRef.current;
+        if (engine && engine.history.strokes.length > 0) pictureOf(engine);
+      },
       savePicture: async (name) => {
         const engine = engineRef.current;
         try {
           if (!engine) throw new Error('the canvas is not ready');
-          const png = await encodePng(canvasRef.current!, engine.scale, latest.current.background);
-          const [base64, report] = await Promise.all([blobToBase64(png), savePngFile(name, png)]);
+          const picture = pictureOf(engine);
+          const png = await picture.png;
+          const [base64, report] = await Promise.all([picture.base64, savePngFile(name, png)]);
           if (!report.success) return { saved: false, error: new Error('the file was not written') };
           return { saved: true, base64 };
         } catch (error) {

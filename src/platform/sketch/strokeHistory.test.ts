@@ -59,6 +59,7 @@ describe('StrokeHistory', () => {
           let shown: Stroke[] = [];
           let undone: Stroke[] = [];
           for (const o of ops) {
+            const before = { pixels: JSON.stringify(state.pixels), version: history.version };
             if (o === 'add') {
               const s = stroke(next++);
               history.add(s);
@@ -83,6 +84,9 @@ describe('StrokeHistory', () => {
             expect(history.strokes).toEqual(shown);
             expect(history.undone).toEqual(undone);
             expect(state.pixels).toEqual(history.strokes);
+            // a picture taken at one version is the picture as long as the version stays
+            if (JSON.stringify(state.pixels) !== before.pixels)
+              expect(history.version).toBeGreaterThan(before.version);
             expect(history.checkpointCounts.length).toBeLessThanOrEqual(max);
             expect(state.liveSnapshots).toBe(history.checkpointCounts.length);
           }
@@ -134,10 +138,12 @@ describe('StrokeHistory', () => {
     expect(short / replays.length).toBeGreaterThan(0.9);
   });
 
-  it('does nothing on undo of an empty picture', () => {
+  it('does nothing on undo or redo of an empty picture', () => {
     const { history, state } = filled(0);
     expect(history.undo()).toBeUndefined();
+    expect(history.redo()).toBeUndefined();
     expect(state.draws).toBe(0);
     expect(history.undone).toEqual([]);
+    expect(history.version).toBe(0);
   });
 });

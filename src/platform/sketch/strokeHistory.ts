@@ -32,6 +32,7 @@ export class StrokeHistory<S> {
   /** what undo took off, newest last */
   private taken: Stroke[] = [];
   private checkpoints: Checkpoint<S>[] = [];
+  private changes = 0;
   private readonly interval: number;
   private maxCheckpoints: number;
 
@@ -50,6 +51,11 @@ export class StrokeHistory<S> {
   /** The strokes undo took off and redo can bring back, the next to come back last. */
   get undone(): readonly Stroke[] {
     return this.taken;
+  }
+
+  /** Grows with every change of the pixels (a stroke added, undone or redone, a full redraw). */
+  get version(): number {
+    return this.changes;
   }
 
   /** The stroke counts that have a checkpoint, oldest first. */
@@ -79,6 +85,7 @@ export class StrokeHistory<S> {
   }
 
   private push(stroke: Stroke): void {
+    this.changes++;
     this.list.push(stroke);
     this.checkpointIfDue();
   }
@@ -88,6 +95,7 @@ export class StrokeHistory<S> {
     const stroke = this.list.pop();
     if (!stroke) return undefined;
     this.taken.push(stroke);
+    this.changes++;
     this.dropCheckpointsAbove(this.list.length);
     this.render();
     return stroke;
@@ -102,6 +110,7 @@ export class StrokeHistory<S> {
 
   /** The surface lost its pixels (a new size): every checkpoint is stale, all strokes are drawn again. */
   redrawAll(): void {
+    this.changes++;
     this.dropCheckpointsAbove(-1);
     this.surface.clear();
     this.replayFrom(0);

@@ -26,6 +26,7 @@ const canvas = vi.hoisted(() => {
       if (stroke) fake.strokes.push(stroke);
       return stroke;
     }),
+    preparePicture: vi.fn(),
     savePicture: vi.fn<(name: string) => Promise<SavedPicture>>(),
   };
   return fake;
@@ -39,6 +40,7 @@ vi.mock('../../platform/SketchCanvas', async () => {
       useImperativeHandle(props.ref, () => ({
         undo: canvas.undo,
         redo: canvas.redo,
+        preparePicture: canvas.preparePicture,
         savePicture: canvas.savePicture,
         get strokes() {
           return canvas.strokes;
@@ -212,6 +214,10 @@ describe('PaintScreen saving', () => {
     await pressYes();
     expect(canvas.savePicture).toHaveBeenCalledTimes(1);
     expect(canvas.savePicture.mock.calls[0]?.[0]).toMatch(/^\d+$/);
+    // the picture is taken while the question is asked, not after the answer
+    expect(canvas.preparePicture.mock.invocationCallOrder[0]).toBeLessThan(
+      canvas.savePicture.mock.invocationCallOrder[0]!,
+    );
     expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     expect(screen.queryByTestId('save-prompt')).toBeNull();
