@@ -123,6 +123,12 @@ export function SketchCanvas({
     const gesture = new Gesture();
     let live: LiveStroke | null = null;
     let origin = { left: 0, top: 0 };
+    // An empty layer is hidden: the browser copies every shown canvas into each frame it
+    // draws, which at a pixel ratio of 2 costs milliseconds a frame per canvas.
+    const showLayer = (shown: boolean) => {
+      layer.style.visibility = shown ? 'visible' : 'hidden';
+    };
+    showLayer(false);
 
     const fitToBox = () => {
       const cssWidth = box.clientWidth;
@@ -150,6 +156,7 @@ export function SketchCanvas({
       gesture.step({ type: 'interrupt' });
       live = null;
       clearLayer(layerCtx, layer.width, layer.height);
+      showLayer(false);
     };
 
     const onPointerDown = (e: PointerEvent) => {
@@ -162,6 +169,7 @@ export function SketchCanvas({
       const { strokeColor: color, strokeWidth: width } = latest.current;
       live = new LiveStroke(color, width, e.clientX - origin.left, e.clientY - origin.top);
       live.drawOn(layerCtx, layer.width, layer.height);
+      showLayer(true);
       try {
         box.setPointerCapture(e.pointerId);
       } catch {

@@ -2,6 +2,7 @@
 // transform, checkpoints as bitmap copies in offscreen canvases (GPU copies, no readback).
 // Released checkpoints are kept for reuse: making a new canvas costs far more than the copy,
 // and undo and redo across a checkpoint's count release and take one each time.
+import { whenIdle } from '../schedule';
 import { drawStroke, fillBackground } from './renderStroke';
 import type { Context2D, Stroke } from './stroke';
 import type { SketchSurface } from './strokeHistory';
@@ -24,13 +25,23 @@ export function checkpointsFor(widthPx: number, heightPx: number): number {
   return Math.min(8, Math.max(3, Math.floor(CHECKPOINT_BUDGET_BYTES / bytes) - SPARES));
 }
 
-// Letting go of a full-size bitmap's memory takes a few milliseconds: each one in a task of its
-// own, so that closing the drawing, which frees them all, holds no frame.
-function free(bitmap: Bitmap): void {
-  setTimeout(() => {
+// Letting go of a full-size bitmap's memory takes milliseconds (over ten at a pixel ratio of 2
+// on a slow device): one at a time in idle moments, so that closing the drawing, which frees
+// them all, holds up neither the next screen's frame nor a tap on it.
+const FREE_WITHIN_MS = 2000;
+const toFree: Bitmap[] = [];
+
+async function freeInIdleTime(): Promise<void> {
+  for (let bitmap = toFree[0]; bitmap; bitmap = toFree[0]) {
+    await whenIdle(FREE_WITHIN_MS);
+    toFree.shift();
     bitmap.width = 0;
     bitmap.height = 0;
-  }, 0);
+  }
+}
+
+function free(bitmap: Bitmap): void {
+  if (toFree.push(bitmap) === 1) void freeInIdleTime();
 }
 
 export function makeBitmap(width: number, height: number): Bitmap {
