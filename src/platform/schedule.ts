@@ -7,6 +7,17 @@ export const afterNextFrame = (): Promise<void> =>
     else resolve();
   });
 
+/** Resolves in a task of its own, queued now (no timer clamping, no wait for a frame). */
+export const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 /** Resolves in an idle moment (after at most `timeoutMs`). */
 export const whenIdle = (timeoutMs: number): Promise<void> =>
   new Promise((resolve) => {

@@ -202,11 +202,14 @@ describe('PaintScreen leaving', () => {
 });
 
 describe('PaintScreen saving', () => {
+  // The way back waits for a task of its own after the record's write.
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
   async function pressYes() {
     draw('A');
     press('paint-back');
     press('save-yes');
-    await act(async () => {});
+    await settle();
   }
 
   it('saves the picture under a number, adds it to the record, then returns to the paint menu', async () => {
@@ -229,7 +232,8 @@ describe('PaintScreen saving', () => {
     const { navigation, store } = setup();
     await pressYes();
     press('save-yes');
-    await act(async () => picture.resolve({ saved: true, base64: 'AAAA' }));
+    picture.resolve({ saved: true, base64: 'AAAA' });
+    await settle();
     expect(canvas.savePicture).toHaveBeenCalledTimes(1);
     expect(store.getState().userReducer.user.images).toHaveLength(1);
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
@@ -242,7 +246,8 @@ describe('PaintScreen saving', () => {
     await pressYes();
     expect(navigation.navigate).not.toHaveBeenCalled();
     store.dispatch({ type: UPDATE_USER, payload: { ...DEFAULT_USER, volume: 0.3 } });
-    await act(async () => picture.resolve({ saved: true, base64: 'AAAA' }));
+    picture.resolve({ saved: true, base64: 'AAAA' });
+    await settle();
     expect(store.getState().userReducer.user).toMatchObject({
       volume: 0.3,
       images: [{ name: dateStamp(), data: 'AAAA' }],
@@ -275,7 +280,8 @@ describe('PaintScreen saving', () => {
     await pressYes();
     unmount();
     render(<AlertHost />);
-    await act(async () => picture.resolve(result));
+    picture.resolve(result);
+    await settle();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(store.getState().userReducer.user.images).toHaveLength(result.saved ? 1 : 0);

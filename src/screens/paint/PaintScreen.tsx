@@ -8,6 +8,7 @@ import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
+import { nextTask } from '../../platform/schedule';
 import { SketchCanvas, type SketchCanvasHandle } from '../../platform/SketchCanvas';
 import { useAppDispatch } from '../../store/hooks';
 import { selectUser } from '../../store/userReducer';
@@ -57,7 +58,6 @@ export default function PaintScreen() {
   const canvasRef = useRef<SketchCanvasHandle>(null);
   const [color, setColor] = useState(INITIAL_COLOR);
   const [modalShow, setModalShow] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const hasStrokes = () => (canvasRef.current?.strokes.length ?? 0) > 0;
   // Only whether undo and redo have anything to do is drawn (their faint look); it is read
@@ -115,25 +115,31 @@ export default function PaintScreen() {
 
   // The picture joins the record (and the gallery) only once its file is written too, so the
   // alert of a failed save and the gallery agree; it joins even when the screen has closed
-  // meanwhile, and the record it joins is the newest.
+  // meanwhile, and the record it joins is the newest. The way back comes in a task of its own
+  // after the record's write: each stays short, and the paint menu shows only once the picture
+  // is handed to storage.
+  const saving = useRef(false);
+  const open = useRef(true);
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!saving || !canvas) return;
-    let closed = false;
-    void (async () => {
-      const picture = await canvas.savePicture(pictureFileName());
-      if (picture.saved) await dispatch(saveLocalImage(selectUser(store.getState()), picture.base64));
-      else log.info('export failed', picture.error.message);
-      if (closed) return;
-      setSaving(false);
-      setModalShow(false);
-      if (picture.saved) navigate(PAINT_ROUTER_PAGE);
-      else showAlert(strings.savePaintFailed);
-    })();
+    open.current = true;
     return () => {
-      closed = true;
+      open.current = false;
     };
-  }, [saving, dispatch, navigate, store]);
+  }, []);
+  const savePressed = async () => {
+    const canvas = canvasRef.current;
+    if (saving.current || !canvas) return;
+    saving.current = true;
+    const picture = await canvas.savePicture(pictureFileName());
+    if (picture.saved) await dispatch(saveLocalImage(selectUser(store.getState()), picture.base64));
+    else log.info('export failed', picture.error.message);
+    if (picture.saved) await nextTask();
+    if (!open.current) return;
+    saving.current = false;
+    setModalShow(false);
+    if (picture.saved) navigate(PAINT_ROUTER_PAGE);
+    else showAlert(strings.savePaintFailed);
+  };
 
   return (
     <div className="paint-screen" data-testid="paint-screen">
@@ -178,7 +184,7 @@ export default function PaintScreen() {
         />
       </div>
       {modalShow ? (
-        <SavePrompt onYes={() => setSaving(true)} onNo={goBack} onDismiss={() => setModalShow(false)} />
+        <SavePrompt onYes={() => void savePressed()} onNo={goBack} onDismiss={() => setModalShow(false)} />
       ) : null}
     </div>
   );
