@@ -4,13 +4,13 @@
 // ratio (at most 2) and draws everything again when the box changes size. The picture lives
 // outside React.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
-import { savePngFile } from './files';
+import { pngFileName, savePngFile } from './files';
 import { Gesture } from './gesture';
 import { useLatest } from './useLatest';
 import { canvasSurface, checkpointsFor, type CanvasSurface } from './sketch/canvasSurface';
 import { clearLayer, LiveStroke } from './sketch/liveStroke';
 import { whenIdle } from './schedule';
-import { blobToBase64, encodePng, prepareEncoder } from './sketch/pngExport';
+import { blobToBase64, encodePng, prepareEncoder, writePngInWorker } from './sketch/pngExport';
 import type { Stroke } from './sketch/stroke';
 import { StrokeHistory } from './sketch/strokeHistory';
 
@@ -66,6 +66,13 @@ const PALM_SIZE = 40;
 
 function pixelRatio(): number {
   return Math.min(MAX_PIXEL_RATIO, Math.max(1, window.devicePixelRatio || 1));
+}
+
+/** The picture's file, written from the encoder's worker where it can, else from the page. */
+async function writePictureFile(name: string, png: Blob): Promise<boolean> {
+  const fileName = pngFileName(name);
+  if (fileName && (await writePngInWorker(fileName, png))) return true;
+  return (await savePngFile(name, png)).success;
 }
 
 function isPalm(e: PointerEvent): boolean {
@@ -262,8 +269,8 @@ export function SketchCanvas({
           if (!engine) throw new Error('the canvas is not ready');
           const picture = pictureOf(engine);
           const png = await picture.png;
-          const [base64, report] = await Promise.all([picture.base64, savePngFile(name, png)]);
-          if (!report.success) return { saved: false, error: new Error('the file was not written') };
+          const [base64, written] = await Promise.all([picture.base64, writePictureFile(name, png)]);
+          if (!written) return { saved: false, error: new Error('the file was not written') };
           return { saved: true, base64 };
         } catch (error) {
           return { saved: false, error: error instanceof Error ? error : new Error(String(error)) };

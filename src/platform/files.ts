@@ -68,10 +68,15 @@ async function writeToIndexedDb(fileName: string, blob: Blob): Promise<string | 
   }
 }
 
+/** The file name of the picture `name`, or null for a name that is not a plain word. */
+export function pngFileName(name: string): string | null {
+  return SAFE_NAME.test(name) ? `${name}.png` : null;
+}
+
 /** Writes `<name>.png` into the app's folder (a file of the same name is replaced). */
 export async function savePngFile(name: string, blob: Blob): Promise<SavedReport> {
-  if (!SAFE_NAME.test(name)) return { success: false };
-  const fileName = `${name}.png`;
+  const fileName = pngFileName(name);
+  if (!fileName) return { success: false };
   const path = (await writeToOpfs(fileName, blob)) ?? (await writeToIndexedDb(fileName, blob));
   return path ? { success: true, path } : { success: false };
 }

@@ -7,9 +7,19 @@ export const afterNextFrame = (): Promise<void> =>
     else resolve();
   });
 
-/** Resolves in a task of its own, queued now (no timer clamping, no wait for a frame). */
-export const nextTask = (): Promise<void> =>
-  new Promise((resolve) => {
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own, queued now: no timer clamping, and where the browser ranks
+ * tasks, ahead of a frame that would show nothing new.
+ */
+export const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { priority: 'user-blocking' });
+  return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
@@ -17,6 +27,7 @@ export const nextTask = (): Promise<void> =>
     };
     channel.port2.postMessage(null);
   });
+};
 
 /** Resolves in an idle moment (after at most `timeoutMs`). */
 export const whenIdle = (timeoutMs: number): Promise<void> =>

@@ -1,6 +1,7 @@
-// Messages between the page and the worker that encodes a drawing as PNG.
+// Messages between the page and the worker that encodes a drawing as PNG and writes its file.
 
 export interface PngEncodeRequest {
+  kind: 'encode';
   id: number;
   /** the canvas's pixels at the moment of the save, at device pixels */
   pixels: ImageBitmap;
@@ -11,4 +12,15 @@ export interface PngEncodeRequest {
   background: string;
 }
 
-export type PngEncodeReply = { id: number; png: Blob } | { id: number; error: string };
+/** Writes `png` as `fileName` into the app's private folder. */
+export interface PngWriteRequest {
+  kind: 'write';
+  id: number;
+  fileName: string;
+  png: Blob;
+}
+
+export type PngWorkerRequest = PngEncodeRequest | PngWriteRequest;
+
+export type PngWorkerReply =
+  { id: number; png: Blob } | { id: number; written: true } | { id: number; error: string };

@@ -3,7 +3,7 @@
 // fails), the page encodes them itself with the browser's background encoder, which may wait
 // for the page's idle time. FileReader makes the base64 text in the background.
 import { bitmapContext, makeBitmap, type Bitmap } from './canvasSurface';
-import type { PngEncodeReply, PngEncodeRequest } from './pngEncodeProtocol';
+import type { PngEncodeRequest, PngWorkerReply, PngWorkerRequest } from './pngEncodeProtocol';
 
 function toPngBlob(source: Bitmap): Promise<Blob> {
   if ('convertToBlob' in source) return source.convertToBlob({ type: 'image/png' });
@@ -39,7 +39,7 @@ function encodeHere(canvas: HTMLCanvasElement, scale: number, background: string
 
 interface Encoder {
   worker: Worker;
-  waiting: Map<number, { resolve: (png: Blob) => void; reject: (error: Error) => void }>;
+  waiting: Map<number, { resolve: (reply: PngWorkerReply) => void; reject: (error: Error) => void }>;
   nextId: number;
 }
 
@@ -49,12 +49,12 @@ let encoder: Encoder | null = null;
 function startEncoder(): Encoder {
   const worker = new Worker(new URL('./pngEncode.worker.ts', import.meta.url), { type: 'module' });
   const started: Encoder = { worker, waiting: new Map(), nextId: 1 };
-  worker.onmessage = (event: MessageEvent<PngEncodeReply>) => {
+  worker.onmessage = (event: MessageEvent<PngWorkerReply>) => {
     const reply = event.data;
     const waiter = started.waiting.get(reply.id);
     started.waiting.delete(reply.id);
-    if ('png' in reply) waiter?.resolve(reply.png);
-    else waiter?.reject(new Error(reply.error));
+    if ('error' in reply) waiter?.reject(new Error(reply.error));
+    else waiter?.resolve(reply);
   };
   worker.onerror = (event) => {
     event.preventDefault();
@@ -71,17 +71,33 @@ const canEncodeInWorker = () =>
   typeof createImageBitmap === 'function' &&
   typeof OffscreenCanvas === 'function';
 
-async function encodeInWorker(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
-  // createImageBitmap copies the pixels at the call: later drawing does not reach them
-  const pixels = await createImageBitmap(canvas);
+/** Hands the worker a request (made with its id) and waits for the reply. */
+function ask(
+  request: (id: number) => PngWorkerRequest,
+  transfer: Transferable[] = [],
+): Promise<PngWorkerReply> {
   encoder ??= startEncoder();
   const { worker, waiting } = encoder;
   const id = encoder.nextId++;
-  const request: PngEncodeRequest = { id, pixels, ...cssSize(canvas, scale), background };
-  return new Promise<Blob>((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    worker.postMessage(request, [pixels]);
+    worker.postMessage(request(id), transfer);
   });
+}
+
+async function encodeInWorker(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
+  // createImageBitmap copies the pixels at the call: later drawing does not reach them
+  const pixels = await createImageBitmap(canvas);
+  const request = (id: number): PngEncodeRequest => ({
+    kind: 'encode',
+    id,
+    pixels,
+    ...cssSize(canvas, scale),
+    background,
+  });
+  const reply = await ask(request, [pixels]);
+  if (!('png' in reply)) throw new Error('the encoder gave no picture');
+  return reply.png;
 }
 
 /** Starts the encoder ahead of the first save, so a save does not wait for the worker to load. */
@@ -97,6 +113,19 @@ export function prepareEncoder(): void {
 export function encodePng(canvas: HTMLCanvasElement, scale: number, background: string): Promise<Blob> {
   if (!canEncodeInWorker()) return encodeHere(canvas, scale, background);
   return encodeInWorker(canvas, scale, background).catch(() => encodeHere(canvas, scale, background));
+}
+
+/**
+ * Writes `png` as `fileName` into the app's private folder from the encoder's worker; false
+ * where that cannot be done (no worker, no synchronous file handles there, a failed write).
+ */
+export async function writePngInWorker(fileName: string, png: Blob): Promise<boolean> {
+  if (!canEncodeInWorker()) return false;
+  try {
+    return 'written' in (await ask((id) => ({ kind: 'write', id, fileName, png })));
+  } catch {
+    return false;
+  }
 }
 
 /** The blob's bytes as plain base64 text, without the data-address prefix. */
