@@ -1,7 +1,8 @@
 // Encodes a canvas as PNG without blocking the interface thread: the pixels are copied at once
 // and handed to a worker, which scales and encodes them. Where there is no such worker (or it
 // fails), the page encodes them itself with the browser's background encoder, which may wait
-// for the page's idle time. FileReader makes the base64 text in the background.
+// for the page's idle time. FileReader makes the base64 text in the background. The same worker
+// writes the PNG's file, where it has a synchronous file handle.
 import { bitmapContext, makeBitmap, type Bitmap } from './canvasSurface';
 import type { PngEncodeRequest, PngWorkerReply, PngWorkerRequest } from './pngEncodeProtocol';
 
