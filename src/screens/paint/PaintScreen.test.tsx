@@ -202,8 +202,9 @@ describe('PaintScreen leaving', () => {
 });
 
 describe('PaintScreen saving', () => {
-  // The way back waits for a task of its own after the record's write.
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  // The way back waits for a task of its own after the record's write, and comes no sooner
+  // than a double tap's second tap would.
+  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
 
   async function pressYes() {
     draw('A');
