@@ -22,9 +22,9 @@ import { SavePrompt } from './SavePrompt';
 import './PaintScreen.css';
 
 const SMALL_PALETTE = h < 380;
-// How soon after "yes" the paint menu may come back at the earliest: within this a second tap
-// of a double tap would land on the menu.
-const SECOND_TAP_MS = 100;
+// How soon after "yes" the paint menu may come back at the earliest, so that the second tap of
+// a quick double tap still lands on the question; on a slow device the save takes longer anyway.
+const SECOND_TAP_MS = 50;
 
 const Palette = memo(function Palette({
   color,
