@@ -40,7 +40,7 @@ export default function MainScreen() {
   const dispatch = useAppDispatch();
   // Only what the menu draws is read from the record: a change of the volume, say, redraws the
   // settings' strip and not the tiles under it.
-  useUserReading(readLanguage);
+  useUserReading(readLanguage); // a new language draws the whole menu again
   const finished = useUserReading(dictationFinishedHere);
   const bookmarkAvailable = useUserReading(hasCurrentBookmark);
   // The strings' language, which the look applied at start may set before the store has the
