@@ -1,5 +1,6 @@
 // Everything the app keeps for its run, made once at start (tests make their own): the
 // storage and the user record in it, the store, the screen stack.
+import { afterNextFrameOr } from '../platform/schedule';
 import type { StorageOptions } from '../platform/storage';
 import { recordsOnDemand } from '../store/recordsOnDemand';
 import { createAppStore, type AppStore } from '../store/store';
@@ -13,10 +14,17 @@ export interface App {
   records: UserRecords;
 }
 
+// a page started hidden draws no frame: its record is read after this long all the same
+const HIDDEN_START_MS = 500;
+
 export function createApp(storage: Partial<StorageOptions> = {}): App {
-  // The storage's code stays out of the start's script: it is fetched now, beside the menu's
-  // first frame, and the record's read (the start's only wait) begins as soon as it is in.
-  const records = recordsOnDemand(() => import('./openRecords').then((m) => m.openRecords(storage)));
-  void records.readLook();
+  // The storage's code stays out of the start's script and out of the menu's first frame: it is
+  // fetched when the record is first asked for (the look, from the root's first effects), once
+  // that frame has been drawn. The look hint has drawn the menu in the right language meanwhile.
+  const records = recordsOnDemand(() =>
+    afterNextFrameOr(HIDDEN_START_MS)
+      .then(() => import('./openRecords'))
+      .then((m) => m.openRecords(storage)),
+  );
   return { store: createAppStore({ records }), navigator: createRootNavigator(), records };
 }

@@ -1,9 +1,8 @@
 // The user record's storage as the start sees it before its code is there. The storage's code
-// (backends, the large-value reader, the picture keys, the copy kept aside) is fetched while the
-// menu draws its first frame, and the start's read begins once it is in. A save made before
-// that counts as made during the start's read: it is held back from storage and made again on
-// the stored record once that is in (see UserRecords), exactly as a save made while the read is
-// out.
+// (backends, the large-value reader, the picture keys, the copy kept aside) is fetched when the
+// record is first asked for, and the start's read begins once it is in. A save made before that
+// counts as made during the start's read: it is held back from storage and made again on the
+// stored record once that is in (see UserRecords), exactly as a save made while the read is out.
 import { log } from '../platform/log';
 import type { StoredUser } from './types';
 import type { UserRecords } from './userRecords';
