@@ -24,28 +24,31 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 function firstPaintFirst(): Plugin {
   return {
     name: 'tavrel-first-paint',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (!bundle) return html;
-        const chunk = Object.values(bundle).find(
-          (c) => c.type === 'chunk' && c.isEntry && c.name === 'start',
-        );
-        if (chunk?.type !== 'chunk') throw new Error(`${START_GUARD} is missing from the build`);
-        if (chunk.imports.length || chunk.exports.length)
-          throw new Error(`${START_GUARD} must stand alone to go inline`);
-        delete bundle[chunk.fileName];
-        const guard = `(()=>{${chunk.code.trim()}})();`;
-        const styles = [...html.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map((m) => m[0]);
-        let page = styles.reduce((at, link) => at.replace(link, ''), html);
-        const tail = `<script>${guard}</script>\n    ${styles.map((l) => l.trim()).join('\n    ')}\n  `;
-        page = page.replace('</body>', `  ${tail}</body>`);
-        const style = page.match(/<style>([\s\S]*?)<\/style>/)?.[1];
-        if (style === undefined) throw new Error('index.html has lost the splash style');
-        return page
-          .replace("script-src 'self'", `script-src 'self' ${sha256(guard)}`)
-          .replace(/style-src 'self'( 'sha256-[^']*')?/, `style-src 'self' ${sha256(style)}`);
-      },
+    apply: 'build',
+    // after the page is written, its assets named
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const index = bundle['index.html'];
+      if (!index || index.type !== 'asset') return;
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'start');
+      if (chunk?.type !== 'chunk') throw new Error(`${START_GUARD} is missing from the build`);
+      if (chunk.imports.length || chunk.exports.length)
+        throw new Error(`${START_GUARD} must stand alone to go inline`);
+      const guard = `(()=>{${chunk.code.trim()}})();`;
+      let page = String(index.source).replace(
+        /\s*<script type="module" crossorigin src="\/[^"]*start-[^"]*"><\/script>/,
+        '',
+      );
+      const styles = [...page.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map((m) => m[0]);
+      page = styles.reduce((at, link) => at.replace(link, ''), page);
+      const tail = `<script>${guard}</script>\n    ${styles.map((l) => l.trim()).join('\n    ')}\n  `;
+      page = page.replace('</body>', `  ${tail}</body>`);
+      const style = page.match(/<style>([\s\S]*?)<\/style>/)?.[1];
+      if (style === undefined) throw new Error('index.html has lost the splash style');
+      index.source = page
+        .replace("script-src 'self'", `script-src 'self' ${sha256(guard)}`)
+        .replace(/style-src 'self'( 'sha256-[^']*')?/, `style-src 'self' ${sha256(style)}`);
+      delete bundle[chunk.fileName];
     },
   };
 }
