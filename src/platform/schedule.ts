@@ -7,6 +7,10 @@ export const afterNextFrame = (): Promise<void> =>
     else resolve();
   });
 
+/** As afterNextFrame, or after `ms` where no frame comes (a page started hidden). */
+export const afterNextFrameOr = (ms: number): Promise<void> =>
+  Promise.race([afterNextFrame(), new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
 /** Resolves in an idle moment (after at most `timeoutMs`). */
 export const whenIdle = (timeoutMs: number): Promise<void> =>
   new Promise((resolve) => {

@@ -42,11 +42,12 @@ function watchWrites() {
 }
 
 async function startApp(): Promise<void> {
-  render(<AppRoot app={createApp()} />);
+  const app = createApp();
+  render(<AppRoot app={app} />);
   await screen.findByTestId('main-screen');
-  // the main menu's own read of the record completes after this one
+  // a read of the app's own, made after the main menu's: it completes after that one
   await act(async () => {
-    await t.text('user');
+    await app.records.load();
   });
 }
 
