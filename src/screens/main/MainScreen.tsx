@@ -38,7 +38,7 @@ interface ModalState {
 export default function MainScreen() {
   const user = useUser();
   const dispatch = useAppDispatch();
-  const { navigate } = useNavigation();
+  const { navigate, prepare } = useNavigation();
   const [{ modalType, modalVisible }, setModal] = useState<ModalState>({
     modalType: 'config',
     modalVisible: false,
@@ -85,6 +85,7 @@ export default function MainScreen() {
           icon="img/sound-icon.png"
           labelKey="watchFairyTale"
           onPress={() => navigate(VIDEO_PAGE)}
+          prepare={() => prepare(VIDEO_PAGE)}
         />
         <SectionTile
           form="main"
@@ -94,6 +95,7 @@ export default function MainScreen() {
           icon="img/music-icon.png"
           labelKey="listenFairyTale"
           onPress={() => navigate(AUDIO_PAGE)}
+          prepare={() => prepare(AUDIO_PAGE)}
         />
         <SectionTile
           form="main"
@@ -104,6 +106,7 @@ export default function MainScreen() {
           labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
           mark={dictationFinishedHere(user) && <DoneMark />}
           onPress={() => navigate(DICTATION_PAGE)}
+          prepare={() => prepare(DICTATION_PAGE)}
         />
         <SectionTile
           form="main"
@@ -113,6 +116,7 @@ export default function MainScreen() {
           icon="img/paint-icon.png"
           labelKey="paintFairyTale"
           onPress={() => navigate(PAINT_ROUTER_PAGE)}
+          prepare={() => prepare(PAINT_ROUTER_PAGE)}
         />
       </div>
 
@@ -123,6 +127,7 @@ export default function MainScreen() {
         data-testid="btn-notes"
         label={label('notes')}
         onPress={() => navigate(NOTICES_PAGE)}
+        prepare={() => prepare(NOTICES_PAGE)}
       />
       <IconButton
         className="main-corner-button main-corner-button--bookmark"
@@ -133,6 +138,7 @@ export default function MainScreen() {
         label={label('bookmark')}
         disabled={!bookmarkAvailable}
         onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
+        prepare={() => prepare(DICTATION_PAGE, { bookmark: 1 })}
       />
       <IconButton
         className="main-corner-button main-corner-button--language"
