@@ -148,4 +148,61 @@ describe('StackNavigator', () => {
       expect(listener).toHaveBeenCalledTimes(4);
     });
   });
+
+  describe('a prepared screen opened before its drawing is done', () => {
+    function waiting() {
+      const t = setup();
+      const watch = { drawn: () => {}, stop: vi.fn() };
+      t.nav.bindDrawing((_entry, drawn) => {
+        watch.drawn = drawn;
+        return watch.stop;
+      });
+      const drop = t.nav.prepare(DICTATION_PAGE);
+      t.nav.navigate(DICTATION_PAGE);
+      drop();
+      return { ...t, watch };
+    }
+
+    it('opens once it is drawn, with one history entry, and a second lift opens nothing more', () => {
+      const { nav, history, routes, watch } = waiting();
+      expect(routes()).toEqual([MAIN_PAGE]);
+      expect(nav.getPrepared()?.route).toBe(DICTATION_PAGE);
+      expect(history.push).not.toHaveBeenCalled();
+      watch.drawn();
+      nav.navigate(DICTATION_PAGE);
+      expect(routes()).toEqual([MAIN_PAGE, DICTATION_PAGE]);
+      expect(nav.getPrepared()).toBeUndefined();
+      expect(history.push).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, (nav: StackNavigator) => void, RouteName[]]>([
+      ['a finger goes down elsewhere', (nav) => nav.prepare(NOTICES_PAGE), [MAIN_PAGE, DICTATION_PAGE]],
+      ['the same tile is tapped again', (nav) => nav.navigate(DICTATION_PAGE), [MAIN_PAGE, DICTATION_PAGE]],
+      [
+        'another screen is opened',
+        (nav) => nav.navigate(NOTICES_PAGE),
+        [MAIN_PAGE, DICTATION_PAGE, NOTICES_PAGE],
+      ],
+    ])('opens at once when %s, before anything else', (_case, next, expected) => {
+      const { nav, watch, routes } = waiting();
+      next(nav);
+      expect(routes()).toEqual(expected);
+      expect(nav.getPrepared()).toBeUndefined();
+      expect(watch.stop).toHaveBeenCalled();
+      watch.drawn();
+      expect(routes()).toEqual(expected);
+    });
+
+    it.each<[string, (nav: StackNavigator) => void]>([
+      ['the back key', (nav) => nav.backTo(-1)],
+      ['a back', (nav) => nav.goBack()],
+    ])('does not open after %s', (_case, back) => {
+      const { nav, history, routes, watch } = waiting();
+      back(nav);
+      watch.drawn();
+      expect(routes()).toEqual([MAIN_PAGE]);
+      expect(nav.getPrepared()).toBeUndefined();
+      expect(history.push).not.toHaveBeenCalled();
+    });
+  });
 });
