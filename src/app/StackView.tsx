@@ -1,27 +1,12 @@
 // Draws the stack: every screen stays mounted (and keeps its state) while covered; only the
 // top one is shown and reachable. A prepared screen is drawn above it in a hidden activity, its
 // effects not started, so that opening it only reveals it; dropped, it leaves no trace.
-import {
-  Activity,
-  memo,
-  Suspense,
-  useEffect,
-  useMemo,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
-import { whenInDocument } from '../platform/whenInDocument';
+import { Activity, memo, Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationContext, type Navigation } from './navigation';
 import type { RouteName, RouteParams } from './routes';
 import type { StackEntry, StackNavigator } from './stackNavigator';
 
 export type RouteTable = Readonly<Record<RouteName, ComponentType>>;
-
-// A prepared screen opened before its drawing was done is shown at the latest after this long,
-// drawn or not, so that a starved drawing never holds the tap.
-const DRAWING_WAIT_MS = 300;
-
-const slotSelector = (entry: StackEntry) => `.screen-slot[data-slot="${entry.key}"]`;
 
 const ScreenSlot = memo(function ScreenSlot({
   entry,
@@ -47,13 +32,7 @@ const ScreenSlot = memo(function ScreenSlot({
   );
   // The shown screen is the page's main landmark; the hidden ones are out of the tree.
   return (
-    <main
-      className="screen-slot"
-      hidden={!isTop}
-      inert={!isTop}
-      data-route={entry.route}
-      data-slot={entry.key}
-    >
+    <main className="screen-slot" hidden={!isTop} inert={!isTop} data-route={entry.route}>
       <NavigationContext.Provider value={nav}>
         <Suspense fallback={null}>
           <Screen />
@@ -66,11 +45,6 @@ const ScreenSlot = memo(function ScreenSlot({
 export function StackView({ navigator, routes }: { navigator: StackNavigator; routes: RouteTable }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
-  // the hidden activity's drawing is done once its slot is in the document
-  useEffect(() => {
-    navigator.bindDrawing((entry, drawn) => whenInDocument(slotSelector(entry), drawn, DRAWING_WAIT_MS));
-    return () => navigator.bindDrawing(undefined);
-  }, [navigator]);
   // one list, so that the prepared entry keeps its place (and its drawing) once opened
   const slots = prepared ? [...entries, prepared] : entries;
   return (

@@ -1,8 +1,7 @@
 // The screen stack and its rules: opening a route already on the stack returns to it and
 // closes the screens above; screens below the top stay alive. A screen about to open can be
 // prepared above the top, drawn unseen, while the finger that opens it is still down; opening
-// it then takes that entry, once its drawing is done (a lift that comes before waits for it,
-// rather than making the drawing start over). Plain TypeScript, no React.
+// it then takes that entry. Plain TypeScript, no React.
 import type { RouteName, RouteParams } from './routes';
 
 export interface StackEntry {
@@ -21,14 +20,6 @@ export interface StackHistory {
   pop(count: number): void;
 }
 
-/**
- * Watches for a prepared entry's drawing to be done: calls `drawn` then (or when it gives up);
- * gives the function that stops the watch.
- */
-export type DrawnWatch = (entry: StackEntry, drawn: () => void) => () => void;
-
-const nothing = () => {};
-
 export class StackNavigator {
   private entries: readonly StackEntry[];
   private prepared: StackEntry | undefined;
@@ -36,9 +27,6 @@ export class StackNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private history: StackHistory | undefined;
-  private watchDrawn: DrawnWatch | undefined;
-  // the prepared entry that was opened before its drawing was done
-  private opening: { entry: StackEntry; stop: () => void } | undefined;
 
   constructor(initial: RouteName) {
     this.entries = [{ key: 0, route: initial, params: {} }];
@@ -58,23 +46,8 @@ export class StackNavigator {
     this.history = history;
   }
 
-  /** How to learn that a prepared screen is drawn; without it, opening one shows it at once. */
-  bindDrawing(watch: DrawnWatch | undefined): void {
-    this.watchDrawn = watch;
-  }
-
   navigate(route: RouteName, params: RouteParams = {}): void {
-    // an opening still waiting for its drawing came first: it is shown before anything else
-    this.finishOpening();
     const prepared = this.prepared;
-    const taken = prepared?.route === route && prepared.params.bookmark === params.bookmark;
-    if (taken && this.watchDrawn && !this.entries.some((e) => e.route === route)) {
-      const opening = { entry: prepared, stop: nothing };
-      this.opening = opening;
-      const stop = this.watchDrawn(prepared, () => this.finishOpening());
-      if (this.opening === opening) opening.stop = stop;
-      return;
-    }
     this.prepared = undefined;
     const existing = this.entries.findIndex((e) => e.route === route);
     if (existing >= 0) {
@@ -82,7 +55,11 @@ export class StackNavigator {
       if (prepared) this.emit();
       return;
     }
-    this.push(taken ? prepared : { key: this.nextKey++, route, params });
+    const taken = prepared?.route === route && prepared.params.bookmark === params.bookmark;
+    const entry = taken ? prepared : { key: this.nextKey++, route, params };
+    this.entries = [...this.entries, entry];
+    this.history?.push(this.entries.length - 1);
+    this.emit();
   }
 
   /**
@@ -91,58 +68,24 @@ export class StackNavigator {
    * opening that one closes screens instead.
    */
   prepare(route: RouteName, params: RouteParams = {}): () => void {
-    // a finger down while an opening waits: that screen covers this one at once, as it would
-    // have without the wait, and what lies under the finger now is not this press's
-    if (this.opening) {
-      this.finishOpening();
-      return nothing;
-    }
-    if (this.entries.some((e) => e.route === route)) return nothing;
+    if (this.entries.some((e) => e.route === route)) return () => {};
     const entry: StackEntry = { key: this.nextKey++, route, params };
     this.prepared = entry;
     this.emit();
     return () => {
-      if (this.prepared !== entry || this.opening?.entry === entry) return;
+      if (this.prepared !== entry) return;
       this.prepared = undefined;
       this.emit();
     };
   }
 
-  private push(entry: StackEntry): void {
-    this.entries = [...this.entries, entry];
-    this.history?.push(this.entries.length - 1);
-    this.emit();
-  }
-
-  private finishOpening(): void {
-    const opening = this.opening;
-    if (!opening) return;
-    this.opening = undefined;
-    opening.stop();
-    this.prepared = undefined;
-    this.push(opening.entry);
-  }
-
-  /** A back that comes before a waiting opening was shown: the screen does not open. */
-  private dropOpening(): boolean {
-    const opening = this.opening;
-    if (!opening) return false;
-    this.opening = undefined;
-    opening.stop();
-    this.prepared = undefined;
-    this.emit();
-    return true;
-  }
-
   /** Closes the top screen; the bottom screen is never closed. */
   goBack(): void {
-    if (this.dropOpening()) return;
     this.closeAbove(this.entries.length - 2);
   }
 
   /** The device back key or gesture took the browser back to `depth`. */
   backTo(depth: number): void {
-    if (this.dropOpening()) return;
     const top = this.entries[this.entries.length - 1];
     if (!top || depth >= this.entries.length - 1) return;
     const handler = this.backHandlers.get(top.key);
