@@ -87,7 +87,7 @@ export default function MainScreen() {
 
 // `language` only tells the memo to draw the labels again in the strings' new language.
 const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; finished: boolean }) {
-  const { navigate } = useNavigation();
+  const { navigate, prepare } = useNavigation();
   return (
     <div className="section-row section-row--main">
       <SectionTile
@@ -98,6 +98,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         icon="img/sound-icon.png"
         labelKey="watchFairyTale"
         onPress={() => navigate(VIDEO_PAGE)}
+        prepare={() => prepare(VIDEO_PAGE)}
       />
       <SectionTile
         form="main"
@@ -107,6 +108,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         icon="img/music-icon.png"
         labelKey="listenFairyTale"
         onPress={() => navigate(AUDIO_PAGE)}
+        prepare={() => prepare(AUDIO_PAGE)}
       />
       <SectionTile
         form="main"
@@ -117,6 +119,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         labelKey={finished ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
         mark={finished && <DoneMark />}
         onPress={() => navigate(DICTATION_PAGE)}
+        prepare={() => prepare(DICTATION_PAGE)}
       />
       <SectionTile
         form="main"
@@ -126,6 +129,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         icon="img/paint-icon.png"
         labelKey="paintFairyTale"
         onPress={() => navigate(PAINT_ROUTER_PAGE)}
+        prepare={() => prepare(PAINT_ROUTER_PAGE)}
       />
     </div>
   );
@@ -141,7 +145,7 @@ interface CornerButtonsProps {
 const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowModal }: CornerButtonsProps) {
   const dispatch = useAppDispatch();
   const newestUser = useNewestUser();
-  const { navigate } = useNavigation();
+  const { navigate, prepare } = useNavigation();
   // the flag shows the record's language, which the next press changes
   const ru = useUserReading(readLanguage) === 'ru';
 
@@ -161,6 +165,7 @@ const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowMod
         data-testid="btn-notes"
         label={label('notes')}
         onPress={() => navigate(NOTICES_PAGE)}
+        prepare={() => prepare(NOTICES_PAGE)}
       />
       <IconButton
         className="main-corner-button main-corner-button--bookmark"
@@ -171,6 +176,7 @@ const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowMod
         label={label('bookmark')}
         disabled={!bookmarkAvailable}
         onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
+        prepare={() => prepare(DICTATION_PAGE, { bookmark: 1 })}
       />
       <IconButton
         className="main-corner-button main-corner-button--language"
