@@ -21,7 +21,7 @@ function setup() {
   const navigator = new StackNavigator(MAIN_PAGE);
   const history = { push: vi.fn(), pop: vi.fn() };
   navigator.bindHistory(history);
-  render(<StackView navigator={navigator} routes={routes} />);
+  render(<StackView navigator={navigator} routes={routes} lookVersion={0} />);
   const draws = (route: RouteName) => drawn.mock.calls.filter(([r]) => r === route).length;
   const starts = (route: RouteName) => started.mock.calls.filter(([r]) => r === route).length;
   return { navigator, history, draws, starts };

@@ -18,6 +18,8 @@ const ScreenSlot = memo(function ScreenSlot({
   isTop: boolean;
   navigator: StackNavigator;
   Screen: ComponentType;
+  /** a new look (language, theme) draws every screen again: their strings are read in render */
+  lookVersion: number;
 }) {
   const nav = useMemo<Navigation>(
     () => ({
@@ -42,7 +44,15 @@ const ScreenSlot = memo(function ScreenSlot({
   );
 });
 
-export function StackView({ navigator, routes }: { navigator: StackNavigator; routes: RouteTable }) {
+export function StackView({
+  navigator,
+  routes,
+  lookVersion,
+}: {
+  navigator: StackNavigator;
+  routes: RouteTable;
+  lookVersion: number;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
   const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
   // one list, so that the prepared entry keeps its place (and its drawing) once opened
@@ -57,6 +67,7 @@ export function StackView({ navigator, routes }: { navigator: StackNavigator; ro
             isTop={i >= entries.length - 1}
             navigator={navigator}
             Screen={routes[entry.route]}
+            lookVersion={lookVersion}
           />
         </Activity>
       ))}
