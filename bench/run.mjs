@@ -5,6 +5,7 @@
 //   --only a,b   only these rows (ids below)
 //   --smoke      one run of the cold start only, on free ports, into bench/dist-smoke*
 //   --out FILE   where the results go (default bench/results.json)
+//   --port N     serve the app on N and the baseline on N + 1 (default 4510), beside other runs
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
@@ -14,13 +15,20 @@ import { formatTable, meetsGoal, ratio, summarise } from './lib/stats.mjs';
 import { ROWS } from './rows/index.mjs';
 
 function parseArgs(argv) {
-  const opts = { runs: 5, only: undefined, smoke: false, out: path.join(ROOT, 'bench/results.json') };
+  const opts = {
+    runs: 5,
+    only: undefined,
+    smoke: false,
+    port: 4510,
+    out: path.join(ROOT, 'bench/results.json'),
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--smoke') opts.smoke = true;
     else if (arg === '--runs') opts.runs = Math.max(1, Number(argv[++i]) || 1);
     else if (arg === '--only') opts.only = argv[++i].split(',');
     else if (arg === '--out') opts.out = path.resolve(argv[++i]);
+    else if (arg === '--port') opts.port = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
   }
   if (opts.smoke) {
@@ -51,8 +59,8 @@ async function main() {
   log(`building into ${path.relative(ROOT, appDir)} and ${path.relative(ROOT, baselineDir)}`);
   await buildApp(appDir);
   await buildBaseline(baselineDir);
-  const app = await serve(appDir, opts.smoke ? await freePort() : 4510);
-  const baseline = await serve(baselineDir, opts.smoke ? await freePort() : 4511);
+  const app = await serve(appDir, opts.smoke ? await freePort() : opts.port);
+  const baseline = await serve(baselineDir, opts.smoke ? await freePort() : opts.port + 1);
   const browser = await launch();
   const lines = [];
   const failures = [];
