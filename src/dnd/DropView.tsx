@@ -1,10 +1,11 @@
 // A view that registers its window rectangle as a drop area and is told of the drops on it.
-// It measures itself after every render, on every change of its own size, on window resize
-// and scroll, and whenever a drag starts. A tap on it (`onTap`) counts on the finger's lift.
+// Only a drag reads the rectangles: it measures itself when a drag starts, on every change of
+// its own size and on window resize and scroll, but never in a render's commit, where reading
+// a rectangle would force the new screen's style and layout before its first frame.
+// A tap on it (`onTap`) counts on the finger's lift.
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -55,10 +56,6 @@ export function DropView({
     const r = el.getBoundingClientRect();
     store.dispatch(updateDropArea(id, { x: r.left, y: r.top, width: r.width, height: r.height }));
   }, [store, id]);
-
-  useLayoutEffect(() => {
-    measure();
-  });
 
   useEffect(() => {
     const el = element.current;
