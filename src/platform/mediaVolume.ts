@@ -79,20 +79,20 @@ export const browserVolumeEnvironment: VolumeEnvironment = {
   warmOutput(url, ready) {
     // The first audio context waits, on the main thread, for the output device to open (tens of
     // ms on a cold one); a media element that loads opens it in the background, and a context
-    // made after that is quick.
+    // made once the element could play through is quick (a few ms; at `canplay`, twice that).
     if (sharedContext !== undefined) {
       ready();
       return;
     }
     const probe = document.createElement('audio');
     const done = () => {
-      probe.removeEventListener('canplay', done);
+      probe.removeEventListener('canplaythrough', done);
       probe.removeEventListener('error', done);
       probe.removeAttribute('src');
       probe.load();
       ready();
     };
-    probe.addEventListener('canplay', done);
+    probe.addEventListener('canplaythrough', done);
     probe.addEventListener('error', done);
     probe.muted = true;
     probe.preload = 'auto';
