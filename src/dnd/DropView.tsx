@@ -1,7 +1,8 @@
 // A view that registers its window rectangle as a drop area and is told of the drops on it.
-// Only a drag reads the rectangles: it measures itself when a drag starts, on every change of
-// its own size and on window resize and scroll, but never in a render's commit, where reading
-// a rectangle would force the new screen's style and layout before its first frame.
+// Only a drag reads the rectangles: it measures itself when a drag starts, and in the frame
+// after a change of its own size or a window resize or scroll; never in a render's commit,
+// where reading a rectangle would force the new screen's style and layout before its first
+// frame.
 // A tap on it (`onTap`) counts on the finger's lift.
 import {
   useCallback,
@@ -59,8 +60,8 @@ export function DropView({
 
   useEffect(() => {
     const el = element.current;
-    const stopResize = el ? observeResize(el, measure) : () => undefined;
-    const stopWindow = onWindowLayoutChange(measure);
+    const stopResize = el ? observeResize(el, store.measureSoon) : () => undefined;
+    const stopWindow = onWindowLayoutChange(store.measureSoon);
     const stopDragStart = store.addMeasurer(measure);
     return () => {
       stopResize();
