@@ -53,10 +53,36 @@ function firstPaintFirst(): Plugin {
   };
 }
 
+// V8 compiles a function on its first call: a screen's first render would compile most of its
+// code in the tap's task. The hint makes V8 compile a chunk whole as it loads, which for the
+// screens' chunks is the idle-time prefetch. Chunks the start loads keep the lazy default.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerOnDemandChunks(): Plugin {
+  return {
+    name: 'tavrel-eager-on-demand-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const atStart = new Set<string>();
+      const visit = (fileName: string) => {
+        if (atStart.has(fileName)) return;
+        atStart.add(fileName);
+        const chunk = bundle[fileName];
+        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+      };
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+      for (const chunk of chunks)
+        if (!atStart.has(chunk.fileName)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     firstPaintFirst(),
+    eagerOnDemandChunks(),
     VitePWA({
       // Our own worker: the precache must answer range requests so the media can seek offline.
       strategies: 'injectManifest',
