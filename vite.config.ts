@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -10,22 +11,69 @@ const MAX_PRECACHED_FILE = 200 * 1024 * 1024;
 
 const START_GUARD = 'src/start.ts';
 
-// The start guard is an entry of its own, so it still runs when the app's script is broken, and
-// it runs first: its tag goes before the app's.
-function startGuardFirst(): Plugin {
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The built page's first paint waits for nothing but itself:
+ * - the start guard goes inline, after the element it watches (it still runs when the app's
+ *   script is broken, and before it: no request of its own);
+ * - the app's stylesheet moves to the end of the body, so it holds back the app's script (which
+ *   waits for it) but not the splash drawn above it;
+ * - the policy allows the inline script and style by the hashes of their text as built.
+ */
+function firstPaintFirst(): Plugin {
   return {
-    name: 'tavrel-start-guard',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunk = bundle
-          ? Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'start')
-          : undefined;
-        if (bundle && !chunk) throw new Error(`${START_GUARD} is missing from the build`);
-        const src = chunk ? `/${chunk.fileName}` : `/${START_GUARD}`;
-        const at = html.indexOf('<script type="module"');
-        return `${html.slice(0, at)}<script type="module" crossorigin src="${src}"></script>\n    ${html.slice(at)}`;
-      },
+    name: 'tavrel-first-paint',
+    apply: 'build',
+    // after the page is written, its assets named
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const index = bundle['index.html'];
+      if (!index || index.type !== 'asset') return;
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'start');
+      if (chunk?.type !== 'chunk') throw new Error(`${START_GUARD} is missing from the build`);
+      if (chunk.imports.length || chunk.exports.length)
+        throw new Error(`${START_GUARD} must stand alone to go inline`);
+      const guard = `(()=>{${chunk.code.trim()}})();`;
+      let page = String(index.source).replace(
+        /\s*<script type="module" crossorigin src="\/[^"]*start-[^"]*"><\/script>/,
+        '',
+      );
+      const styles = [...page.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map((m) => m[0]);
+      page = styles.reduce((at, link) => at.replace(link, ''), page);
+      const tail = `<script>${guard}</script>\n    ${styles.map((l) => l.trim()).join('\n    ')}\n  `;
+      page = page.replace('</body>', `  ${tail}</body>`);
+      const style = page.match(/<style>([\s\S]*?)<\/style>/)?.[1];
+      if (style === undefined) throw new Error('index.html has lost the splash style');
+      index.source = page
+        .replace("script-src 'self'", `script-src 'self' ${sha256(guard)}`)
+        .replace(/style-src 'self'( 'sha256-[^']*')?/, `style-src 'self' ${sha256(style)}`);
+      delete bundle[chunk.fileName];
+    },
+  };
+}
+
+// V8 compiles a function on its first call: a screen's first render would compile most of its
+// code in the tap's task. The hint makes V8 compile a chunk whole as it loads, which for the
+// screens' chunks is the idle-time prefetch. Chunks the start loads keep the lazy default.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerOnDemandChunks(): Plugin {
+  return {
+    name: 'tavrel-eager-on-demand-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const atStart = new Set<string>();
+      const visit = (fileName: string) => {
+        if (atStart.has(fileName)) return;
+        atStart.add(fileName);
+        const chunk = bundle[fileName];
+        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+      };
+      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+      for (const chunk of chunks)
+        if (!atStart.has(chunk.fileName)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
     },
   };
 }
@@ -33,7 +81,8 @@ function startGuardFirst(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    startGuardFirst(),
+    firstPaintFirst(),
+    eagerOnDemandChunks(),
     VitePWA({
       // Our own worker: the precache must answer range requests so the media can seek offline.
       strategies: 'injectManifest',
@@ -76,6 +125,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
     rolldownOptions: { input: { index: resolve('index.html'), start: resolve(START_GUARD) } },
   },
   preview: { host: true, port: 4173 },

@@ -5,7 +5,7 @@
 //   --only a,b   only these rows (ids below)
 //   --smoke      one run of the cold start only, on free ports, into bench/dist-smoke*
 //   --out FILE   where the results go (default bench/results.json)
-//   --port N     serve the app on N and the baseline on N+1 (default 4510), beside another bench
+//   --port N     the app's port, the baseline's the next one (default 4510; for runs side by side)
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
@@ -19,8 +19,8 @@ function parseArgs(argv) {
     runs: 5,
     only: undefined,
     smoke: false,
-    port: 4510,
     out: path.join(ROOT, 'bench/results.json'),
+    port: 4510,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];

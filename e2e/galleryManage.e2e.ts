@@ -2,9 +2,9 @@
 // share sheet or as a download, and the hint a window held upright shows over the app.
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
-import { tapBackdropUntilClosed } from './support/touch';
+import { tapBackdropUntilClosed, touchDrag } from './support/touch';
 import { answerGrownUpCheck } from './support/grownUp';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -203,4 +203,34 @@ test.describe('a landscape phone', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page.getByTestId('rotate-hint')).toHaveCount(0);
   });
+});
+
+test('a long row draws its first pictures at once and the others as a swipe brings them near', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const picture = await drawnPicture(page, '#AEE3FE', '#FD5731');
+  const images = Array.from({ length: 24 }, (_, i) => ({ name: `${i + 1}.3.2026`, data: picture }));
+  await openWithStored(page, userRecord({ images }));
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-gallery').tap();
+  const cards = page.getByTestId('gallery-card');
+  await expect(cards).toHaveCount(24);
+  const drawn = (card: Locator) =>
+    card.locator('img').evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0));
+  await expect.poll(() => drawn(cards.first())).toBe(true);
+  await expect(cards.last().locator('img')).toHaveCount(0);
+
+  const row = page.locator('.gallery-row');
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await expect
+    .poll(async () => {
+      await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+      return drawn(cards.last());
+    })
+    .toBe(true);
+  // the pictures passed on the way stay drawn
+  await expect(cards.nth(12).locator('img')).toHaveCount(1);
+  await expect(cards.first().locator('img')).toHaveCount(1);
 });

@@ -19,18 +19,15 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
   try {
     if (pictures > 0) await seedStoredRecord(session.context, url, { pictures });
     if (collectScripts) {
-      // Only what the start itself asks for: the screens fetched in idle time afterwards are not.
-      const initial = new Set();
-      session.page.on('request', (request) => {
-        if (session.reports.count('main-painted') === 0) initial.add(request);
-      });
-      session.page.on('response', async (response) => {
-        if (response.request().resourceType() !== 'script' || !initial.has(response.request())) return;
-        try {
-          scripts.push({ url: response.url(), body: await response.body() });
-        } catch {
-          // a response without a body (a redirect) carries no script
-        }
+      session.page.on('response', (response) => {
+        if (response.request().resourceType() !== 'script') return;
+        scripts.push(
+          response.body().then(
+            (body) => ({ url: response.url(), body }),
+            // a response without a body (a redirect) carries no script
+            () => null,
+          ),
+        );
       });
     }
     const { result: painted, events } = await traced(browser, session.page, async () => {
@@ -40,6 +37,23 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
       await pause(SETTLE_MS);
       return at;
     });
+    if (collectScripts) {
+      // Only what the start itself asks for, by the page's own clock: the probe reports the
+      // paint in idle time, so what was fetched once the menu took input (the screens, the
+      // settings) would be counted by the time that report arrives.
+      const asked = new Set(
+        await session.page.evaluate(
+          (before) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.startTime <= before)
+              .map((entry) => entry.name),
+          painted,
+        ),
+      );
+      const bodies = await Promise.all(scripts);
+      scripts.splice(0, scripts.length, ...bodies.filter((s) => s && asked.has(s.url)));
+    }
     const loaded = awaitMark ? (session.reports.times(awaitMark)[0] ?? NaN) : null;
     const tasks = mainThreadTasks(events);
     const shown = markTimes(events, 'bench:main-painted')[0];

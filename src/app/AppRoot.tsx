@@ -64,7 +64,7 @@ export function AppRoot({ app }: { app: App }) {
   });
   const portrait = usePortrait();
   // Bumped when the stored record's look differs from the one drawn first: redraws every screen.
-  const [, setLookVersion] = useState(0);
+  const [lookVersion, setLookVersion] = useState(0);
 
   useLayoutEffect(() => {
     NavigationService.setTopLevelNavigator(ready.navigator);
@@ -97,7 +97,7 @@ export function AppRoot({ app }: { app: App }) {
     <Provider store={ready.store}>
       {/* covered by the portrait hint, the stack stays mounted and keeps its state */}
       <div className="app-stack" inert={portrait}>
-        <StackView navigator={ready.navigator} routes={ROUTE_TABLE} />
+        <StackView navigator={ready.navigator} routes={ROUTE_TABLE} lookVersion={lookVersion} />
       </div>
       <AlertHost />
       {portrait ? <RotateHint /> : null}

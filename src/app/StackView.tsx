@@ -1,13 +1,14 @@
 // Draws the stack: every screen stays mounted (and keeps its state) while covered; only the
-// top one is shown and reachable.
-import { Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+// top one is shown and reachable. A prepared screen is drawn above it in a hidden activity, its
+// effects not started, so that opening it only reveals it; dropped, it leaves no trace.
+import { Activity, memo, Suspense, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { NavigationContext, type Navigation } from './navigation';
 import type { RouteName, RouteParams } from './routes';
 import type { StackEntry, StackNavigator } from './stackNavigator';
 
 export type RouteTable = Readonly<Record<RouteName, ComponentType>>;
 
-function ScreenSlot({
+const ScreenSlot = memo(function ScreenSlot({
   entry,
   isTop,
   navigator,
@@ -17,10 +18,13 @@ function ScreenSlot({
   isTop: boolean;
   navigator: StackNavigator;
   Screen: ComponentType;
+  /** a new look (language, theme) draws every screen again: their strings are read in render */
+  lookVersion: number;
 }) {
   const nav = useMemo<Navigation>(
     () => ({
       navigate: (route: RouteName, params?: RouteParams) => navigator.navigate(route, params),
+      prepare: (route: RouteName, params?: RouteParams) => navigator.prepare(route, params),
       goBack: () => navigator.goBack(),
       params: entry.params,
       isTop,
@@ -38,20 +42,34 @@ function ScreenSlot({
       </NavigationContext.Provider>
     </main>
   );
-}
+});
 
-export function StackView({ navigator, routes }: { navigator: StackNavigator; routes: RouteTable }) {
+export function StackView({
+  navigator,
+  routes,
+  lookVersion,
+}: {
+  navigator: StackNavigator;
+  routes: RouteTable;
+  lookVersion: number;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries);
+  const prepared = useSyncExternalStore(navigator.subscribe, navigator.getPrepared);
+  // one list, so that the prepared entry keeps its place (and its drawing) once opened
+  const slots = prepared ? [...entries, prepared] : entries;
   return (
     <>
-      {entries.map((entry, i) => (
-        <ScreenSlot
-          key={entry.key}
-          entry={entry}
-          isTop={i === entries.length - 1}
-          navigator={navigator}
-          Screen={routes[entry.route]}
-        />
+      {slots.map((entry, i) => (
+        <Activity key={entry.key} mode={entry === prepared ? 'hidden' : 'visible'}>
+          <ScreenSlot
+            entry={entry}
+            // a prepared screen is drawn as the top it becomes, so opening it redraws nothing
+            isTop={i >= entries.length - 1}
+            navigator={navigator}
+            Screen={routes[entry.route]}
+            lookVersion={lookVersion}
+          />
+        </Activity>
       ))}
     </>
   );

@@ -1,9 +1,10 @@
 // Everything the app keeps for its run, made once at start (tests make their own): the
 // storage and the user record in it, the store, the screen stack.
-import { openChangeChannel } from '../platform/broadcast';
-import { createStorage, openBrowserBackend, type StorageOptions } from '../platform/storage';
+import { afterNextFrameOr } from '../platform/schedule';
+import type { StorageOptions } from '../platform/storage';
+import { recordsOnDemand } from '../store/recordsOnDemand';
 import { createAppStore, type AppStore } from '../store/store';
-import { createUserRecords, type UserRecords } from '../store/userRecords';
+import type { UserRecords } from '../store/userRecords';
 import { createRootNavigator } from './createRootNavigator';
 import type { StackNavigator } from './stackNavigator';
 
@@ -13,15 +14,17 @@ export interface App {
   records: UserRecords;
 }
 
-// the name other windows of the app hear the record's changes on
-const RECORD_CHANNEL = 'tavrel-user';
+// a page started hidden draws no frame: its record is read after this long all the same
+const HIDDEN_START_MS = 500;
 
 export function createApp(storage: Partial<StorageOptions> = {}): App {
-  const records = createUserRecords({
-    storage: createStorage({ ...storage, backend: storage.backend ?? openBrowserBackend() }),
-    channel: openChangeChannel(RECORD_CHANNEL),
-  });
-  // The read starts now, while React draws its first frame: the record's read is the start's only wait.
-  void records.readLook();
+  // The storage's code stays out of the start's script and out of the menu's first frame: it is
+  // fetched when the record is first asked for (the look, from the root's first effects), once
+  // that frame has been drawn. The look hint has drawn the menu in the right language meanwhile.
+  const records = recordsOnDemand(() =>
+    afterNextFrameOr(HIDDEN_START_MS)
+      .then(() => import('./openRecords'))
+      .then((m) => m.openRecords(storage)),
+  );
   return { store: createAppStore({ records }), navigator: createRootNavigator(), records };
 }

@@ -6,6 +6,11 @@ import type { BackHandler } from './stackNavigator';
 
 export interface Navigation {
   navigate: (route: RouteName, params?: RouteParams) => void;
+  /**
+   * Starts drawing what `navigate(route, params)` would open, unseen, while the finger that
+   * opens it is down (a pressable's `prepare`); gives the function that drops it.
+   */
+  prepare: (route: RouteName, params?: RouteParams) => () => void;
   goBack: () => void;
   readonly params: RouteParams;
   /** whether this screen is the top of the stack */

@@ -96,4 +96,56 @@ describe('StackNavigator', () => {
     nav.navigate(NOTICES_PAGE);
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  describe('a prepared screen', () => {
+    it('is taken by the opening of its route with its parameters, once', () => {
+      const { nav, history, routes } = setup();
+      const drop = nav.prepare(DICTATION_PAGE, { bookmark: 1 });
+      const prepared = nav.getPrepared()!;
+      expect(routes()).toEqual([MAIN_PAGE]);
+      nav.navigate(DICTATION_PAGE, { bookmark: 1 });
+      drop();
+      expect(nav.getEntries()[1]).toBe(prepared);
+      expect(nav.getPrepared()).toBeUndefined();
+      expect(history.push).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, (nav: StackNavigator) => void]>([
+      ['another route opens', (nav) => nav.navigate(NOTICES_PAGE)],
+      ['the same route opens with other parameters', (nav) => nav.navigate(DICTATION_PAGE)],
+    ])('is dropped when %s', (_case, open) => {
+      const { nav } = setup();
+      nav.prepare(DICTATION_PAGE, { bookmark: 1 });
+      const prepared = nav.getPrepared();
+      open(nav);
+      expect(nav.getPrepared()).toBeUndefined();
+      expect(nav.getEntries()).not.toContain(prepared);
+    });
+
+    it('is dropped by the back key, and not prepared for a route already open', () => {
+      const { nav } = setup();
+      nav.navigate(PAINT_ROUTER_PAGE);
+      nav.prepare(PAINT_PAGE);
+      nav.backTo(0);
+      expect(nav.getPrepared()).toBeUndefined();
+      nav.navigate(PAINT_ROUTER_PAGE);
+      nav.prepare(PAINT_ROUTER_PAGE);
+      expect(nav.getPrepared()).toBeUndefined();
+    });
+
+    it('leaves nothing when dropped, and a late drop leaves a newer one alone', () => {
+      const { nav, history } = setup();
+      const listener = vi.fn();
+      nav.subscribe(listener);
+      const dropFirst = nav.prepare(NOTICES_PAGE);
+      nav.prepare(DICTATION_PAGE);
+      dropFirst();
+      expect(nav.getPrepared()?.route).toBe(DICTATION_PAGE);
+      nav.navigate(DICTATION_PAGE);
+      nav.goBack();
+      expect(nav.getPrepared()).toBeUndefined();
+      expect(history.push).toHaveBeenCalledOnce();
+      expect(listener).toHaveBeenCalledTimes(4);
+    });
+  });
 });

@@ -1,5 +1,7 @@
 // The screen stack and its rules: opening a route already on the stack returns to it and
-// closes the screens above; screens below the top stay alive. Plain TypeScript, no React.
+// closes the screens above; screens below the top stay alive. A screen about to open can be
+// prepared above the top, drawn unseen, while the finger that opens it is still down; opening
+// it then takes that entry. Plain TypeScript, no React.
 import type { RouteName, RouteParams } from './routes';
 
 export interface StackEntry {
@@ -20,6 +22,7 @@ export interface StackHistory {
 
 export class StackNavigator {
   private entries: readonly StackEntry[];
+  private prepared: StackEntry | undefined;
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
@@ -31,6 +34,9 @@ export class StackNavigator {
 
   readonly getEntries = (): readonly StackEntry[] => this.entries;
 
+  /** The screen being drawn unseen above the top, if any: it is not on the stack. */
+  readonly getPrepared = (): StackEntry | undefined => this.prepared;
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -41,14 +47,36 @@ export class StackNavigator {
   }
 
   navigate(route: RouteName, params: RouteParams = {}): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
     const existing = this.entries.findIndex((e) => e.route === route);
     if (existing >= 0) {
       this.closeAbove(existing);
+      if (prepared) this.emit();
       return;
     }
-    this.entries = [...this.entries, { key: this.nextKey++, route, params }];
+    const taken = prepared?.route === route && prepared.params.bookmark === params.bookmark;
+    const entry = taken ? prepared : { key: this.nextKey++, route, params };
+    this.entries = [...this.entries, entry];
     this.history?.push(this.entries.length - 1);
     this.emit();
+  }
+
+  /**
+   * Starts drawing `route` unseen, as `navigate` would open it; gives the function that drops
+   * it unless it was opened meanwhile. Nothing is prepared for a route already on the stack:
+   * opening that one closes screens instead.
+   */
+  prepare(route: RouteName, params: RouteParams = {}): () => void {
+    if (this.entries.some((e) => e.route === route)) return () => {};
+    const entry: StackEntry = { key: this.nextKey++, route, params };
+    this.prepared = entry;
+    this.emit();
+    return () => {
+      if (this.prepared !== entry) return;
+      this.prepared = undefined;
+      this.emit();
+    };
   }
 
   /** Closes the top screen; the bottom screen is never closed. */
@@ -80,6 +108,7 @@ export class StackNavigator {
   private dropAbove(index: number, tellHistory: boolean): void {
     const removed = this.entries.length - 1 - index;
     if (removed <= 0) return;
+    this.prepared = undefined;
     for (const e of this.entries.slice(index + 1)) this.backHandlers.delete(e.key);
     this.entries = this.entries.slice(0, index + 1);
     if (tellHistory) this.history?.pop(removed);

@@ -85,6 +85,15 @@ describe('Draggable and DropView', () => {
     expect(onDrop).toHaveBeenCalledTimes(2);
   });
 
+  it('read the rectangles when the drag starts, not when the areas render', () => {
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const onDrop = vi.fn();
+    render(<Scene onDrop={onDrop} />);
+    expect(rect).not.toHaveBeenCalled();
+    drag(OVER);
+    expect(onDrop).toHaveBeenCalledTimes(1);
+  });
+
   it('forget an area removed during a drag', () => {
     const onDrop = vi.fn();
     render(<Scene onDrop={onDrop} />);

@@ -1,10 +1,12 @@
 // A view that registers its window rectangle as a drop area and is told of the drops on it.
-// It measures itself after every render, on every change of its own size, on window resize
-// and scroll, and whenever a drag starts. A tap on it (`onTap`) counts on the finger's lift.
+// Only a drag reads the rectangles: it measures itself when a drag starts, and in the frame
+// after a change of its own size or a window resize or scroll; never in a render's commit,
+// where reading a rectangle would force the new screen's style and layout before its first
+// frame.
+// A tap on it (`onTap`) counts on the finger's lift.
 import {
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -56,14 +58,10 @@ export function DropView({
     store.dispatch(updateDropArea(id, { x: r.left, y: r.top, width: r.width, height: r.height }));
   }, [store, id]);
 
-  useLayoutEffect(() => {
-    measure();
-  });
-
   useEffect(() => {
     const el = element.current;
-    const stopResize = el ? observeResize(el, measure) : () => undefined;
-    const stopWindow = onWindowLayoutChange(measure);
+    const stopResize = el ? observeResize(el, store.measureSoon) : () => undefined;
+    const stopWindow = onWindowLayoutChange(store.measureSoon);
     const stopDragStart = store.addMeasurer(measure);
     return () => {
       stopResize();

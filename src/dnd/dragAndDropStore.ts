@@ -2,6 +2,7 @@
 // listeners hear of the joint result once, so a release (drop, then clear of the drag-over)
 // delivers its drop exactly once.
 import { log } from '../platform/log';
+import { nextFrame, type FrameScheduler } from '../platform/motion';
 import {
   dragAndDropReducer,
   INITIAL_DRAG_AND_DROP_STATE,
@@ -17,12 +18,22 @@ export interface DragAndDropStore {
   addMeasurer: (measure: () => void) => () => void;
   /** asks every area to measure itself now, so a drag hit-tests fresh rectangles */
   measureAll: () => void;
+  /**
+   * asks every area to measure itself in the next frame, once however often it is asked: for
+   * layout notices, which come while the browser lays out, where reading a rectangle could
+   * change sizes again (a resize-observer loop)
+   */
+  measureSoon: () => void;
 }
 
-export function createDragAndDropStore(): DragAndDropStore {
+export function createDragAndDropStore(frame: FrameScheduler = nextFrame): DragAndDropStore {
   let state = INITIAL_DRAG_AND_DROP_STATE;
   const listeners = new Set<() => void>();
   const measurers = new Set<() => void>();
+  let measureAsked = false;
+  const measureAll = () => {
+    for (const measure of [...measurers]) measure();
+  };
   return {
     getState: () => state,
     dispatch(...actions) {
@@ -38,8 +49,14 @@ export function createDragAndDropStore(): DragAndDropStore {
       measurers.add(measure);
       return () => measurers.delete(measure);
     },
-    measureAll() {
-      for (const measure of [...measurers]) measure();
+    measureAll,
+    measureSoon() {
+      if (measureAsked) return;
+      measureAsked = true;
+      frame(() => {
+        measureAsked = false;
+        measureAll();
+      });
     },
   };
 }
@@ -51,4 +68,5 @@ export const DETACHED_DRAG_AND_DROP_STORE: DragAndDropStore = {
   subscribe: () => () => undefined,
   addMeasurer: () => () => undefined,
   measureAll: () => undefined,
+  measureSoon: () => undefined,
 };

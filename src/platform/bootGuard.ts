@@ -13,6 +13,8 @@ export interface BootMessage {
 const RETRIED_KEY = 'tavrel-start-retried';
 const AFTER_ERROR_MS = 3000;
 const AFTER_LOAD_MS = 10_000;
+// a start that drew the app clears the reload's mark this long after
+const UNMARK_AFTER_START_MS = 1000;
 
 function session(): Storage | null {
   try {
@@ -122,11 +124,14 @@ export function guardStart(
   function onStart(): void {
     started = true;
     stop();
-    try {
-      session()?.removeItem(RETRIED_KEY);
-    } catch {
-      // nothing was marked where nothing can be stored
-    }
+    // later: the first touch of the tab's storage is slow, and the app's first frame is due now
+    setTimeout(() => {
+      try {
+        session()?.removeItem(RETRIED_KEY);
+      } catch {
+        // nothing was marked where nothing can be stored
+      }
+    }, UNMARK_AFTER_START_MS);
   }
 
   if (root.childElementCount > 0) {

@@ -137,6 +137,38 @@ describe('openClipPlayer', () => {
     expect(ctx.resume).toHaveBeenCalled();
   });
 
+  it('decodes ahead on a context that opens no output, and makes the playing one once the output is warm', async () => {
+    serveFiles({ 'chime.m4a': 1 });
+    const { ctx, env, started } = fakeContext();
+    const decoder = fakeContext().ctx;
+    const audioContext = vi.fn(env.audioContext);
+    let warmed = () => {};
+    const player = openClipPlayer({
+      ...env,
+      audioContext,
+      decodingContext: () => decoder as unknown as BaseAudioContext,
+      warmOutput: (_url, ready) => (warmed = ready),
+    });
+    player.preload('chime.m4a');
+    await vi.waitFor(() => expect(decoder.decodeAudioData).toHaveBeenCalledTimes(1));
+    expect(audioContext).not.toHaveBeenCalled();
+    warmed();
+    await vi.waitFor(() => expect(audioContext).toHaveBeenCalled());
+    player.play('chime.m4a', 1);
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    expect(ctx.decodeAudioData).not.toHaveBeenCalled();
+  });
+
+  it('decodes on the playing context a file the decoding one refuses', async () => {
+    serveFiles({ 'chime.m4a': 1 });
+    const { ctx, env, started } = fakeContext();
+    const decoder = { decodeAudioData: vi.fn(() => Promise.reject(new Error('refused'))) };
+    const player = openClipPlayer({ ...env, decodingContext: () => decoder as unknown as BaseAudioContext });
+    player.play('chime.m4a', 1);
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    expect(ctx.decodeAudioData).toHaveBeenCalledTimes(1);
+  });
+
   it('is silent where there is no audio context', () => {
     const player = openClipPlayer({ elementVolumeWorks: () => true, audioContext: () => null });
     expect(() => player.play('a.m4a', 1)).not.toThrow();

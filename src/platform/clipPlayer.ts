@@ -2,7 +2,8 @@
 // the narration), decoded once and played with a few ms of fade at each end, so that a cut
 // never clicks. One player plays one clip at a time; a new one stops the last. It shares the
 // media elements' audio context and volume rule, plays nothing at volume 0, and where Web Audio
-// or the file is missing it stays silent.
+// or the file is missing it stays silent. Files are decoded ahead by a context that opens no
+// output, and the playing context is made once the output is open, so neither holds a frame.
 import { browserVolumeEnvironment, clampVolume, type VolumeEnvironment } from './mediaVolume';
 
 /** A stretch of a file in seconds; a clip without one plays the whole file. */
@@ -38,12 +39,23 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
   let request = 0;
   let closed = false;
 
-  function decoded(ctx: AudioContext, url: string): Promise<AudioBuffer | null> {
+  let warming = false;
+
+  const decodeWith = (ctx: BaseAudioContext, url: string): Promise<AudioBuffer> =>
+    fetch(url)
+      .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(url))))
+      .then((bytes) => ctx.decodeAudioData(bytes));
+
+  // A browser whose decoding context refuses a file decodes it again on the playing one.
+  function decoded(url: string, output?: AudioContext): Promise<AudioBuffer | null> {
     let buffer = buffers.get(url);
     if (!buffer) {
-      buffer = fetch(url)
-        .then((response) => (response.ok ? response.arrayBuffer() : Promise.reject(new Error(url))))
-        .then((bytes) => ctx.decodeAudioData(bytes))
+      const decoder = env.decodingContext?.() ?? output ?? env.audioContext();
+      buffer = (decoder ? decodeWith(decoder, url) : Promise.reject(new Error(url)))
+        .catch(() => {
+          const player = closed ? null : (output ?? env.audioContext());
+          return player && player !== decoder ? decodeWith(player, url) : Promise.reject(new Error(url));
+        })
         .catch(() => {
           buffers.delete(url);
           return null;
@@ -51,6 +63,14 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
       buffers.set(url, buffer);
     }
     return buffer;
+  }
+
+  function warmOutput(url: string): void {
+    if (warming) return;
+    warming = true;
+    const ready = () => whenIdle(() => void (closed || env.audioContext()));
+    if (env.warmOutput) env.warmOutput(url, ready);
+    else ready();
   }
 
   function stopPlaying(): void {
@@ -98,8 +118,9 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     preload(url) {
       if (closed || !url) return;
       whenIdle(() => {
-        const ctx = closed ? null : env.audioContext();
-        if (ctx) void decoded(ctx, url);
+        if (closed) return;
+        void decoded(url);
+        warmOutput(url);
       });
     },
     play(url, volume, span) {
@@ -110,7 +131,7 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
       const ctx = url && level > 0 ? env.audioContext() : null;
       if (!ctx) return;
       resume(ctx);
-      void decoded(ctx, url).then((buffer) => {
+      void decoded(url, ctx).then((buffer) => {
         if (buffer && ticket === request && !closed) start(ctx, buffer, level, span);
       });
     },

@@ -4,10 +4,11 @@
 // however late it comes (a busy device can send it a second later), so nothing acts twice; a
 // click with no lift before it (Enter, Space, a screen reader) acts as usual. A finger that
 // slides off, a second finger anywhere or a cancelled touch ends the press without acting.
+// The finger's own tasks stay small: the held look is drawn straight on the element, with no
+// redraw, and a press that knows what it opens can start drawing it while the finger is down.
 import {
   useEffect,
   useRef,
-  useState,
   type MouseEvent,
   type PointerEvent as ReactPointerEvent,
   type TouchEvent as ReactTouchEvent,
@@ -35,24 +36,38 @@ export interface LiftPressHandlers {
   onClick: (e: MouseEvent<HTMLElement>) => void;
 }
 
-/** The handlers to spread on the element, and whether a pointer holds it now. */
+export interface LiftPressOptions {
+  disabled?: boolean;
+  /** draws the element held (true) or let go (false), straight on the element */
+  showHeld?: (el: HTMLElement, held: boolean) => void;
+  /**
+   * Called as a finger goes down: starts what the press will show (a screen drawn unseen), so
+   * the lift only reveals it. The function it returns is called when the press ends, after the
+   * press ran or without it; it drops whatever the press did not take.
+   */
+  prepare?: () => () => void;
+}
+
+const nothing = () => {};
+
+/** The handlers to spread on the element. */
 export function useLiftPress(
   onPress: (() => void) | undefined,
-  disabled = false,
-): { pressed: boolean; handlers: LiftPressHandlers } {
-  const [pressed, setPressed] = useState(false);
+  { disabled = false, showHeld, prepare }: LiftPressOptions = {},
+): { handlers: LiftPressHandlers } {
   const gesture = useRef(new Gesture());
   // a pointer lifted on it, and the click the browser may send after that lift has not come yet
   const clickPending = useRef(false);
-  const stopWatching = useRef(() => {});
+  // undoes what the running press started: its listener, its look, its prepared screen
+  const stopWatching = useRef(nothing);
   const latestPress = useLatest(onPress);
   useEffect(() => () => stopWatching.current(), []);
 
   const settle = () => {
     if (gesture.current.active) return;
-    stopWatching.current();
-    stopWatching.current = () => {};
-    setPressed(false);
+    const stop = stopWatching.current;
+    stopWatching.current = nothing;
+    stop();
   };
   const end = (e: ReactPointerEvent<HTMLElement>) => {
     gesture.current.step({ type: 'cancel', pointerId: e.pointerId });
@@ -64,9 +79,14 @@ export function useLiftPress(
       if (disabled || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
       const { pointerId, clientX: x, clientY: y } = e;
       if (gesture.current.step({ type: 'down', pointerId, x, y }) !== 'started') return;
-      setPressed(true);
-      // A touch is captured by its first element; let it go, so sliding off ends the press.
       const el = e.currentTarget;
+      // The cancelled touchend takes the focus a tap gives (a dialog gives it back on closing);
+      // given before the held look dirties the style, it costs no style pass of its own, and
+      // shows no ring, as a tap's focus does not. A press that opens a screen needs none.
+      if (e.pointerType === 'touch' && !prepare) el.focus({ preventScroll: true, focusVisible: false });
+      showHeld?.(el, true);
+      const drop = prepare?.() ?? nothing;
+      // A touch is captured by its first element; let it go, so sliding off ends the press.
       if (el.hasPointerCapture?.(pointerId)) el.releasePointerCapture(pointerId);
       const onOtherDown = (other: PointerEvent) => {
         if (gesture.current.owns(other.pointerId)) return;
@@ -74,21 +94,23 @@ export function useLiftPress(
         settle();
       };
       window.addEventListener('pointerdown', onOtherDown, true);
-      stopWatching.current = () => window.removeEventListener('pointerdown', onOtherDown, true);
+      stopWatching.current = () => {
+        window.removeEventListener('pointerdown', onOtherDown, true);
+        showHeld?.(el, false);
+        drop();
+      };
     },
     onPointerUp(e) {
       const { pointerId, clientX: x, clientY: y } = e;
       // a lift anywhere on it counts, near where it went down or not, as long as it stayed on
       const outcome = gesture.current.step({ type: 'up', pointerId, x, y });
-      settle();
       clickPending.current = true;
       const el = e.currentTarget;
       if (e.pointerType === 'touch') el.addEventListener('touchend', cancelClick, { once: true });
-      if (outcome === 'ignored' || outcome === 'cancelled' || disabled || !inside(el, x, y)) return;
-      // The cancelled touchend takes the focus a tap gives (a dialog gives it back on closing);
-      // given here, it shows no ring, as a tap's focus does not.
-      if (e.pointerType === 'touch') el.focus({ preventScroll: true, focusVisible: false });
-      latestPress.current?.();
+      const acts = outcome !== 'ignored' && outcome !== 'cancelled' && !disabled && inside(el, x, y);
+      // the press takes what it prepared before the rest is dropped
+      if (acts) latestPress.current?.();
+      settle();
     },
     onPointerLeave: end,
     onPointerCancel: end,
@@ -105,5 +127,5 @@ export function useLiftPress(
       if (!fromLift && !disabled) latestPress.current?.();
     },
   };
-  return { pressed, handlers };
+  return { handlers };
 }

@@ -1,4 +1,4 @@
-import { volumeOutput, type VolumeEnvironment } from './mediaVolume';
+import { browserVolumeEnvironment, volumeOutput, type VolumeEnvironment } from './mediaVolume';
 
 // An element whose volume reads back 1 whatever is set, as on iOS.
 function fixedVolumeElement(): HTMLMediaElement {
@@ -94,4 +94,31 @@ describe('volumeOutput', () => {
     expect(source.disconnect).toHaveBeenCalled();
     expect(gain.disconnect).toHaveBeenCalled();
   });
+});
+
+describe('browserVolumeEnvironment.warmOutput', () => {
+  it.each(['canplaythrough', 'error'])(
+    'answers once its element has loaded (%s), and lets go of the file',
+    (event) => {
+      const made: HTMLMediaElement[] = [];
+      const create = document.createElement.bind(document);
+      vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+        const el = create(tag);
+        made.push(el as HTMLMediaElement);
+        return el;
+      });
+      const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+      const ready = vi.fn();
+      browserVolumeEnvironment.warmOutput?.('/assets/chime.m4a', ready);
+      const [probe] = made;
+      expect(probe?.muted).toBe(true);
+      expect(ready).not.toHaveBeenCalled();
+      probe?.dispatchEvent(new Event(event));
+      probe?.dispatchEvent(new Event(event));
+      expect(ready).toHaveBeenCalledTimes(1);
+      expect(probe?.hasAttribute('src')).toBe(false);
+      expect(load).toHaveBeenCalled();
+      vi.restoreAllMocks();
+    },
+  );
 });

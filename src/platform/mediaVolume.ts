@@ -16,7 +16,12 @@ export interface VolumeOutput {
 
 export interface VolumeEnvironment {
   elementVolumeWorks(): boolean;
+  /** the shared context that plays; the first one made may hold the thread while the output opens */
   audioContext(): AudioContext | null;
+  /** a context that only decodes files: making it opens no audio output (absent: the playing one) */
+  decodingContext?(): BaseAudioContext | null;
+  /** opens the audio output without holding the thread, then calls `ready` (absent: at once) */
+  warmOutput?(url: string, ready: () => void): void;
 }
 
 /** A volume from the record as a fraction the outputs take: 0 to 1, full where it is no number. */
@@ -29,6 +34,11 @@ const sources = new WeakMap<HTMLMediaElement, MediaElementAudioSourceNode>();
 
 let volumeWorks: boolean | undefined;
 let sharedContext: AudioContext | null | undefined;
+let decoder: BaseAudioContext | null | undefined;
+// Half of our recordings' 44.1 kHz, which holds everything they have (speech cut at 11 kHz, the
+// effects' tones far below): the long recordings decode to half the samples, and handing a
+// decoded buffer to the page takes half as long. The output resamples it as it plays.
+const DECODING_RATE = 22_050;
 
 export const browserVolumeEnvironment: VolumeEnvironment = {
   elementVolumeWorks() {
@@ -55,6 +65,38 @@ export const browserVolumeEnvironment: VolumeEnvironment = {
       }
     }
     return sharedContext;
+  },
+  decodingContext() {
+    if (decoder === undefined) {
+      try {
+        decoder = globalThis.OfflineAudioContext ? new OfflineAudioContext(1, 1, DECODING_RATE) : null;
+      } catch {
+        decoder = null;
+      }
+    }
+    return decoder;
+  },
+  warmOutput(url, ready) {
+    // The first audio context waits, on the main thread, for the output device to open (tens of
+    // ms on a cold one); a media element that loads opens it in the background, and a context
+    // made once the element could play through is quick (a few ms; at `canplay`, twice that).
+    if (sharedContext !== undefined) {
+      ready();
+      return;
+    }
+    const probe = document.createElement('audio');
+    const done = () => {
+      probe.removeEventListener('canplaythrough', done);
+      probe.removeEventListener('error', done);
+      probe.removeAttribute('src');
+      probe.load();
+      ready();
+    };
+    probe.addEventListener('canplaythrough', done);
+    probe.addEventListener('error', done);
+    probe.muted = true;
+    probe.preload = 'auto';
+    probe.src = url;
   },
 };
 

@@ -29,6 +29,10 @@ export const nextTask = (): Promise<void> => {
   });
 };
 
+/** As afterNextFrame, or after `ms` where no frame comes (a page started hidden). */
+export const afterNextFrameOr = (ms: number): Promise<void> =>
+  Promise.race([afterNextFrame(), new Promise<void>((resolve) => setTimeout(resolve, ms))]);
+
 /** Resolves in an idle moment (after at most `timeoutMs`). */
 export const whenIdle = (timeoutMs: number): Promise<void> =>
   new Promise((resolve) => {

@@ -62,6 +62,22 @@ export function currentBookmark(user: StoredUser): Bookmark | null {
   return readBookmark(isRu(user) ? user.bookmarkRu : user.bookmarkBash);
 }
 
+// Whether a stored bookmark can be resumed, by the stored value: a menu that draws only that
+// need not check the whole bookmark again at every change of the record.
+const resumable = new WeakMap<object, boolean>();
+
+/** Whether the record's language has a bookmark to resume from (as `currentBookmark`, without the copy). */
+export function hasCurrentBookmark(user: StoredUser): boolean {
+  const stored: unknown = isRu(user) ? user.bookmarkRu : user.bookmarkBash;
+  if (!isJsonObject(stored)) return false;
+  let known = resumable.get(stored);
+  if (known === undefined) {
+    known = readBookmark(stored) !== null;
+    resumable.set(stored, known);
+  }
+  return known;
+}
+
 export function dictationFinishedHere(user: StoredUser): boolean {
   return (isRu(user) ? user.dictationFinishedRu : user.dictationFinishedBash) === true;
 }

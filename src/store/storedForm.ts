@@ -14,9 +14,12 @@ export interface StoredPicture {
   data: string;
 }
 
-/** Picture entries in memory and the keys their data is stored under. */
+/** Picture entries in memory, the keys their data is stored under, and their stored entries. */
 export class PictureKeys {
   private readonly keys = new WeakMap<object, string>();
+  // An entry is never changed in place (a change makes a new record), so its stored entry is
+  // made once: a change of the volume with a hundred pictures copies none of them again.
+  private readonly storedEntries = new WeakMap<object, Record<string, unknown>>();
   private made = 0;
 
   constructor(private readonly now: () => number) {}
@@ -35,6 +38,17 @@ export class PictureKeys {
   remember(entry: object, key: string): void {
     this.keys.set(entry, key);
   }
+
+  /** The entry as stored under "user": its fields in order, `data` replaced by the key. */
+  storedEntryOf(entry: Record<string, unknown>): Record<string, unknown> {
+    let stored = this.storedEntries.get(entry);
+    if (stored === undefined) {
+      stored = { ...entry, [DATA_KEY]: this.keyOf(entry) };
+      delete stored.data;
+      this.storedEntries.set(entry, stored);
+    }
+    return stored;
+  }
 }
 
 const isPicture = (entry: unknown): entry is Record<string, unknown> & { data: string } =>
@@ -49,11 +63,8 @@ export function toStoredForm(
   const images = Array.isArray(user.images)
     ? user.images.map((entry: unknown) => {
         if (!isPicture(entry)) return entry;
-        const key = keys.keyOf(entry);
-        pictures.push({ key, data: entry.data });
-        const stored: Record<string, unknown> = { ...entry, [DATA_KEY]: key };
-        delete stored.data;
-        return stored;
+        pictures.push({ key: keys.keyOf(entry), data: entry.data });
+        return keys.storedEntryOf(entry);
       })
     : user.images;
   return { text: JSON.stringify(user.images === undefined ? user : { ...user, images }), pictures };

@@ -20,7 +20,14 @@ export interface FakeNavigation extends Navigation {
 }
 
 export function fakeNavigation(params: RouteParams = {}): FakeNavigation {
-  return { navigate: vi.fn(), goBack: vi.fn(), params, isTop: true, setBackHandler: vi.fn() };
+  return {
+    navigate: vi.fn(),
+    prepare: vi.fn(() => () => {}),
+    goBack: vi.fn(),
+    params,
+    isTop: true,
+    setBackHandler: vi.fn(),
+  };
 }
 
 export interface Rendered extends RenderResult {

@@ -116,4 +116,36 @@ describe('Pressable', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(button.style.opacity).toBe('');
   });
+
+  describe('with something to prepare', () => {
+    it.each([
+      ['lifts on it', (b: HTMLElement) => fireEvent.pointerUp(b, finger()), 1],
+      ['slides off', (b: HTMLElement) => fireEvent.pointerLeave(b, finger()), 0],
+      ['is cancelled', (b: HTMLElement) => fireEvent.pointerCancel(b, finger()), 0],
+    ])('prepares on the finger down and drops after the press when the finger %s', (_c, end, presses) => {
+      const order: string[] = [];
+      const prepare = vi.fn(() => {
+        order.push('prepare');
+        return () => order.push('drop');
+      });
+      const { button, onPress } = pressable({ prepare });
+      onPress.mockImplementation(() => order.push('press'));
+      fireEvent.pointerDown(button, finger());
+      expect(order).toEqual(['prepare']);
+      end(button);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      expect(order).toEqual(presses ? ['prepare', 'press', 'drop'] : ['prepare', 'drop']);
+    });
+
+    it('takes no focus for a press that opens a screen, but a plain one does', () => {
+      const { button } = pressable({ prepare: () => () => {} });
+      fireEvent.pointerDown(button, finger());
+      expect(button).not.toHaveFocus();
+      fireEvent.pointerUp(button, finger());
+      render(<Pressable label="Plain" />);
+      const plain = screen.getByRole('button', { name: 'Plain' });
+      fireEvent.pointerDown(plain, finger());
+      expect(plain).toHaveFocus();
+    });
+  });
 });

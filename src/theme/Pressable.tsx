@@ -1,8 +1,8 @@
 // A pressable area with press feedback: drawn at `pressedOpacity` while a finger, pen or mouse
 // holds it (1 means no feedback). It is a real button, so keyboards and screen readers reach it.
 // It acts on the lift of the finger that pressed it, not on the click (see `useLiftPress`).
-import type { ButtonHTMLAttributes, CSSProperties } from 'react';
-import { useLiftPress } from '../platform/liftPress';
+import type { ButtonHTMLAttributes } from 'react';
+import { useLiftPress, type LiftPressOptions } from '../platform/liftPress';
 
 export interface PressableProps extends Omit<
   ButtonHTMLAttributes<HTMLButtonElement>,
@@ -12,6 +12,8 @@ export interface PressableProps extends Omit<
   /** opacity while pressed; the usual feedback is 0.2 */
   pressedOpacity?: number;
   label: string;
+  /** starts drawing what the press opens while the finger is down (see `useLiftPress`) */
+  prepare?: LiftPressOptions['prepare'];
 }
 
 export const USUAL_PRESSED_OPACITY = 0.2;
@@ -24,13 +26,16 @@ export function Pressable({
   className,
   children,
   disabled,
+  prepare,
   ...rest
 }: PressableProps) {
-  const { pressed, handlers } = useLiftPress(onPress, disabled);
-  const merged: CSSProperties = {
-    ...style,
-    opacity: pressed && !disabled ? pressedOpacity * Number(style?.opacity ?? 1) : style?.opacity,
+  const opacity = style?.opacity;
+  // the held look is set on the element itself: the finger's task draws no React tree
+  const showHeld = (el: HTMLElement, held: boolean) => {
+    const shown = held ? pressedOpacity * Number(opacity ?? 1) : opacity;
+    el.style.opacity = shown === undefined ? '' : String(shown);
   };
+  const { handlers } = useLiftPress(onPress, { disabled, showHeld, prepare });
   return (
     <button
       type="button"
@@ -38,7 +43,7 @@ export function Pressable({
       aria-label={label}
       disabled={disabled}
       className={className ? `pressable ${className}` : 'pressable'}
-      style={merged}
+      style={style}
       {...handlers}
     >
       {children}

@@ -13,13 +13,25 @@ export interface SectionTileProps {
   icon: ImageName;
   labelKey: StringKey;
   onPress: () => void;
+  /** starts drawing what the press opens while the finger is down (see `useLiftPress`) */
+  prepare?: () => () => void;
   form: SectionTileForm;
   testId?: string;
   /** a sticker beside the label (the finished dictation's feather) */
   mark?: ReactNode;
 }
 
-export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId, mark }: SectionTileProps) {
+export function SectionTile({
+  color,
+  tilt,
+  icon,
+  labelKey,
+  onPress,
+  prepare,
+  form,
+  testId,
+  mark,
+}: SectionTileProps) {
   const text = strings[labelKey];
   return (
     <IconButton
@@ -32,6 +44,7 @@ export function SectionTile({ color, tilt, icon, labelKey, onPress, form, testId
       data-testid={testId}
       label={text.replace(/\s*\n\s*/g, ' ')}
       onPress={onPress}
+      prepare={prepare}
       before={
         <span
           className="section-tile-plate"

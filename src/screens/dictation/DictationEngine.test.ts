@@ -179,6 +179,17 @@ describe('DictationEngine opening and bookmarks', () => {
     },
   );
 
+  it('opens afresh without a mark to clear: no write, and the start already drawn stays', async () => {
+    const { engine, deps } = setup();
+    const drawn = engine.getProgress();
+    const listener = vi.fn();
+    engine.subscribe(listener);
+    await engine.open(undefined);
+    expect(engine.getProgress()).toBe(drawn);
+    expect(listener).not.toHaveBeenCalled();
+    expect(deps.finishDictation).not.toHaveBeenCalled();
+  });
+
   it('saves a deep copy that later play leaves alone, and restores it after the reload', async () => {
     const first = setup();
     drop(first.engine, 'пещере');
@@ -191,8 +202,8 @@ describe('DictationEngine opening and bookmarks', () => {
     second.setUser({ ...DEFAULT_USER, dictationFinishedRu: true });
     const opening = second.engine.open(1);
     expect(second.engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
-    // The reload brings the stored record, bookmark and all, into the store.
-    second.setUser(first.user());
+    // The reload brings the stored record, bookmark and mark and all, into the store.
+    second.setUser({ ...first.user(), dictationFinishedRu: true });
     second.finishLoad();
     await opening;
     expect(blankAt(second.engine, 3)).toMatchObject({ value: 'леса', variants: ['горы', 'реки'] });
@@ -269,7 +280,7 @@ describe('DictationEngine opening and bookmarks', () => {
       { ...valid(), fairyTale: [{ inputs: [0], sentences: [{ type: 'word', text: 'a' }] }] },
     ],
   ])('starts afresh from a stored bookmark that is %s', async (_name, stored) => {
-    const { engine, deps, finishLoad } = setup({ bookmarkRu: stored as Bookmark });
+    const { engine, deps, finishLoad } = setup({ bookmarkRu: stored as Bookmark, dictationFinishedRu: true });
     const opening = engine.open(1);
     finishLoad();
     await opening;

@@ -1,7 +1,7 @@
 // The dictation's logic, apart from drawing and touch: progress through the current language's
 // tale, the operations the screen offers, and the three profile actions it calls. It reads the
 // record afresh for every call, so each action gets the store's current record.
-import { contentLanguage, currentBookmark } from '../../store/readers';
+import { contentLanguage, currentBookmark, dictationFinishedHere } from '../../store/readers';
 import type { Bookmark, TaleSegment, User } from '../../store/types';
 import {
   advanceSentence,
@@ -29,12 +29,15 @@ export function isBookmarkParam(value: unknown): boolean {
 
 export class DictationEngine {
   private progress: Progress;
+  /** the language of the progress made at construction, while nothing has replaced it */
+  private untouched: 'ru' | 'bash' | null;
   private readonly listeners = new Set<() => void>();
   private opened = false;
   private closed = false;
 
   constructor(private readonly deps: DictationDeps) {
-    this.progress = freshProgress(contentLanguage(deps.currentUser()));
+    this.untouched = contentLanguage(deps.currentUser());
+    this.progress = freshProgress(this.untouched);
   }
 
   /** The five fields as they stand: a new object after every change, for drawing. */
@@ -59,7 +62,10 @@ export class DictationEngine {
     } else {
       this.startAfresh();
     }
-    this.deps.finishDictation(this.deps.currentUser(), false);
+    // Opening clears the menu's finished mark; a mark not set is left alone, so an opening
+    // writes nothing and redraws nothing else.
+    const user = this.deps.currentUser();
+    if (dictationFinishedHere(user)) this.deps.finishDictation(user, false);
   }
 
   /** The screen closed: a reload still pending restores nothing. */
@@ -119,13 +125,16 @@ export class DictationEngine {
   }
 
   private startAfresh(): void {
-    this.set(freshProgress(contentLanguage(this.deps.currentUser())));
+    const language = contentLanguage(this.deps.currentUser());
+    // The start made at construction is on screen already: an equal new one would draw it again.
+    if (this.untouched !== language) this.set(freshProgress(language));
     this.deps.log('Bez zakladki', this.progress.fairyTale);
   }
 
   private set(progress: Progress): void {
     if (progress === this.progress) return;
     this.progress = progress;
+    this.untouched = null;
     for (const listener of [...this.listeners]) listener();
   }
 }

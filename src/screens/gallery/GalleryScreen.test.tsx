@@ -84,6 +84,53 @@ describe('GalleryScreen', () => {
   });
 });
 
+describe('a long row of pictures', () => {
+  // stands in for the browser's observer: the test says which cards have come into sight
+  let seen: (indexes: number[]) => void;
+  beforeEach(() => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly items: Element[] = [];
+        constructor(callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+          seen = (indexes) =>
+            act(() =>
+              callback(
+                this.items
+                  .filter((el) => indexes.includes(Number(el.getAttribute('data-reach-index'))))
+                  .map((target) => ({ isIntersecting: true, target })),
+              ),
+            );
+        }
+        observe(el: Element) {
+          this.items.push(el);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const twelve = withImages(
+    Array.from({ length: 12 }, (_, i) => ({ name: `${i + 1}.3.2025`, data: png(i) })),
+  );
+  const drawn = () =>
+    screen.getAllByTestId('gallery-card').flatMap((card, i) => (card.querySelector('img') ? [i] : []));
+
+  it('draws the first pictures at once and each other one as the row comes near it, keeping those drawn', () => {
+    renderWithStore(<GalleryScreen />, { records: t.records, user: twelve });
+    expect(screen.getAllByTestId('gallery-card')).toHaveLength(12);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4]);
+    seen([5, 6]);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    seen([11]);
+    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 11]);
+    fireEvent.click(screen.getAllByTestId('gallery-card')[11]!);
+    expect(screen.getByTestId('fullscreen-image')).toHaveAttribute('src', `data:image/png;base64,${png(11)}`);
+  });
+});
+
 describe('the full-screen picture: delete and share', () => {
   const three = withImages([
     { name: '1.3.2026', data: png(0) },

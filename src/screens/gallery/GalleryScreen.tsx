@@ -1,13 +1,16 @@
 // The saved pictures as a sideways row of tilted cards; a card opens its picture full screen,
 // where it can be shared once a grown-up has passed the check or, after a question, deleted.
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { PAINT_PAGE } from '../../app/routes';
 import { strings } from '../../i18n/strings';
+import { useReachedItems } from '../../platform/reachedItems';
 import { sharePicture } from '../../platform/share';
-import { useAppDispatch, useUser } from '../../store/hooks';
+import { useAppDispatch, useAppSelector, useNewestUser } from '../../store/hooks';
 import { deleteLocalImage } from '../../store/profileActions';
 import { readImages } from '../../store/readers';
+import type { ImageEntry } from '../../store/types';
+import { selectUser } from '../../store/userReducer';
 import { BackCorner } from '../../theme/BackCorner';
 import { GrownUpCheck } from '../../theme/GrownUpCheck';
 import { IconButton } from '../../theme/IconButton';
@@ -18,11 +21,22 @@ import { GalleryCard } from './GalleryCard';
 import { pictureShareName } from './pictureShareName';
 import './GalleryScreen.css';
 
+// Cards that fit the widest screen at once get their pictures in the first frame; the others
+// as the row is scrolled within a screen's width of them: a hundred pictures decoded at once
+// would hold the opening for a second.
+const FIRST_CARDS = 5;
+const CARDS_AHEAD = '0px 100%';
+
+const sameEntry = (a: ImageEntry | undefined, b: ImageEntry) => a?.data === b.data && a.name === b.name;
+
 export default function GalleryScreen() {
   const { goBack, navigate } = useNavigation();
-  const user = useUser();
+  const stored = useAppSelector((state) => selectUser(state).images);
+  const newestUser = useNewestUser();
   const dispatch = useAppDispatch();
-  const images = readImages(user);
+  const images = useMemo(() => readImages({ images: stored }), [stored]);
+  const row = useRef<HTMLDivElement>(null);
+  const reached = useReachedItems(row, images.length, { first: FIRST_CARDS, ahead: CARDS_AHEAD });
   const [showImage, setShowImage] = useState<number | null>(null);
   const [asking, setAsking] = useState(false);
   const [checking, setChecking] = useState(false);
@@ -34,7 +48,13 @@ export default function GalleryScreen() {
     setShowImage(null);
   };
   const deleteShown = () => {
-    if (showImage !== null) void dispatch(deleteLocalImage(user, showImage));
+    if (showImage !== null && shown) {
+      // the picture shown goes, even if the list has changed since it was opened
+      const user = newestUser();
+      const now = readImages(user);
+      const at = sameEntry(now[showImage], shown) ? showImage : now.findIndex((e) => sameEntry(e, shown));
+      if (at >= 0) void dispatch(deleteLocalImage(user, at));
+    }
     close();
   };
 
@@ -69,9 +89,9 @@ export default function GalleryScreen() {
             </IconButton>
           </div>
         ) : (
-          <div className="gallery-row">
+          <div className="gallery-row" ref={row}>
             {images.map((entry, i) => (
-              <GalleryCard key={i} entry={entry} index={i} onOpen={setShowImage} />
+              <GalleryCard key={i} entry={entry} index={i} reached={reached(i)} onOpen={setShowImage} />
             ))}
           </div>
         )}

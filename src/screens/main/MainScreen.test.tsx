@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { NavigationContext } from '../../app/navigation';
 import { DICTATION_PAGE, NOTICES_PAGE } from '../../app/routes';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import { withFreshStorage } from '../../test/freshStorage';
@@ -13,6 +15,17 @@ import { testStorage, type TestStorage } from '../../test/testStorage';
 const { hideSplash } = vi.hoisted(() => ({ hideSplash: vi.fn() }));
 vi.mock('../../platform/splash', () => ({ hideSplash }));
 // The pictures may not be built yet; their names are what the screen chooses between.
+// counts the tiles' drawings: a change they do not show must not draw them again
+const { tileDrawn } = vi.hoisted(() => ({ tileDrawn: vi.fn() }));
+vi.mock('../../theme/SectionTile', async (original) => {
+  const { SectionTile } = await original<typeof import('../../theme/SectionTile')>();
+  return {
+    SectionTile: (props: Parameters<typeof SectionTile>[0]) => {
+      tileDrawn(props.testId);
+      return SectionTile(props);
+    },
+  };
+});
 vi.mock('../../theme/assets', () => ({
   assetUrl: (name: string) => `/${name}`,
   assetSrcSet: () => undefined,
@@ -209,5 +222,34 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('entry-share')).toHaveTextContent(STRING_TABLES.bash.shareApp);
     expect(tileText('tile-paint')).toBe(STRING_TABLES.bash.paintFairyTale);
     expect(flagName()).toBe('/img/lang-bash.png');
+  });
+
+  it('draws the tiles again only for what they show: not for the volume, the font size or the dialog', async () => {
+    const { store } = renderWithStore(<MainScreen />, { records: t.records });
+    fireEvent.click(screen.getByTestId('btn-settings'));
+    await screen.findByTestId('volume-bar-3');
+    tileDrawn.mockClear();
+    await act(async () => fireEvent.click(screen.getByTestId('volume-bar-3')));
+    await act(async () => fireEvent.click(screen.getByTestId('font-plus')));
+    expect(store.getState().userReducer.user).toMatchObject({ volume: 0.4, fontSize: 1.1 });
+    expect(screen.getByTestId('volume-bar-3').firstElementChild).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(tileDrawn).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(screen.getByTestId('flag-bash')));
+    expect(tileDrawn).toHaveBeenCalledTimes(4);
+  });
+
+  it('draws the labels again in the language applied from outside the store (the stored look at start)', () => {
+    const { rerender, store, navigation } = renderWithStore(<MainScreen />, { records: t.records });
+    setLanguage('bash');
+    // as the root view does when the stored look differs from the one drawn first
+    rerender(
+      <Provider store={store}>
+        <NavigationContext.Provider value={navigation}>
+          <MainScreen />
+        </NavigationContext.Provider>
+      </Provider>,
+    );
+    expect(tileText('tile-paint')).toBe(STRING_TABLES.bash.paintFairyTale);
+    expect(screen.getByTestId('btn-settings')).toHaveAccessibleName('Көйләүҙәр');
   });
 });

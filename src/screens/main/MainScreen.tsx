@@ -1,16 +1,17 @@
 // The main menu: four section tiles, two corner pairs of small buttons, and the settings and
 // about dialog. Loads the stored record when created and hides the launch splash when shown.
-import { Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { menuBecameInteractive } from '../../app/menuInteractive';
 import { onDemand } from '../../app/onDemand';
 import { useNavigation } from '../../app/navigation';
 import { AUDIO_PAGE, DICTATION_PAGE, NOTICES_PAGE, PAINT_ROUTER_PAGE, VIDEO_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
+import { getLanguage } from '../../i18n/strings';
 import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
-import { useAppDispatch, useUser } from '../../store/hooks';
+import { useAppDispatch, useNewestUser, useUserReading } from '../../store/hooks';
 import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
-import { currentBookmark, dictationFinishedHere, isRu } from '../../store/readers';
+import { dictationFinishedHere, hasCurrentBookmark, readLanguage } from '../../store/readers';
 import type { Language } from '../../store/types';
 import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
@@ -36,9 +37,15 @@ interface ModalState {
 }
 
 export default function MainScreen() {
-  const user = useUser();
   const dispatch = useAppDispatch();
-  const { navigate } = useNavigation();
+  // Only what the menu draws is read from the record: a change of the volume, say, redraws the
+  // settings' strip and not the tiles under it.
+  useUserReading(readLanguage); // a new language draws the whole menu again
+  const finished = useUserReading(dictationFinishedHere);
+  const bookmarkAvailable = useUserReading(hasCurrentBookmark);
+  // The strings' language, which the look applied at start may set before the store has the
+  // record: the parts below are drawn again when it changes.
+  const language = getLanguage();
   const [{ modalType, modalVisible }, setModal] = useState<ModalState>({
     modalType: 'config',
     modalVisible: false,
@@ -60,62 +67,97 @@ export default function MainScreen() {
     hideSplash(SPLASH_FADE_MS);
   }, []);
 
-  const showModal = (type: ModalType) => setModal({ modalType: type, modalVisible: true });
-  const hideModal = () => setModal((s) => ({ ...s, modalVisible: false }));
-
-  const changeLanguage = () => {
-    const code: Language = isRu(user) ? 'bash' : 'ru';
-    log.info(code); // kept on purpose: docs/deliberate.md, "Log texts"
-    void dispatch(changeUserLanguage(user, code));
-  };
-
-  const bookmarkAvailable = currentBookmark(user) !== null;
+  const showModal = useCallback((type: ModalType) => setModal({ modalType: type, modalVisible: true }), []);
+  const hideModal = useCallback(() => setModal((s) => ({ ...s, modalVisible: false })), []);
 
   return (
     <ScreenBackground testId="main-screen">
       <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
       <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
+      <MenuTiles language={language} finished={finished} />
+      <CornerButtons language={language} bookmarkAvailable={bookmarkAvailable} onShowModal={showModal} />
+      {modalVisible ? (
+        <Suspense fallback={null}>
+          <settingsDialog.Component type={modalType} onShowModal={showModal} onClose={hideModal} />
+        </Suspense>
+      ) : null}
+    </ScreenBackground>
+  );
+}
 
-      <div className="section-row section-row--main">
-        <SectionTile
-          form="main"
-          testId="tile-watch"
-          color="#F4C778"
-          tilt={-2.73}
-          icon="img/sound-icon.png"
-          labelKey="watchFairyTale"
-          onPress={() => navigate(VIDEO_PAGE)}
-        />
-        <SectionTile
-          form="main"
-          testId="tile-listen"
-          color="#72CAAF"
-          tilt={1.12}
-          icon="img/music-icon.png"
-          labelKey="listenFairyTale"
-          onPress={() => navigate(AUDIO_PAGE)}
-        />
-        <SectionTile
-          form="main"
-          testId="tile-dictation"
-          color="#AEB9D3"
-          tilt={-0.2}
-          icon="img/write-icon.png"
-          labelKey={dictationFinishedHere(user) ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
-          mark={dictationFinishedHere(user) && <DoneMark />}
-          onPress={() => navigate(DICTATION_PAGE)}
-        />
-        <SectionTile
-          form="main"
-          testId="tile-paint"
-          color="#ED7899"
-          tilt={3.33}
-          icon="img/paint-icon.png"
-          labelKey="paintFairyTale"
-          onPress={() => navigate(PAINT_ROUTER_PAGE)}
-        />
-      </div>
+// `language` only tells the memo to draw the labels again in the strings' new language.
+const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; finished: boolean }) {
+  const { navigate, prepare } = useNavigation();
+  return (
+    <div className="section-row section-row--main">
+      <SectionTile
+        form="main"
+        testId="tile-watch"
+        color="#F4C778"
+        tilt={-2.73}
+        icon="img/sound-icon.png"
+        labelKey="watchFairyTale"
+        onPress={() => navigate(VIDEO_PAGE)}
+        prepare={() => prepare(VIDEO_PAGE)}
+      />
+      <SectionTile
+        form="main"
+        testId="tile-listen"
+        color="#72CAAF"
+        tilt={1.12}
+        icon="img/music-icon.png"
+        labelKey="listenFairyTale"
+        onPress={() => navigate(AUDIO_PAGE)}
+        prepare={() => prepare(AUDIO_PAGE)}
+      />
+      <SectionTile
+        form="main"
+        testId="tile-dictation"
+        color="#AEB9D3"
+        tilt={-0.2}
+        icon="img/write-icon.png"
+        labelKey={finished ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
+        mark={finished && <DoneMark />}
+        onPress={() => navigate(DICTATION_PAGE)}
+        prepare={() => prepare(DICTATION_PAGE)}
+      />
+      <SectionTile
+        form="main"
+        testId="tile-paint"
+        color="#ED7899"
+        tilt={3.33}
+        icon="img/paint-icon.png"
+        labelKey="paintFairyTale"
+        onPress={() => navigate(PAINT_ROUTER_PAGE)}
+        prepare={() => prepare(PAINT_ROUTER_PAGE)}
+      />
+    </div>
+  );
+});
 
+interface CornerButtonsProps {
+  language: Language;
+  bookmarkAvailable: boolean;
+  onShowModal: (type: ModalType) => void;
+}
+
+// `language` as for the tiles.
+const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowModal }: CornerButtonsProps) {
+  const dispatch = useAppDispatch();
+  const newestUser = useNewestUser();
+  const { navigate, prepare } = useNavigation();
+  // the flag shows the record's language, which the next press changes
+  const ru = useUserReading(readLanguage) === 'ru';
+
+  const changeLanguage = () => {
+    const user = newestUser();
+    const code: Language = readLanguage(user) === 'ru' ? 'bash' : 'ru';
+    log.info(code); // kept on purpose: docs/deliberate.md, "Log texts"
+    void dispatch(changeUserLanguage(user, code));
+  };
+
+  return (
+    <>
       <IconButton
         className="main-corner-button main-corner-button--notes"
         iconSizes={CORNER_ICON_SIZES}
@@ -123,6 +165,7 @@ export default function MainScreen() {
         data-testid="btn-notes"
         label={label('notes')}
         onPress={() => navigate(NOTICES_PAGE)}
+        prepare={() => prepare(NOTICES_PAGE)}
       />
       <IconButton
         className="main-corner-button main-corner-button--bookmark"
@@ -133,11 +176,12 @@ export default function MainScreen() {
         label={label('bookmark')}
         disabled={!bookmarkAvailable}
         onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
+        prepare={() => prepare(DICTATION_PAGE, { bookmark: 1 })}
       />
       <IconButton
         className="main-corner-button main-corner-button--language"
         iconSizes={CORNER_ICON_SIZES}
-        icon={isRu(user) ? 'img/lang-ru.png' : 'img/lang-bash.png'}
+        icon={ru ? 'img/lang-ru.png' : 'img/lang-bash.png'}
         data-testid="btn-language"
         label={label('language')}
         onPress={changeLanguage}
@@ -148,14 +192,8 @@ export default function MainScreen() {
         icon="img/setting.png"
         data-testid="btn-settings"
         label={label('settings')}
-        onPress={() => showModal('config')}
+        onPress={() => onShowModal('config')}
       />
-
-      {modalVisible ? (
-        <Suspense fallback={null}>
-          <settingsDialog.Component type={modalType} onShowModal={showModal} onClose={hideModal} />
-        </Suspense>
-      ) : null}
-    </ScreenBackground>
+    </>
   );
-}
+});

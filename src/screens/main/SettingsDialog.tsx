@@ -2,7 +2,7 @@
 // volume and offers rate, share, about and the copy of the child's work; the about face shows
 // the about text and what the app keeps private. Which face shows, and whether the dialog shows
 // at all, is the main screen's state. Whatever leaves the app waits for the grown-up check.
-import { useRef, useState, type CSSProperties } from 'react';
+import { memo, useRef, useState, type CSSProperties } from 'react';
 import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
@@ -10,9 +10,10 @@ import { FilePicker, type FilePickerHandle } from '../../platform/FilePicker';
 import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { share } from '../../platform/share';
-import { useAppDispatch, useUser } from '../../store/hooks';
+import { useAppDispatch, useNewestUser, useUserReading } from '../../store/hooks';
 import { changeUserLanguage, updateUserFontSize, updateUserVolume } from '../../store/profileActions';
 import { isRu, readFontSize, readVolume } from '../../store/readers';
+import type { Language } from '../../store/types';
 import { assetUrl, type ImageName } from '../../theme/assets';
 import { GrownUpCheck } from '../../theme/GrownUpCheck';
 import { Modal } from '../../theme/Modal';
@@ -119,11 +120,6 @@ interface SettingsFaceProps {
 }
 
 function SettingsFace({ onAbout, guard, onOutcome }: SettingsFaceProps) {
-  const user = useUser();
-  const dispatch = useAppDispatch();
-  const ru = isRu(user);
-  const fontSize = readFontSize(user);
-  const volume = readVolume(user);
   const picker = useRef<FilePickerHandle>(null);
   const { saveCopy, bringBack } = useBackup(onOutcome);
 
@@ -141,82 +137,13 @@ function SettingsFace({ onAbout, guard, onOutcome }: SettingsFaceProps) {
       });
     });
 
+  // Each row reads only the setting it shows: a change of one redraws that row alone.
   return (
     <div className="settings-body">
       <div className="settings-column settings-column--left">
-        <div className="settings-row">
-          <span className="settings-label">{strings.defaultLanguage}:</span>
-          <div className="settings-controls">
-            <Flag
-              icon="img/lang-ru.png"
-              testId="flag-ru"
-              text={label('russian')}
-              selected={ru}
-              onPress={() => void dispatch(changeUserLanguage(user, 'ru'))}
-            />
-            <Flag
-              icon="img/lang-bash.png"
-              testId="flag-bash"
-              text={label('bashkir')}
-              selected={!ru}
-              onPress={() => void dispatch(changeUserLanguage(user, 'bash'))}
-            />
-          </div>
-        </div>
-        <div className="settings-row">
-          <span className="settings-label">{strings.fontSize}:</span>
-          <div className="settings-controls">
-            <Pressable
-              className="settings-sign"
-              data-testid="font-minus"
-              label={label('fontSmaller')}
-              style={{ color: fontSize >= 0.6 ? SIGN_WHITE : SIGN_GRAY }}
-              onPress={() => void dispatch(updateUserFontSize(user, '-'))}
-            >
-              -
-            </Pressable>
-            <span
-              className="settings-font-sample"
-              data-testid="font-sample"
-              aria-hidden="true"
-              style={{ '--reading-scale': String(readingScale(fontSize)) } as CSSProperties}
-            >
-              Аа
-            </span>
-            <Pressable
-              className="settings-sign"
-              data-testid="font-plus"
-              label={label('fontLarger')}
-              style={{ color: fontSize < 1.5 ? SIGN_WHITE : SIGN_GRAY }}
-              onPress={() => void dispatch(updateUserFontSize(user, '+'))}
-            >
-              +
-            </Pressable>
-          </div>
-        </div>
-        <div className="settings-row">
-          <span className="settings-label">{strings.soundVolume}:</span>
-          <div className="settings-controls settings-volume">
-            {VOLUME_BARS.map(({ value, heightPercent }, i) => (
-              <Pressable
-                key={value}
-                className="settings-volume-bar"
-                data-testid={`volume-bar-${i + 1}`}
-                label={`${label('volumeLevel')} ${Math.round(value * 100)} %`}
-                pressedOpacity={1}
-                onPress={() => void dispatch(updateUserVolume(user, value))}
-              >
-                <span
-                  className="settings-volume-fill"
-                  style={{
-                    height: `${heightPercent}%`,
-                    backgroundColor: i === 0 || volume >= value ? BAR_LIT : BAR_DIM,
-                  }}
-                />
-              </Pressable>
-            ))}
-          </div>
-        </div>
+        <LanguageRow />
+        <FontSizeRow />
+        <VolumeRow />
       </div>
       <div className="settings-column settings-column--right">
         <Entry testId="entry-rate" icon="img/classApp.png" text={strings.classApp} onPress={rate} />
@@ -239,6 +166,124 @@ function SettingsFace({ onAbout, guard, onOutcome }: SettingsFaceProps) {
     </div>
   );
 }
+
+function LanguageRow() {
+  const dispatch = useAppDispatch();
+  const newestUser = useNewestUser();
+  const ru = useUserReading(isRu);
+  const choose = (language: Language) => void dispatch(changeUserLanguage(newestUser(), language));
+  return (
+    <div className="settings-row">
+      <span className="settings-label">{strings.defaultLanguage}:</span>
+      <div className="settings-controls">
+        <Flag
+          icon="img/lang-ru.png"
+          testId="flag-ru"
+          text={label('russian')}
+          selected={ru}
+          onPress={() => choose('ru')}
+        />
+        <Flag
+          icon="img/lang-bash.png"
+          testId="flag-bash"
+          text={label('bashkir')}
+          selected={!ru}
+          onPress={() => choose('bash')}
+        />
+      </div>
+    </div>
+  );
+}
+
+function FontSizeRow() {
+  const dispatch = useAppDispatch();
+  const newestUser = useNewestUser();
+  const fontSize = useUserReading(readFontSize);
+  const step = (sign: '-' | '+') => void dispatch(updateUserFontSize(newestUser(), sign));
+  return (
+    <div className="settings-row">
+      <span className="settings-label">{strings.fontSize}:</span>
+      <div className="settings-controls">
+        <Pressable
+          className="settings-sign"
+          data-testid="font-minus"
+          label={label('fontSmaller')}
+          style={{ color: fontSize >= 0.6 ? SIGN_WHITE : SIGN_GRAY }}
+          onPress={() => step('-')}
+        >
+          -
+        </Pressable>
+        <span
+          className="settings-font-sample"
+          data-testid="font-sample"
+          aria-hidden="true"
+          style={{ '--reading-scale': String(readingScale(fontSize)) } as CSSProperties}
+        >
+          Аа
+        </span>
+        <Pressable
+          className="settings-sign"
+          data-testid="font-plus"
+          label={label('fontLarger')}
+          style={{ color: fontSize < 1.5 ? SIGN_WHITE : SIGN_GRAY }}
+          onPress={() => step('+')}
+        >
+          +
+        </Pressable>
+      </div>
+    </div>
+  );
+}
+
+function VolumeRow() {
+  const volume = useUserReading(readVolume);
+  const levelLabel = label('volumeLevel');
+  return (
+    <div className="settings-row">
+      <span className="settings-label">{strings.soundVolume}:</span>
+      <div className="settings-controls settings-volume">
+        {VOLUME_BARS.map(({ value, heightPercent }, i) => (
+          <VolumeBar
+            key={value}
+            index={i}
+            value={value}
+            heightPercent={heightPercent}
+            lit={i === 0 || volume >= value}
+            levelLabel={levelLabel}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+interface VolumeBarProps {
+  index: number;
+  value: number;
+  heightPercent: number;
+  lit: boolean;
+  levelLabel: string;
+}
+
+// A tap redraws only the bars that light up or go dim.
+const VolumeBar = memo(function VolumeBar({ index, value, heightPercent, lit, levelLabel }: VolumeBarProps) {
+  const dispatch = useAppDispatch();
+  const newestUser = useNewestUser();
+  return (
+    <Pressable
+      className="settings-volume-bar"
+      data-testid={`volume-bar-${index + 1}`}
+      label={`${levelLabel} ${Math.round(value * 100)} %`}
+      pressedOpacity={1}
+      onPress={() => void dispatch(updateUserVolume(newestUser(), value))}
+    >
+      <span
+        className="settings-volume-fill"
+        style={{ height: `${heightPercent}%`, backgroundColor: lit ? BAR_LIT : BAR_DIM }}
+      />
+    </Pressable>
+  );
+});
 
 /** A flag: the one in use is drawn at half opacity and carries a check, so it does not read as off. */
 function Flag({

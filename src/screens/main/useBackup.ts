@@ -2,17 +2,17 @@
 // (or downloaded), and brought back from a file the parent picks, with a message of the outcome.
 import { shareJsonFile } from '../../platform/share';
 import { bringBackCopy, copyFileName, copyText, readCopy } from '../../store/backupCopy';
-import { useAppDispatch, useUser } from '../../store/hooks';
+import { useAppDispatch, useNewestUser } from '../../store/hooks';
 
 export type BackupOutcome = { kind: 'done'; pictures: number; notes: number } | { kind: 'refused' };
 
 export function useBackup(onOutcome: (outcome: BackupOutcome | null) => void) {
-  const user = useUser();
+  const newestUser = useNewestUser();
   const dispatch = useAppDispatch();
   return {
     saveCopy: () => {
       onOutcome(null);
-      void shareJsonFile(copyText(user), copyFileName());
+      void shareJsonFile(copyText(newestUser()), copyFileName());
     },
     bringBack: (text: string | null) => {
       const copy = text === null ? null : readCopy(text);

@@ -6,7 +6,7 @@ import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
 
 export default function PaintMenuScreen() {
-  const { goBack, navigate } = useNavigation();
+  const { goBack, navigate, prepare } = useNavigation();
   return (
     <ScreenBackground testId="paint-menu-screen">
       <BackCorner onBack={goBack} />
@@ -18,6 +18,7 @@ export default function PaintMenuScreen() {
           icon="img/paint-icon.png"
           labelKey="paintFairyTale"
           onPress={() => navigate(PAINT_PAGE)}
+          prepare={() => prepare(PAINT_PAGE)}
           testId="tile-draw"
         />
         <SectionTile
@@ -27,6 +28,7 @@ export default function PaintMenuScreen() {
           icon="img/write-icon.png"
           labelKey="myPictures"
           onPress={() => navigate(GALERY_PAGE)}
+          prepare={() => prepare(GALERY_PAGE)}
           testId="tile-gallery"
         />
       </div>

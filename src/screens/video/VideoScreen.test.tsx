@@ -28,8 +28,13 @@ function props(): VideoPlayerProps {
   return player.props;
 }
 
+// The player comes in the frame after the first one.
 function open(user: User = DEFAULT_USER) {
-  return renderWithStore(<VideoScreen />, { user });
+  const view = renderWithStore(<VideoScreen />, { user });
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+  return view;
 }
 
 const centre = () => screen.queryByTestId('video-center-button');
@@ -61,6 +66,17 @@ afterEach(() => {
 });
 
 describe('VideoScreen', () => {
+  it('draws the thumbnail in the first frame and the player after it, a play pressed meanwhile kept', () => {
+    renderWithStore(<VideoScreen />, { user: DEFAULT_USER });
+    expect(screen.getByTestId('video-thumbnail')).toBeInTheDocument();
+    expect(player.props).toBeNull();
+    pressCentre();
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+    expect(props().paused).toBe(false);
+  });
+
   it('opens held at the start with the thumbnail and the controls, and nothing hides by itself', () => {
     open();
     expect(screen.getByTestId('video-thumbnail')).toBeInTheDocument();

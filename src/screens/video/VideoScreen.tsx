@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import { label } from '../../i18n/labels';
+import { nextFrame } from '../../platform/motion';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/VideoPlayer';
 import { useUser } from '../../store/hooks';
 import { contentLanguage, readVolume } from '../../store/readers';
@@ -15,6 +16,15 @@ import { centerButtonImage, centerButtonState } from './centerButton';
 import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
 import './VideoScreen.css';
 
+// Inserting a <video> costs the browser a long style pass (its built-in parts): the thumbnail
+// over it is drawn first, and the player is rendered in a task after that frame (an update
+// asked for in a frame's callback). A play pressed before then plays as the player comes.
+function usePlayerAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => nextFrame(() => setShown(true)), []);
+  return shown;
+}
+
 export default function VideoScreen() {
   const { goBack } = useNavigation();
   const user = useUser();
@@ -24,6 +34,7 @@ export default function VideoScreen() {
   const [videoFinished, setVideoFinished] = useState(false);
   const timeoutHandle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const player = useRef<VideoPlayerHandle>(null);
+  const playerIn = usePlayerAfterFirstFrame();
 
   function cancelTimer(): void {
     if (timeoutHandle.current !== null) clearTimeout(timeoutHandle.current);
@@ -86,15 +97,17 @@ export default function VideoScreen() {
         pressedOpacity={1}
         onPress={onPressVideo}
       >
-        <VideoPlayer
-          ref={player}
-          className="video-player"
-          src={assetUrl(video)}
-          paused={paused}
-          volume={readVolume(user)}
-          onProgress={setCurrentTime}
-          onEnd={onEnd}
-        />
+        {playerIn ? (
+          <VideoPlayer
+            ref={player}
+            className="video-player"
+            src={assetUrl(video)}
+            paused={paused}
+            volume={readVolume(user)}
+            onProgress={setCurrentTime}
+            onEnd={onEnd}
+          />
+        ) : null}
       </Pressable>
       {currentTime === 0 && paused ? (
         <img

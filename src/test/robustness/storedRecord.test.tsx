@@ -11,7 +11,7 @@ import type { RouteName, RouteParams } from '../../app/routes';
 import { setLanguage } from '../../i18n/strings';
 import { applyTheme, themes } from '../../i18n/themes';
 import { DictationEngine } from '../../screens/dictation/DictationEngine';
-import { readImages, readLanguage, readNotices } from '../../store/readers';
+import { dictationFinishedHere, readImages, readLanguage, readNotices } from '../../store/readers';
 import type { User } from '../../store/types';
 import { parseUser } from '../../store/userJson';
 import { HOSTILE_TEXTS, looseRecord, storedText } from './storedTexts';
@@ -42,11 +42,12 @@ function watchWrites() {
 }
 
 async function startApp(): Promise<void> {
-  render(<AppRoot app={createApp()} />);
+  const app = createApp();
+  render(<AppRoot app={app} />);
   await screen.findByTestId('main-screen');
-  // the main menu's own read of the record completes after this one
+  // a read of the app's own, made after the main menu's: it completes after that one
   await act(async () => {
-    await t.text('user');
+    await app.records.load();
   });
 }
 
@@ -223,15 +224,17 @@ describe('start-up on any stored text', () => {
           expect(writes()).toBe(0);
           expect(await t.text('user')).toBe(text);
 
-          // Opening the dictation clears its finished mark: one change, written over the
-          // record as read, every other field as it was.
+          // Opening the dictation clears a finished mark that is set: one change, written over
+          // the record as read, every other field as it was; with no mark set it writes nothing.
           await visitDictation();
           const stored = parseUser(text);
-          if (stored) {
+          if (stored && dictationFinishedHere(stored)) {
             const field = readLanguage(stored) === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
             const expected = textOrNull({ ...stored, [field]: false });
             if (expected === null) expect(await t.text('user')).toBe(text);
             else expect(JSON.stringify(await t.record())).toBe(expected);
+          } else {
+            expect(await t.text('user')).toBe(text);
           }
         } finally {
           cleanup();
