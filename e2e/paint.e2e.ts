@@ -196,12 +196,30 @@ test('a palm draws nothing, and a second finger does not scribble over the first
   );
 });
 
-test('the backdrop keeps the drawing; no leaves without saving', async ({ page }) => {
+/** Which of the live canvas and the still picture in its place are shown. */
+const shownLayers = (page: Page) =>
+  page.getByTestId('sketch-canvas').evaluate((box) => {
+    const canvas = box.querySelector('canvas')!;
+    const still = box.querySelector('img')!;
+    return {
+      canvas: getComputedStyle(canvas).visibility,
+      still: getComputedStyle(still).visibility,
+      stillLoaded: still.naturalWidth > 0,
+    };
+  });
+
+test('the backdrop keeps the drawing, still under the question and live after it; no leaves without saving', async ({
+  page,
+}) => {
   await openWithStored(page, userRecord());
   await openDrawing(page);
   await drawLine(page, { x: 100, y: 300 }, { x: 400, y: 300 });
   await page.getByTestId('paint-back').tap();
+  await expect
+    .poll(() => shownLayers(page))
+    .toEqual({ canvas: 'hidden', still: 'visible', stillLoaded: true });
   await tapBackdropUntilClosed(page, { x: 5, y: 5 }, page.getByTestId('save-prompt'));
+  expect(await shownLayers(page)).toEqual({ canvas: 'visible', still: 'hidden', stillLoaded: false });
   await page.getByTestId('paint-back').tap();
   await page.getByTestId('save-no').tap();
   await expect(page.getByTestId('paint-menu-screen')).toBeVisible();

@@ -25,12 +25,6 @@ export interface SketchCanvasHandle {
   /** Brings back the stroke undo took off last; the stroke, or undefined when there was none. */
   redo(): Stroke | undefined;
   /**
-   * Takes the picture now and starts its PNG, so that a save of the unchanged picture soon
-   * after does not wait for the encoding; a change of the picture in between makes the save
-   * take it afresh.
-   */
-  preparePicture(): void;
-  /**
    * Writes the picture, opaque, as `<name>.png` into the app's folder and gives its PNG as
    * base64 once the file is written; never rejects.
    */
@@ -50,6 +44,12 @@ export interface SketchCanvasProps {
   testId?: string;
   /** Called once a finished stroke has joined the picture (undo and redo are the caller's own). */
   onStrokeAdded?: () => void;
+  /**
+   * The picture cannot change for now (a question is asked over it): its PNG is made at once,
+   * so a save soon after does not wait for the encoding, and once made it is shown in place of
+   * the live canvas.
+   */
+  still?: boolean;
   ref?: Ref<SketchCanvasHandle>;
 }
 
@@ -61,6 +61,7 @@ const LAYER_STYLE = {
   height: '100%',
   display: 'block',
 } as const;
+const STILL_STYLE = { ...LAYER_STYLE, visibility: 'hidden' } as const;
 // A contact this wide (CSS px) is a palm or the side of a hand, not a fingertip.
 const PALM_SIZE = 40;
 
@@ -94,6 +95,19 @@ interface Engine {
   prepared: PreparedPicture | null;
 }
 
+/** The picture as it is now, encoded once per version; a failed encoding is not kept. */
+function pictureOf(engine: Engine, canvas: HTMLCanvasElement, background: string): PreparedPicture {
+  const { version } = engine.history;
+  if (engine.prepared?.version === version) return engine.prepared;
+  const png = encodePng(canvas, engine.scale, background);
+  const prepared = { version, png, base64: png.then(blobToBase64) };
+  prepared.base64.catch(() => {
+    if (engine.prepared === prepared) engine.prepared = null;
+  });
+  engine.prepared = prepared;
+  return prepared;
+}
+
 export function SketchCanvas({
   background,
   strokeColor,
@@ -102,11 +116,13 @@ export function SketchCanvas({
   className,
   testId,
   onStrokeAdded,
+  still = false,
   ref,
 }: SketchCanvasProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const layerRef = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLImageElement>(null);
   const engineRef = useRef<Engine | null>(null);
   const latest = useLatest({ background, strokeColor, strokeWidth, onStrokeAdded });
 
@@ -243,31 +259,46 @@ export function SketchCanvas({
     };
   }, []);
 
-  useImperativeHandle(ref, (): SketchCanvasHandle => {
-    // The picture as it is now, encoded once per version; a failed encoding is not kept.
-    const pictureOf = (engine: Engine): PreparedPicture => {
-      const { version } = engine.history;
-      if (engine.prepared?.version === version) return engine.prepared;
-      const png = encodePng(canvasRef.current!, engine.scale, latest.current.background);
-      const prepared = { version, png, base64: png.then(blobToBase64) };
-      prepared.base64.catch(() => {
-        if (engine.prepared === prepared) engine.prepared = null;
-      });
-      engine.prepared = prepared;
-      return prepared;
+  // The still stands in for the canvas once decoded: the browser copies a shown canvas into
+  // every frame it draws, which at a pixel ratio of 2 costs milliseconds a frame and, after a
+  // still moment, tens of them; the frames of an answer to the question then copy nothing.
+  useEffect(() => {
+    const engine = engineRef.current;
+    const canvas = canvasRef.current;
+    const image = stillRef.current;
+    if (!still || !engine || !canvas || !image || engine.history.strokes.length === 0) return;
+    let asked = true;
+    let url = '';
+    pictureOf(engine, canvas, latest.current.background)
+      .png.then(async (png) => {
+        if (!asked) return;
+        url = URL.createObjectURL(png);
+        image.src = url;
+        await image.decode();
+        if (!asked) return;
+        image.style.visibility = 'visible';
+        canvas.style.visibility = 'hidden';
+      })
+      // without a still the live canvas stays shown
+      .catch(() => undefined);
+    return () => {
+      asked = false;
+      canvas.style.visibility = 'visible';
+      image.style.visibility = 'hidden';
+      image.removeAttribute('src');
+      if (url) URL.revokeObjectURL(url);
     };
+  }, [still, latest]);
+
+  useImperativeHandle(ref, (): SketchCanvasHandle => {
     return {
       undo: () => engineRef.current?.history.undo(),
       redo: () => engineRef.current?.history.redo(),
-      preparePicture: () => {
-        const engine = engineRef.current;
-        if (engine && engine.history.strokes.length > 0) pictureOf(engine);
-      },
       savePicture: async (name) => {
         const engine = engineRef.current;
         try {
           if (!engine) throw new Error('the canvas is not ready');
-          const picture = pictureOf(engine);
+          const picture = pictureOf(engine, canvasRef.current!, latest.current.background);
           const png = await picture.png;
           const [base64, written] = await Promise.all([picture.base64, writePictureFile(name, png)]);
           if (!written) return { saved: false, error: new Error('the file was not written') };
@@ -295,6 +326,7 @@ export function SketchCanvas({
       style={{ position: 'relative', touchAction: 'none', overflow: 'hidden' }}
     >
       <canvas ref={canvasRef} style={LAYER_STYLE} />
+      <img ref={stillRef} alt="" aria-hidden="true" style={STILL_STYLE} />
       <canvas ref={layerRef} style={LAYER_STYLE} />
     </div>
   );

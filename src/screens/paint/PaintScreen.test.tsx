@@ -26,7 +26,6 @@ const canvas = vi.hoisted(() => {
       if (stroke) fake.strokes.push(stroke);
       return stroke;
     }),
-    preparePicture: vi.fn(),
     savePicture: vi.fn<(name: string) => Promise<SavedPicture>>(),
   };
   return fake;
@@ -40,7 +39,6 @@ vi.mock('../../platform/SketchCanvas', async () => {
       useImperativeHandle(props.ref, () => ({
         undo: canvas.undo,
         redo: canvas.redo,
-        preparePicture: canvas.preparePicture,
         savePicture: canvas.savePicture,
         get strokes() {
           return canvas.strokes;
@@ -215,13 +213,15 @@ describe('PaintScreen saving', () => {
 
   it('saves the picture under a number, adds it to the record, then returns to the paint menu', async () => {
     const { navigation, store } = setup();
-    await pressYes();
+    expect(canvas.props!.still).toBe(false);
+    draw('A');
+    press('paint-back');
+    // the picture is taken while the question is asked, not after the answer
+    expect(canvas.props!.still).toBe(true);
+    press('save-yes');
+    await settle();
     expect(canvas.savePicture).toHaveBeenCalledTimes(1);
     expect(canvas.savePicture.mock.calls[0]?.[0]).toMatch(/^\d+$/);
-    // the picture is taken while the question is asked, not after the answer
-    expect(canvas.preparePicture.mock.invocationCallOrder[0]).toBeLessThan(
-      canvas.savePicture.mock.invocationCallOrder[0]!,
-    );
     expect(store.getState().userReducer.user.images).toEqual([{ name: dateStamp(), data: 'iVBORw0KGgo=' }]);
     expect(navigation.navigate).toHaveBeenCalledWith(PAINT_ROUTER_PAGE);
     expect(screen.queryByTestId('save-prompt')).toBeNull();

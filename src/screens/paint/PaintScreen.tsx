@@ -110,12 +110,6 @@ export default function PaintScreen() {
     return false;
   });
 
-  // While the child looks at the question the picture cannot change: its PNG is made then, so
-  // "yes" has only the file and the record left to write.
-  useEffect(() => {
-    if (modalShow) canvasRef.current?.preparePicture();
-  }, [modalShow]);
-
   // The picture joins the record (and the gallery) only once its file is written too, so the
   // alert of a failed save and the gallery agree; it joins even when the screen has closed
   // meanwhile, and the record it joins is the newest. The way back comes in a task of its own
@@ -157,6 +151,9 @@ export default function PaintScreen() {
           strokeWidth={STROKE_WIDTH}
           label={label('canvas')}
           testId="sketch-canvas"
+          // while the child looks at the question its PNG is made, so "yes" has only the file
+          // and the record left to write
+          still={modalShow}
         />
       </div>
       <Palette color={color} onChoose={setColor} />
