@@ -41,7 +41,7 @@ function firstPaintFirst(): Plugin {
         '',
       );
       const links = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]*)"[^>]*>\s*/g)];
-      const sheets = links.map(([link, fileName = '']) => {
+      const sheets = links.map(([link, fileName]) => {
         const sheet = bundle[fileName];
         if (sheet?.type !== 'asset') throw new Error(`the stylesheet ${fileName} is missing from the build`);
         const css = String(sheet.source).trim();
