@@ -17,10 +17,9 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * The built page's first paint waits for nothing but itself:
  * - the start guard goes inline, after the element it watches (it still runs when the app's
  *   script is broken, and before it: no request of its own);
- * - the start's stylesheet (a few KB) goes inline at the end of the body: the app's script, which
- *   would wait for a stylesheet file, waits for no second request, and the splash above it is
- *   drawn once, not again when that file arrives;
- * - the policy allows the inline script and styles by the hashes of their text as built.
+ * - the app's stylesheet moves to the end of the body, so it holds back the app's script (which
+ *   waits for it) but not the splash drawn above it;
+ * - the policy allows the inline script and style by the hashes of their text as built.
  */
 function firstPaintFirst(): Plugin {
   return {
@@ -40,24 +39,15 @@ function firstPaintFirst(): Plugin {
         /\s*<script type="module" crossorigin src="\/[^"]*start-[^"]*"><\/script>/,
         '',
       );
-      const links = [...page.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]*)"[^>]*>\s*/g)];
-      const sheets = links.map(([link, fileName]) => {
-        const sheet = bundle[fileName];
-        if (sheet?.type !== 'asset') throw new Error(`the stylesheet ${fileName} is missing from the build`);
-        const css = String(sheet.source).trim();
-        if (/<\/style/i.test(css)) throw new Error(`${fileName} cannot go inline`);
-        page = page.replace(link, '');
-        delete bundle[fileName];
-        return css;
-      });
-      const tail = [`<script>${guard}</script>`, ...sheets.map((css) => `<style>${css}</style>`)];
-      page = page.replace('</body>', `  ${tail.join('\n    ')}\n  </body>`);
-      const splashStyle = page.match(/<style>([\s\S]*?)<\/style>/)?.[1];
-      if (splashStyle === undefined) throw new Error('index.html has lost the splash style');
-      const styleHashes = [splashStyle, ...sheets].map(sha256).join(' ');
+      const styles = [...page.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map((m) => m[0]);
+      page = styles.reduce((at, link) => at.replace(link, ''), page);
+      const tail = `<script>${guard}</script>\n    ${styles.map((l) => l.trim()).join('\n    ')}\n  `;
+      page = page.replace('</body>', `  ${tail}</body>`);
+      const style = page.match(/<style>([\s\S]*?)<\/style>/)?.[1];
+      if (style === undefined) throw new Error('index.html has lost the splash style');
       index.source = page
         .replace("script-src 'self'", `script-src 'self' ${sha256(guard)}`)
-        .replace(/style-src 'self'( 'sha256-[^']*')*/, `style-src 'self' ${styleHashes}`);
+        .replace(/style-src 'self'( 'sha256-[^']*')?/, `style-src 'self' ${sha256(style)}`);
       delete bundle[chunk.fileName];
     },
   };
