@@ -17,8 +17,8 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * The built page's first paint waits for nothing but itself:
  * - the start guard goes inline, after the element it watches (it still runs when the app's
  *   script is broken, and before it: no request of its own);
- * - the app's stylesheet moves to the end of the body, so it holds back the app's script (which
- *   waits for it) but not the splash drawn above it;
+ * - the app's stylesheet stays in the head, before the sheets the screens' chunks add there, so a
+ *   screen's rules still win over the shared ones they refine;
  * - the policy allows the inline script and style by the hashes of their text as built.
  */
 function firstPaintFirst(): Plugin {
@@ -39,10 +39,7 @@ function firstPaintFirst(): Plugin {
         /\s*<script type="module" crossorigin src="\/[^"]*start-[^"]*"><\/script>/,
         '',
       );
-      const styles = [...page.matchAll(/<link rel="stylesheet"[^>]*>\s*/g)].map((m) => m[0]);
-      page = styles.reduce((at, link) => at.replace(link, ''), page);
-      const tail = `<script>${guard}</script>\n    ${styles.map((l) => l.trim()).join('\n    ')}\n  `;
-      page = page.replace('</body>', `  ${tail}</body>`);
+      page = page.replace('</body>', `  <script>${guard}</script>\n  </body>`);
       const style = page.match(/<style>([\s\S]*?)<\/style>/)?.[1];
       if (style === undefined) throw new Error('index.html has lost the splash style');
       index.source = page

@@ -227,6 +227,16 @@ test('the backdrop keeps the drawing, still under the question and live after it
   await expect(page.getByTestId('gallery-empty')).toBeVisible();
 });
 
+// The screens' stylesheets come after the shared one, so their rules win over its button reset.
+test('the answers of the question are drawn in their own colours', async ({ page }) => {
+  await openWithStored(page, userRecord());
+  await openDrawing(page);
+  await drawLine(page, { x: 100, y: 300 }, { x: 400, y: 300 });
+  await page.getByTestId('paint-back').tap();
+  await expect(page.getByTestId('save-no')).toHaveCSS('background-color', 'rgb(253, 87, 49)');
+  await expect(page.getByTestId('save-yes')).toHaveCSS('background-color', 'rgb(114, 202, 175)');
+});
+
 test('what is drawn after the question was put away is in the saved picture', async ({ page }) => {
   await openWithStored(page, userRecord());
   await openDrawing(page);
