@@ -27,6 +27,21 @@ export function useNavigation(): Navigation {
   return nav;
 }
 
+/** What a button that opens a screen is pressed with: it opens on the lift and is drawn unseen before. */
+export interface OpeningPress {
+  onPress: () => void;
+  prepare: () => () => void;
+}
+
+/** Gives the press of a button that opens `route`, so that what is drawn ahead is what opens. */
+export function useOpens(): (route: RouteName, ...params: [RouteParams?]) => OpeningPress {
+  const { navigate, prepare } = useNavigation();
+  return (route, ...params) => ({
+    onPress: () => navigate(route, ...params),
+    prepare: () => prepare(route, ...params),
+  });
+}
+
 /**
  * Lets a screen take the device back key itself (return true), for example to ask before
  * leaving. The latest handler is used; it is removed when the screen closes.

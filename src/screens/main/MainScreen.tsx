@@ -3,7 +3,7 @@
 import { memo, Suspense, useCallback, useEffect, useState } from 'react';
 import { menuBecameInteractive } from '../../app/menuInteractive';
 import { onDemand } from '../../app/onDemand';
-import { useNavigation } from '../../app/navigation';
+import { useOpens } from '../../app/navigation';
 import { AUDIO_PAGE, DICTATION_PAGE, NOTICES_PAGE, PAINT_ROUTER_PAGE, VIDEO_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
 import { getLanguage } from '../../i18n/strings';
@@ -87,7 +87,7 @@ export default function MainScreen() {
 
 // `language` only tells the memo to draw the labels again in the strings' new language.
 const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; finished: boolean }) {
-  const { navigate, prepare } = useNavigation();
+  const opens = useOpens();
   return (
     <div className="section-row section-row--main">
       <SectionTile
@@ -97,8 +97,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         tilt={-2.73}
         icon="img/sound-icon.png"
         labelKey="watchFairyTale"
-        onPress={() => navigate(VIDEO_PAGE)}
-        prepare={() => prepare(VIDEO_PAGE)}
+        {...opens(VIDEO_PAGE)}
       />
       <SectionTile
         form="main"
@@ -107,8 +106,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         tilt={1.12}
         icon="img/music-icon.png"
         labelKey="listenFairyTale"
-        onPress={() => navigate(AUDIO_PAGE)}
-        prepare={() => prepare(AUDIO_PAGE)}
+        {...opens(AUDIO_PAGE)}
       />
       <SectionTile
         form="main"
@@ -118,8 +116,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         icon="img/write-icon.png"
         labelKey={finished ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
         mark={finished && <DoneMark />}
-        onPress={() => navigate(DICTATION_PAGE)}
-        prepare={() => prepare(DICTATION_PAGE)}
+        {...opens(DICTATION_PAGE)}
       />
       <SectionTile
         form="main"
@@ -128,8 +125,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         tilt={3.33}
         icon="img/paint-icon.png"
         labelKey="paintFairyTale"
-        onPress={() => navigate(PAINT_ROUTER_PAGE)}
-        prepare={() => prepare(PAINT_ROUTER_PAGE)}
+        {...opens(PAINT_ROUTER_PAGE)}
       />
     </div>
   );
@@ -145,7 +141,7 @@ interface CornerButtonsProps {
 const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowModal }: CornerButtonsProps) {
   const dispatch = useAppDispatch();
   const newestUser = useNewestUser();
-  const { navigate, prepare } = useNavigation();
+  const opens = useOpens();
   // the flag shows the record's language, which the next press changes
   const ru = useUserReading(readLanguage) === 'ru';
 
@@ -164,8 +160,7 @@ const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowMod
         icon="img/pencil.png"
         data-testid="btn-notes"
         label={label('notes')}
-        onPress={() => navigate(NOTICES_PAGE)}
-        prepare={() => prepare(NOTICES_PAGE)}
+        {...opens(NOTICES_PAGE)}
       />
       <IconButton
         className="main-corner-button main-corner-button--bookmark"
@@ -175,8 +170,7 @@ const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowMod
         data-testid="btn-bookmark"
         label={label('bookmark')}
         disabled={!bookmarkAvailable}
-        onPress={() => navigate(DICTATION_PAGE, { bookmark: 1 })}
-        prepare={() => prepare(DICTATION_PAGE, { bookmark: 1 })}
+        {...opens(DICTATION_PAGE, { bookmark: 1 })}
       />
       <IconButton
         className="main-corner-button main-corner-button--language"

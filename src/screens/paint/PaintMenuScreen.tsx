@@ -1,12 +1,13 @@
 // The entry to drawing: one tile opens the drawing screen, the other the gallery.
-import { useNavigation } from '../../app/navigation';
+import { useNavigation, useOpens } from '../../app/navigation';
 import { GALERY_PAGE, PAINT_PAGE } from '../../app/routes';
 import { BackCorner } from '../../theme/BackCorner';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
 
 export default function PaintMenuScreen() {
-  const { goBack, navigate, prepare } = useNavigation();
+  const { goBack } = useNavigation();
+  const opens = useOpens();
   return (
     <ScreenBackground testId="paint-menu-screen">
       <BackCorner onBack={goBack} />
@@ -17,8 +18,7 @@ export default function PaintMenuScreen() {
           tilt={3.33}
           icon="img/paint-icon.png"
           labelKey="paintFairyTale"
-          onPress={() => navigate(PAINT_PAGE)}
-          prepare={() => prepare(PAINT_PAGE)}
+          {...opens(PAINT_PAGE)}
           testId="tile-draw"
         />
         <SectionTile
@@ -27,8 +27,7 @@ export default function PaintMenuScreen() {
           tilt={-0.2}
           icon="img/write-icon.png"
           labelKey="myPictures"
-          onPress={() => navigate(GALERY_PAGE)}
-          prepare={() => prepare(GALERY_PAGE)}
+          {...opens(GALERY_PAGE)}
           testId="tile-gallery"
         />
       </div>
