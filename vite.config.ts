@@ -50,27 +50,23 @@ function firstPaintFirst(): Plugin {
   };
 }
 
-// V8 compiles a function on its first call: a screen's first render would compile most of its
-// code in the tap's task. The hint makes V8 compile a chunk whole as it loads, which for the
-// screens' chunks is the idle-time prefetch. Chunks the start loads keep the lazy default.
+// V8 compiles a function on its first call, on the main thread: the start's first render and a
+// screen's first opening would compile most of their code in their own task. The hint makes V8
+// compile a chunk whole as it loads, off the main thread for the start's script (measured at 4×:
+// the start's longest task 218 → 168 ms, the menu painted 663 → 541 ms), in idle time for the
+// screens' prefetched chunks. It must open the file, so it goes on after every other plugin.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-function eagerOnDemandChunks(): Plugin {
+function eagerCompiledChunks(): Plugin {
   return {
-    name: 'tavrel-eager-on-demand-chunks',
+    name: 'tavrel-eager-compiled-chunks',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-      const atStart = new Set<string>();
-      const visit = (fileName: string) => {
-        if (atStart.has(fileName)) return;
-        atStart.add(fileName);
-        const chunk = bundle[fileName];
-        if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-      };
-      for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
-      for (const chunk of chunks)
-        if (!atStart.has(chunk.fileName)) chunk.code = EAGER_COMPILE_HINT + chunk.code;
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk') chunk.code = EAGER_COMPILE_HINT + chunk.code;
+      },
     },
   };
 }
@@ -79,7 +75,7 @@ export default defineConfig({
   plugins: [
     react(),
     firstPaintFirst(),
-    eagerOnDemandChunks(),
+    eagerCompiledChunks(),
     VitePWA({
       // Our own worker: the precache must answer range requests so the media can seek offline.
       strategies: 'injectManifest',
