@@ -6,25 +6,29 @@ import { DICTATION_PAGE, MAIN_PAGE, NOTICES_PAGE, ROUTE_NAMES, type RouteName } 
 import { StackNavigator } from './stackNavigator';
 import { StackView, type RouteTable } from './StackView';
 
-// Each test screen counts its drawings and its effects, and shows whether it is the top.
+// Each test screen counts its drawings and its effects.
 function setup() {
   const drawn = vi.fn<(route: RouteName) => void>();
   const started = vi.fn<(route: RouteName) => void>();
   const screenFor = (route: RouteName): ComponentType =>
     function TestScreen() {
-      const { isTop } = useNavigation();
+      const { params } = useNavigation();
       drawn(route);
       useEffect(() => started(route), []);
-      return <p data-testid={route}>{isTop ? 'top' : 'covered'}</p>;
+      return <p data-testid={route}>{params.bookmark ? 'bookmark' : route}</p>;
     };
   const routes = Object.fromEntries(ROUTE_NAMES.map((r) => [r, screenFor(r)])) as RouteTable;
   const navigator = new StackNavigator(MAIN_PAGE);
   const history = { push: vi.fn(), pop: vi.fn() };
   navigator.bindHistory(history);
-  render(<StackView navigator={navigator} routes={routes} lookVersion={0} />);
+  const view = (lookVersion: number) => (
+    <StackView navigator={navigator} routes={routes} lookVersion={lookVersion} />
+  );
+  const { rerender } = render(view(0));
+  const relook = (lookVersion: number) => rerender(view(lookVersion));
   const draws = (route: RouteName) => drawn.mock.calls.filter(([r]) => r === route).length;
   const starts = (route: RouteName) => started.mock.calls.filter(([r]) => r === route).length;
-  return { navigator, history, draws, starts };
+  return { navigator, history, draws, starts, relook };
 }
 
 describe('StackView', () => {
@@ -42,7 +46,6 @@ describe('StackView', () => {
     expect(draws(DICTATION_PAGE)).toBe(before);
     expect(starts(DICTATION_PAGE)).toBe(1);
     expect(screen.getByTestId(DICTATION_PAGE)).toBeVisible();
-    expect(screen.getByTestId(DICTATION_PAGE)).toHaveTextContent('top');
     expect(screen.getByTestId(MAIN_PAGE)).not.toBeVisible();
     expect(history.push).toHaveBeenCalledTimes(1);
   });
@@ -65,5 +68,17 @@ describe('StackView', () => {
     expect(screen.queryByTestId(NOTICES_PAGE)).toBeNull();
     expect(screen.getByTestId(DICTATION_PAGE)).toBeVisible();
     expect(starts(DICTATION_PAGE)).toBe(1);
+  });
+
+  it('draws a screen no more when it is covered or uncovered, but again for a new look', async () => {
+    const { navigator, draws, relook } = setup();
+    const menuDraws = draws(MAIN_PAGE);
+    await act(async () => navigator.navigate(DICTATION_PAGE, { bookmark: 1 }));
+    expect(screen.getByTestId(DICTATION_PAGE)).toHaveTextContent('bookmark');
+    await act(async () => navigator.goBack());
+    expect(screen.getByTestId(MAIN_PAGE)).toBeVisible();
+    expect(draws(MAIN_PAGE)).toBe(menuDraws);
+    relook(1);
+    expect(draws(MAIN_PAGE)).toBe(menuDraws + 1);
   });
 });

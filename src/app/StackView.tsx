@@ -13,6 +13,7 @@ const ScreenSlot = memo(function ScreenSlot({
   isTop,
   navigator,
   Screen,
+  lookVersion,
 }: {
   entry: StackEntry;
   isTop: boolean;
@@ -27,18 +28,19 @@ const ScreenSlot = memo(function ScreenSlot({
       prepare: (route: RouteName, params?: RouteParams) => navigator.prepare(route, params),
       goBack: () => navigator.goBack(),
       params: entry.params,
-      isTop,
       setBackHandler: (handler) => navigator.setBackHandler(entry.key, handler),
     }),
-    [navigator, entry, isTop],
+    [navigator, entry],
   );
+  // Covering or uncovering a screen changes only its slot: the screen is not drawn again, so an
+  // opening does not redraw the menu under it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new look must draw the screen again
+  const screen = useMemo(() => <Screen />, [Screen, lookVersion]);
   // The shown screen is the page's main landmark; the hidden ones are out of the tree.
   return (
     <main className="screen-slot" hidden={!isTop} inert={!isTop} data-route={entry.route}>
       <NavigationContext.Provider value={nav}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <Suspense fallback={null}>{screen}</Suspense>
       </NavigationContext.Provider>
     </main>
   );

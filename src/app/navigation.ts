@@ -13,8 +13,6 @@ export interface Navigation {
   prepare: (route: RouteName, params?: RouteParams) => () => void;
   goBack: () => void;
   readonly params: RouteParams;
-  /** whether this screen is the top of the stack */
-  readonly isTop: boolean;
   /** installs the screen's answer to the device back key (see `useBackHandler`) */
   setBackHandler: (handler: BackHandler | undefined) => void;
 }

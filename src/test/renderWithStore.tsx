@@ -25,7 +25,6 @@ export function fakeNavigation(params: RouteParams = {}): FakeNavigation {
     prepare: vi.fn(() => () => {}),
     goBack: vi.fn(),
     params,
-    isTop: true,
     setBackHandler: vi.fn(),
   };
 }
