@@ -70,7 +70,7 @@ describe('StackView', () => {
     expect(starts(DICTATION_PAGE)).toBe(1);
   });
 
-  it('draws a screen no more when it is covered or uncovered, but again for a new look', async () => {
+  it('does not draw a screen again when it is covered or uncovered, only for a new look', async () => {
     const { navigator, draws, relook } = setup();
     const menuDraws = draws(MAIN_PAGE);
     await act(async () => navigator.navigate(DICTATION_PAGE, { bookmark: 1 }));
