@@ -11,6 +11,7 @@ import { label } from '../../i18n/labels';
 import { LONG_TEXTS } from '../../i18n/longTexts';
 import { strings } from '../../i18n/strings';
 import { prefersReducedMotion } from '../../platform/motion';
+import { afterNextFrame } from '../../platform/schedule';
 import { useLatest } from '../../platform/useLatest';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { updateShowOtherLanguage, updateSlowNarration } from '../../store/profileActions';
@@ -204,6 +205,10 @@ export default function AudioScreen() {
   );
 }
 
+// The strip opens at the tale's start, where these first pieces fill more than its width: the
+// rest of the line is drawn a frame later, so an opening does not lay out the whole tale at once.
+const FIRST_PIECES = 60;
+
 // Drawn once per language: the poll marks words on these elements without React.
 const StripText = memo(function StripText({
   ref,
@@ -215,9 +220,17 @@ const StripText = memo(function StripText({
   onWordTap: (index: number) => void;
 }) {
   const handlers = useWordTap(onWordTap);
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextFrame().then(() => live && setWhole(true));
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <span ref={ref} className="audio-strip-text" {...handlers}>
-      {pieces.map((piece, i) =>
+      {(whole ? pieces : pieces.slice(0, FIRST_PIECES)).map((piece, i) =>
         piece.word === null ? (
           piece.text
         ) : (
