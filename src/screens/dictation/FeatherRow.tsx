@@ -1,5 +1,4 @@
 // One feather per sentence of the dictation, filling as the sentences are finished.
-import { FeatherPicture } from './FeatherPicture';
 import type { Progress } from './dictationProgress';
 
 /** How many sentences of the progress are finished. */
@@ -12,9 +11,7 @@ export function FeatherRow({ progress }: { progress: Progress }) {
   return (
     <div className="feather-row" data-testid="feather-row" aria-hidden="true">
       {progress.fairyTale.map((_, i) => (
-        <span key={i} className="feather" data-done={i < done}>
-          <FeatherPicture earned={i < done} />
-        </span>
+        <span key={i} className="feather" data-done={i < done} />
       ))}
     </div>
   );
