@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver, indexedDB, IDBDatabase */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver, indexedDB, IDBDatabase, scheduler */
 // Browser side of the bench: Debian Chromium, a fresh context per run, CPU throttling, the
 // in-page probe, trusted touch input, and a stored record seeded before the app starts.
 import { chromium } from '@playwright/test';
@@ -40,13 +40,16 @@ function probe() {
     if (!document.querySelector('[data-testid="main-screen"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
-      // The message runs after the frame that drew the element has been handed to paint.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        performance.mark('bench:main-painted');
-        report('main-painted', performance.now());
-      };
-      channel.port2.postMessage(0);
+      // Runs once the frame that drew the element has been handed to paint: a user-blocking
+      // task goes before the tasks the start queued earlier (its effects' follow-ups), which a
+      // menu on the screen, its handlers bound, does not wait for.
+      scheduler.postTask(
+        () => {
+          performance.mark('bench:main-painted');
+          report('main-painted', performance.now());
+        },
+        { priority: 'user-blocking' },
+      );
     });
   });
   observer.observe(document, { childList: true, subtree: true });

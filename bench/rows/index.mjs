@@ -32,11 +32,19 @@ function collect(ctx, what, count, work) {
   })();
 }
 
+const fullStart = (ctx, trace) =>
+  measureStart(ctx.browser, ctx.app, { pictures: PICTURES, awaitMark: USER_LOADED_MARK, trace });
+
+// Timed starts run untraced; the traced kinds give the starts' tasks.
 const START_KINDS = {
   baseline: (ctx, first) => measureStart(ctx.browser, ctx.baseline, { collectScripts: first }),
   empty: (ctx, first) => measureStart(ctx.browser, ctx.app, { collectScripts: first }),
-  full: (ctx) => measureStart(ctx.browser, ctx.app, { pictures: PICTURES, awaitMark: USER_LOADED_MARK }),
+  full: (ctx) => fullStart(ctx, false),
+  'baseline-traced': (ctx) => measureStart(ctx.browser, ctx.baseline, { trace: true }),
+  'full-traced': (ctx) => fullStart(ctx, true),
 };
+// kinds that run in the first probe only
+const FIRST_PROBE_ONLY = new Set(['full', 'full-traced']);
 
 // Probe runs of the empty start beside bare React: the ratio goal holds in every one.
 const PROBES = 3;
@@ -45,7 +53,7 @@ const PROBES = 3;
 // (one of each, then again), after one start of each that is thrown away: the first pages of
 // a browser run slower, and a slow spell of the machine then hits every kind alike. The empty
 // start and bare React run `PROBES` times `runs` times, each probe's medians a ratio of its
-// own; the full start runs in the first probe only.
+// own; the full start, traced or not, runs in the first probe only.
 async function starts(ctx, kind) {
   const all = await shared(ctx, 'starts', async () => {
     const kinds = Object.keys(START_KINDS).filter((k) => ctx.rows.some((row) => row.starts?.includes(k)));
@@ -55,7 +63,7 @@ async function starts(ctx, kind) {
     for (let probe = 0; probe < probes; probe++) {
       for (let i = 0; i < ctx.runs; i++) {
         for (const k of kinds) {
-          if (k === 'full' && probe > 0) continue;
+          if (FIRST_PROBE_ONLY.has(k) && probe > 0) continue;
           const run = await guarded(ctx, `${k} start`, () => START_KINDS[k](ctx, results[k].length === 0));
           if (run) results[k].push({ ...run, probe });
         }
@@ -187,10 +195,10 @@ export const ROWS = [
     id: 'start-100-task',
     what: `longest main-thread task of that start (${PICTURES} pictures)`,
     goal: { text: '≤ 1× bare React longest', maxRatio: 1 },
-    starts: ['baseline', 'full'],
+    starts: ['baseline-traced', 'full-traced'],
     async measure(ctx) {
-      const baseline = await starts(ctx, 'baseline');
-      const full = await starts(ctx, 'full');
+      const baseline = await starts(ctx, 'baseline-traced');
+      const full = await starts(ctx, 'full-traced');
       return {
         figure: { values: full.map((r) => r.longestTask), unit: 'ms' },
         baseline: { label: 'bare React longest', values: baseline.map((r) => r.longestTask), unit: 'ms' },

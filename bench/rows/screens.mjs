@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame */
+/* global document, window, requestAnimationFrame, scheduler */
 // The first opening of a screen from the main menu, as a child meets it: the menu shown and
 // left alone a moment (its idle time), then a tap on the tile. Timed from the finger on the tile
 // to the frame that draws the screen's content; the second opening, after going back, is the
@@ -75,10 +75,12 @@ export function watchOpening({ screen, content, text = false }) {
         requestAnimationFrame(step);
         return;
       }
-      // The message runs once the frame that draws the content has been handed to paint.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ time: performance.now() - down, held: up - down });
-      channel.port2.postMessage(0);
+      // Runs once the frame that draws the content has been handed to paint: a user-blocking
+      // task goes before the tasks the opening queued earlier (its effects' follow-ups), which
+      // the child does not wait for.
+      scheduler.postTask(() => resolve({ time: performance.now() - down, held: up - down }), {
+        priority: 'user-blocking',
+      });
     };
     requestAnimationFrame(step);
   });

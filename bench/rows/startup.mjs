@@ -11,9 +11,15 @@ const SETTLE_MS = 1500;
 
 /**
  * One start in a fresh context. `pictures` seeds a stored record first; `awaitMark` waits for
- * that mark too before the tail of the start is let run out.
+ * that mark too before the tail of the start is let run out. With `trace`, the start is traced,
+ * for its tasks; its times are then longer, and longer for the page with more to trace, so the
+ * rows time starts without one.
  */
-export async function measureStart(browser, url, { pictures = 0, awaitMark, collectScripts = false } = {}) {
+export async function measureStart(
+  browser,
+  url,
+  { pictures = 0, awaitMark, collectScripts = false, trace = false } = {},
+) {
   const session = await freshPage(browser);
   const scripts = [];
   try {
@@ -30,13 +36,16 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
         );
       });
     }
-    const { result: painted, events } = await traced(browser, session.page, async () => {
+    const start = async () => {
       await session.page.goto(`${url}/`);
       const at = await mainPainted(session);
       if (awaitMark) await waitForMark(session, awaitMark);
       await pause(SETTLE_MS);
       return at;
-    });
+    };
+    const { result: painted, events } = trace
+      ? await traced(browser, session.page, start)
+      : { result: await start(), events: null };
     if (collectScripts) {
       // Only what the start itself asks for, by the page's own clock: the probe reports the
       // paint in idle time, so what was fetched once the menu took input (the screens, the
@@ -55,14 +64,13 @@ export async function measureStart(browser, url, { pictures = 0, awaitMark, coll
       scripts.splice(0, scripts.length, ...bodies.filter((s) => s && asked.has(s.url)));
     }
     const loaded = awaitMark ? (session.reports.times(awaitMark)[0] ?? NaN) : null;
-    const tasks = mainThreadTasks(events);
-    const shown = markTimes(events, 'bench:main-painted')[0];
+    const tasks = events && mainThreadTasks(events);
     return {
       painted,
       lcp: session.reports.times('lcp').at(-1) ?? NaN,
       loaded,
-      longestTask: longestTask(tasks),
-      longestAfterMenu: longestTask(tasks, shown),
+      longestTask: tasks ? longestTask(tasks) : null,
+      longestAfterMenu: tasks ? longestTask(tasks, markTimes(events, 'bench:main-painted')[0]) : null,
       scripts,
     };
   } finally {
