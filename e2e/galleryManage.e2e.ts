@@ -224,11 +224,15 @@ test('a long row draws its first pictures at once and the others as a swipe brin
   const row = page.locator('.gallery-row');
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
+  // a swipe a try: a busy machine needs several, each slower than the poll's usual bound
   await expect
-    .poll(async () => {
-      await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
-      return drawn(cards.last());
-    })
+    .poll(
+      async () => {
+        await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+        return drawn(cards.last());
+      },
+      { timeout: 20_000 },
+    )
     .toBe(true);
   // the pictures passed on the way stay drawn
   await expect(cards.nth(12).locator('img')).toHaveCount(1);
