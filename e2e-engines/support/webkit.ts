@@ -112,7 +112,15 @@ export async function launchWebKit(): Promise<Engine> {
           args: ['--automation', '--autoplay-policy=allow', ...(options.private ? ['--private'] : [])],
         },
       } as WebdriverIO.Capabilities;
-      const session = await remote({ hostname: 'localhost', port, logLevel: 'error', capabilities });
+      const session = await remote({
+        hostname: 'localhost',
+        port,
+        logLevel: 'error',
+        capabilities,
+        // WebKitWebDriver has, rarely, left a command unanswered: it is sent again after this
+        // long, well inside the flow's own time, instead of holding the flow to its end
+        connectionRetryTimeout: 30_000,
+      });
       await session.setWindowSize(VIEWPORT.width, VIEWPORT.height);
       return new WebKitPage(session);
     },
