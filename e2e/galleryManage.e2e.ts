@@ -224,7 +224,7 @@ test('a long row draws its first pictures at once and the others as a swipe brin
   const row = page.locator('.gallery-row');
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  // a swipe a try: a busy machine needs several, each slower than the poll's usual bound
+  // one swipe per try: a busy machine needs several, and they outlast the poll's usual 5 s
   await expect
     .poll(
       async () => {
