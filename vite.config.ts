@@ -52,9 +52,9 @@ function firstPaintFirst(): Plugin {
 
 // V8 compiles a function on its first call, on the main thread: the start's first render and a
 // screen's first opening would compile most of their code in their own task. The hint makes V8
-// compile a chunk whole as it loads, off the main thread for the start's script (measured at 4×:
-// the start's longest task 218 → 168 ms, the menu painted 663 → 541 ms), in idle time for the
-// screens' prefetched chunks. It must open the file, so it goes on after every other plugin.
+// compile a chunk whole as it loads, off the main thread for the start's script and in idle time
+// for the screens' prefetched chunks (docs/performance.md has the figures). It must open the
+// file, so it goes on after every other plugin.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function eagerCompiledChunks(): Plugin {
