@@ -32,8 +32,16 @@ test('a large stored record reaches the store whole, and a change rewrites it ex
       }),
     JSON.stringify(record),
   );
+  // The first page's own start read may come after the write (the menu shows before it), and
+  // read the record in a worker too: only the reloaded page's workers count.
   const workers: string[] = [];
-  page.on('worker', (worker) => workers.push(worker.url()));
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
+  page.on('worker', (worker) => {
+    if (reloaded) workers.push(worker.url());
+  });
   await page.reload();
   await page.getByTestId('main-screen').waitFor();
   // Every picture reached the store.
