@@ -196,6 +196,34 @@ test('a palm draws nothing, and a second finger does not scribble over the first
   );
 });
 
+test('two undos tapped back to back, a stroke right after them and the save straight after keep what is left', async ({
+  page,
+}) => {
+  await openWithStored(page, userRecord());
+  await openDrawing(page);
+  await page.getByTestId('palette-red').tap();
+  await drawLine(page, { x: 100, y: 200 }, { x: 600, y: 200 });
+  await drawLine(page, { x: 100, y: 300 }, { x: 600, y: 300 });
+  await drawLine(page, { x: 100, y: 400 }, { x: 600, y: 400 });
+
+  const box = await page.getByTestId('paint-undo').boundingBox();
+  if (!box) throw new Error('no undo button');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await touch(cdp, 'touchStart', [at]);
+    await touch(cdp, 'touchEnd', []);
+  }
+  await cdp.detach();
+  await page.getByTestId('palette-green').tap();
+  await drawLine(page, { x: 100, y: 550 }, { x: 600, y: 550 });
+
+  await saveAndLeave(page);
+  const picture = await lastPicture(page);
+  const probes = [200, 300, 400, 550].map((y) => ({ x: 300, y }));
+  expectColours(await pixelsOf(page, picture.data, probes), [RED, WHITE, WHITE, GREEN]);
+});
+
 /** Which of the live canvas and the still picture in its place are shown. */
 const shownLayers = (page: Page) =>
   page.getByTestId('sketch-canvas').evaluate((box) => {

@@ -9,7 +9,7 @@ import { Gesture } from './gesture';
 import { useLatest } from './useLatest';
 import { canvasSurface, checkpointsFor, type CanvasSurface } from './sketch/canvasSurface';
 import { clearLayer, LiveStroke } from './sketch/liveStroke';
-import { whenIdle } from './schedule';
+import { nextTask, whenIdle } from './schedule';
 import { blobToBase64, encodePng, prepareEncoder, writePngInWorker } from './sketch/pngExport';
 import type { Stroke } from './sketch/stroke';
 import { StrokeHistory } from './sketch/strokeHistory';
@@ -97,6 +97,7 @@ interface Engine {
 
 /** The picture as it is now, encoded once per version; a failed encoding is not kept. */
 function pictureOf(engine: Engine, canvas: HTMLCanvasElement, background: string): PreparedPicture {
+  engine.history.settle();
   const { version } = engine.history;
   if (engine.prepared?.version === version) return engine.prepared;
   const png = encodePng(canvas, engine.scale, background);
@@ -135,7 +136,8 @@ export function SketchCanvas({
     if (!box || !canvas || !layer || !ctx || !layerCtx) return;
     const surface = canvasSurface(canvas, ctx, () => latest.current.background);
     const engine: Engine = {
-      history: new StrokeHistory(surface),
+      // an undo redraws in the task after the tap's, which then holds only the buttons' look
+      history: new StrokeHistory(surface, { deferRedraw: (redraw) => void nextTask().then(redraw) }),
       scale: 1,
       cssWidth: 0,
       cssHeight: 0,

@@ -45,15 +45,23 @@ describe('StrokeHistory', () => {
       fc.constant<'undo'>('undo'),
       fc.constant<'redo'>('redo'),
       fc.constant<'redrawAll'>('redrawAll'),
+      // the task an undo's deferred redraw runs in
+      fc.constant<'later'>('later'),
     );
     fc.assert(
       fc.property(
         fc.array(op, { maxLength: 300 }),
         fc.integer({ min: 1, max: 30 }),
         fc.integer({ min: 1, max: 6 }),
-        (ops, interval, max) => {
+        fc.boolean(),
+        (ops, interval, max, deferred) => {
           const { surface, state } = fakeSurface();
-          const history = new StrokeHistory(surface, { interval, maxCheckpoints: max });
+          const due: Array<() => void> = [];
+          const history = new StrokeHistory(surface, {
+            interval,
+            maxCheckpoints: max,
+            ...(deferred ? { deferRedraw: (redraw: () => void) => void due.push(redraw) } : {}),
+          });
           let next = 0;
           // what the child sees: the strokes on the picture and those redo would bring back
           let shown: Stroke[] = [];
@@ -66,7 +74,8 @@ describe('StrokeHistory', () => {
               shown = [...shown, s];
               undone = [];
             } else if (o === 'commit') {
-              // a live stroke is already on the surface when it is committed
+              // a live stroke is drawn on the settled surface, then committed
+              history.settle();
               const s = stroke(next++);
               surface.draw(s);
               history.commit(s);
@@ -80,12 +89,15 @@ describe('StrokeHistory', () => {
               history.redo();
               if (undone.length > 0) shown = [...shown, undone.at(-1)!];
               undone = undone.slice(0, -1);
-            } else history.redrawAll();
+            } else if (o === 'redrawAll') history.redrawAll();
+            else for (const redraw of due.splice(0)) redraw();
             expect(history.strokes).toEqual(shown);
             expect(history.undone).toEqual(undone);
-            expect(state.pixels).toEqual(history.strokes);
-            // a picture taken at one version is the picture as long as the version stays
-            if (JSON.stringify(state.pixels) !== before.pixels)
+            // until a deferred redraw runs, only an undo's picture may lag
+            if (o !== 'undo') expect(state.pixels).toEqual(history.strokes);
+            // a picture taken at one version is the picture as long as the version stays (a
+            // deferred redraw draws the version its undo made)
+            if (o !== 'later' && JSON.stringify(state.pixels) !== before.pixels)
               expect(history.version).toBeGreaterThan(before.version);
             expect(history.checkpointCounts.length).toBeLessThanOrEqual(max);
             expect(state.liveSnapshots).toBe(history.checkpointCounts.length);
@@ -103,6 +115,21 @@ describe('StrokeHistory', () => {
     expect(undone).toEqual(stroke(999));
     expect(state.restores).toBe(1);
     expect(state.draws).toBeLessThan(25);
+  });
+
+  it("leaves an undo's redraw to the task it defers it to, one redraw for undos in a row", () => {
+    const { surface, state } = fakeSurface();
+    const due: Array<() => void> = [];
+    const history = new StrokeHistory(surface, { deferRedraw: (redraw) => void due.push(redraw) });
+    for (let i = 0; i < 60; i++) history.add(stroke(i));
+    state.draws = 0;
+    for (let i = 0; i < 3; i++) history.undo();
+    expect(state.pixels).toHaveLength(60);
+    expect(state.draws + state.restores).toBe(0);
+    expect(due).toHaveLength(1);
+    due[0]!();
+    expect(state.pixels).toEqual(history.strokes);
+    expect(state.restores).toBe(1);
   });
 
   it('redoes a stroke by drawing only that stroke', () => {

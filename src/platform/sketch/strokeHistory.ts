@@ -17,6 +17,11 @@ export interface SketchSurface<S> {
 export interface StrokeHistoryOptions {
   interval?: number;
   maxCheckpoints?: number;
+  /**
+   * Runs an undo's redraw later, in a task of its own, so the tap's task stays short; by
+   * default it runs at once. Whatever draws on the surface or reads it first settles it.
+   */
+  deferRedraw?: (redraw: () => void) => void;
 }
 
 interface Checkpoint<S> {
@@ -35,13 +40,20 @@ export class StrokeHistory<S> {
   private changes = 0;
   private readonly interval: number;
   private maxCheckpoints: number;
+  private readonly deferRedraw: (redraw: () => void) => void;
+  private redrawDue = false;
 
   constructor(
     private readonly surface: SketchSurface<S>,
-    { interval = CHECKPOINT_INTERVAL, maxCheckpoints = MAX_CHECKPOINTS }: StrokeHistoryOptions = {},
+    {
+      interval = CHECKPOINT_INTERVAL,
+      maxCheckpoints = MAX_CHECKPOINTS,
+      deferRedraw = (redraw) => redraw(),
+    }: StrokeHistoryOptions = {},
   ) {
     this.interval = Math.max(1, Math.floor(interval));
     this.maxCheckpoints = Math.max(1, Math.floor(maxCheckpoints));
+    this.deferRedraw = deferRedraw;
   }
 
   get strokes(): readonly Stroke[] {
@@ -63,7 +75,10 @@ export class StrokeHistory<S> {
     return this.checkpoints.map((c) => c.count);
   }
 
-  /** Records a new stroke that is already on the surface (drawn live under the finger); nothing is left to redo. */
+  /**
+   * Records a new stroke that is already on the surface, drawn there after the surface was
+   * settled; nothing is left to redo.
+   */
   commit(stroke: Stroke): void {
     this.taken = [];
     this.push(stroke);
@@ -71,6 +86,7 @@ export class StrokeHistory<S> {
 
   /** Draws a new stroke as the newest one and records it. */
   add(stroke: Stroke): void {
+    this.settle();
     this.surface.draw(stroke);
     this.commit(stroke);
   }
@@ -79,6 +95,7 @@ export class StrokeHistory<S> {
   redo(): Stroke | undefined {
     const stroke = this.taken.pop();
     if (!stroke) return undefined;
+    this.settle();
     this.surface.draw(stroke);
     this.push(stroke);
     return stroke;
@@ -97,8 +114,19 @@ export class StrokeHistory<S> {
     this.taken.push(stroke);
     this.changes++;
     this.dropCheckpointsAbove(this.list.length);
-    this.render();
+    // undos in a row before the redraw runs share it
+    if (!this.redrawDue) {
+      this.redrawDue = true;
+      this.deferRedraw(() => this.settle());
+    }
     return stroke;
+  }
+
+  /** Draws what an undo left to draw, if anything: the surface then shows `strokes`. */
+  settle(): void {
+    if (!this.redrawDue) return;
+    this.redrawDue = false;
+    this.render();
   }
 
   private render(): void {
@@ -110,6 +138,7 @@ export class StrokeHistory<S> {
 
   /** The surface lost its pixels (a new size): every checkpoint is stale, all strokes are drawn again. */
   redrawAll(): void {
+    this.redrawDue = false;
     this.changes++;
     this.dropCheckpointsAbove(-1);
     this.surface.clear();
@@ -123,6 +152,7 @@ export class StrokeHistory<S> {
 
   /** Frees every checkpoint. */
   dispose(): void {
+    this.redrawDue = false;
     this.dropCheckpointsAbove(-1);
   }
 

@@ -1,6 +1,6 @@
 // The drawing screen: a white canvas, the palette column at the right, the tilted menu plate
 // with back, undo and redo, and the save prompt on the way out.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { PAINT_ROUTER_PAGE } from '../../app/routes';
@@ -54,6 +54,61 @@ const Palette = memo(function Palette({
   );
 });
 
+/** Tells its subscribers that something changed; what changed they read for themselves. */
+function changeSignal() {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    emit: () => {
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/**
+ * Undo and redo. Only whether each has anything to do is drawn (their faint look), read from the
+ * canvas's history after each change of it: a change draws these two buttons again, not the screen.
+ */
+const HistoryButtons = memo(function HistoryButtons({
+  canvasRef,
+  changed,
+  onUndo,
+  onRedo,
+}: {
+  canvasRef: RefObject<SketchCanvasHandle | null>;
+  changed: ReturnType<typeof changeSignal>;
+  onUndo: () => void;
+  onRedo: () => void;
+}) {
+  const canUndo = useSyncExternalStore(changed.subscribe, () => (canvasRef.current?.strokes.length ?? 0) > 0);
+  const canRedo = useSyncExternalStore(changed.subscribe, () => (canvasRef.current?.undone.length ?? 0) > 0);
+  return (
+    <>
+      <IconButton
+        className="paint-menu-button"
+        icon="img/shewron-left.png"
+        pressedOpacity={1}
+        data-testid="paint-undo"
+        aria-disabled={!canUndo}
+        label={label('undo')}
+        onPress={onUndo}
+      />
+      <IconButton
+        className="paint-menu-button"
+        icon="img/shewron-right.png"
+        pressedOpacity={1}
+        data-testid="paint-redo"
+        aria-disabled={!canRedo}
+        label={label('redo')}
+        onPress={onRedo}
+      />
+    </>
+  );
+});
+
 export default function PaintScreen() {
   const { goBack, navigate } = useNavigation();
   const dispatch = useAppDispatch();
@@ -63,15 +118,8 @@ export default function PaintScreen() {
   const [modalShow, setModalShow] = useState(false);
 
   const hasStrokes = () => (canvasRef.current?.strokes.length ?? 0) > 0;
-  // Only whether undo and redo have anything to do is drawn (their faint look); it is read
-  // from the canvas's history after each change of it.
-  const [canUndo, setCanUndo] = useState(false);
-  const [canRedo, setCanRedo] = useState(false);
-  const showHistory = useCallback(() => {
-    const canvas = canvasRef.current;
-    setCanUndo((canvas?.strokes.length ?? 0) > 0);
-    setCanRedo((canvas?.undone.length ?? 0) > 0);
-  }, []);
+  const [historyChanged] = useState(changeSignal);
+  const showHistory = historyChanged.emit;
 
   // The log lines of undo and redo are kept on purpose: docs/deliberate.md, "Log texts".
   const undoLine = () => {
@@ -166,23 +214,11 @@ export default function PaintScreen() {
           label={label('back')}
           onPress={goBackPressed}
         />
-        <IconButton
-          className="paint-menu-button"
-          icon="img/shewron-left.png"
-          pressedOpacity={1}
-          data-testid="paint-undo"
-          aria-disabled={!canUndo}
-          label={label('undo')}
-          onPress={undoLine}
-        />
-        <IconButton
-          className="paint-menu-button"
-          icon="img/shewron-right.png"
-          pressedOpacity={1}
-          data-testid="paint-redo"
-          aria-disabled={!canRedo}
-          label={label('redo')}
-          onPress={revertLine}
+        <HistoryButtons
+          canvasRef={canvasRef}
+          changed={historyChanged}
+          onUndo={undoLine}
+          onRedo={revertLine}
         />
       </div>
       {modalShow ? (
