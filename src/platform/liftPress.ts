@@ -60,6 +60,8 @@ export function useLiftPress(
   const clickPending = useRef(false);
   // undoes what the running press started: its listener, its look, its prepared screen
   const stopWatching = useRef(nothing);
+  // gives the focus a finger down asked for, if it has not been given yet
+  const pendingFocus = useRef(nothing);
   const latestPress = useLatest(onPress);
   useEffect(() => () => stopWatching.current(), []);
 
@@ -80,10 +82,20 @@ export function useLiftPress(
       const { pointerId, clientX: x, clientY: y } = e;
       if (gesture.current.step({ type: 'down', pointerId, x, y }) !== 'started') return;
       const el = e.currentTarget;
-      // The cancelled touchend takes the focus a tap gives (a dialog gives it back on closing);
-      // given before the held look dirties the style, it costs no style pass of its own, and
-      // shows no ring, as a tap's focus does not. A press that opens a screen needs none.
-      if (e.pointerType === 'touch' && !prepare) el.focus({ preventScroll: true, focusVisible: false });
+      // The cancelled touchend takes the focus a tap gives (a dialog gives it back on closing).
+      // It is given in the frame that draws the held look, so the finger's own task stays short
+      // (a task posted from it waits for the lift while the finger is down), or at the lift if
+      // that comes first, before the press acts; it shows no ring, as a tap's focus does not. A
+      // press that opens a screen needs none.
+      if (e.pointerType === 'touch' && !prepare) {
+        const give = () => {
+          if (pendingFocus.current !== give) return;
+          pendingFocus.current = nothing;
+          if (el.isConnected) el.focus({ preventScroll: true, focusVisible: false });
+        };
+        pendingFocus.current = give;
+        requestAnimationFrame(give);
+      }
       showHeld?.(el, true);
       const drop = prepare?.() ?? nothing;
       // A touch is captured by its first element; let it go, so sliding off ends the press.
@@ -107,6 +119,7 @@ export function useLiftPress(
       clickPending.current = true;
       const el = e.currentTarget;
       if (e.pointerType === 'touch') el.addEventListener('touchend', cancelClick, { once: true });
+      pendingFocus.current();
       const acts = outcome !== 'ignored' && outcome !== 'cancelled' && !disabled && inside(el, x, y);
       // the press takes what it prepared before the rest is dropped
       if (acts) latestPress.current?.();

@@ -1,4 +1,4 @@
-import { createEvent, fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Pressable, USUAL_PRESSED_OPACITY } from './Pressable';
 
@@ -137,15 +137,26 @@ describe('Pressable', () => {
       expect(order).toEqual(presses ? ['prepare', 'press', 'drop'] : ['prepare', 'drop']);
     });
 
-    it('takes no focus for a press that opens a screen, but a plain one does', () => {
+    it('takes no focus for a press that opens a screen; a plain one takes it after the finger down, before its press acts', async () => {
       const { button } = pressable({ prepare: () => () => {} });
       fireEvent.pointerDown(button, finger());
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(button).not.toHaveFocus();
       fireEvent.pointerUp(button, finger());
+
       render(<Pressable label="Plain" />);
       const plain = screen.getByRole('button', { name: 'Plain' });
       fireEvent.pointerDown(plain, finger());
-      expect(plain).toHaveFocus();
+      await waitFor(() => expect(plain).toHaveFocus());
+      fireEvent.pointerUp(plain, finger());
+
+      // a lift in the finger's own task: the focus comes before the press (a dialog it opens takes it next)
+      let focusedAtPress: Element | null = null;
+      render(<Pressable label="Quick" onPress={() => (focusedAtPress = document.activeElement)} />);
+      const quick = screen.getByRole('button', { name: 'Quick' });
+      fireEvent.pointerDown(quick, finger());
+      fireEvent.pointerUp(quick, finger());
+      expect(focusedAtPress).toBe(quick);
     });
   });
 });
