@@ -26,17 +26,9 @@ function done(tx: IDBTransaction, cause: () => unknown): Promise<void> {
 }
 
 /**
- * How much text one task hands over: a put copies its value there and then. A write with more
- * (the pictures of a record moved to keys of their own) goes on from its last put's success,
- * in the same transaction, so no one task copies megabytes.
- */
-export const TEXT_PER_TASK = 1 << 18;
-
-/**
  * Issues the steps' requests in order. A step that must look at the store first (a copy, a
- * prune), or that follows a task's worth of text, issues the rest from its callback, so every
- * step sees the ones before it applied. Gives whether all were issued at once (then the
- * transaction may be committed at once).
+ * prune) issues the rest from its callback, so every step sees the ones before it applied.
+ * Gives whether all were issued at once (then the transaction may be committed at once).
  */
 function applySteps(
   store: IDBObjectStore,
@@ -50,17 +42,10 @@ function applySteps(
       fail(error);
     }
   };
-  let text = 0;
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i]!;
-    if ('put' in step) {
-      const put = store.put(step.value, step.put);
-      if (typeof step.value === 'string') text += step.value.length;
-      if (text >= TEXT_PER_TASK && i < steps.length - 1) {
-        put.onsuccess = rest(i + 1);
-        return false;
-      }
-    } else if ('del' in step) store.delete(step.del);
+    if ('put' in step) store.put(step.value, step.put);
+    else if ('del' in step) store.delete(step.del);
     else if ('copy' in step) {
       const read = store.get(step.copy);
       const then = rest(i + 1);

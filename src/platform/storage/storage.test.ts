@@ -1,7 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBrowserBackend } from './chooseBackend';
-import { TEXT_PER_TASK } from './idbBackend';
 import { createStorage, READ_TIMEOUT_MS, type Backend, type Storage } from './index';
 
 beforeEach(() => {
@@ -54,34 +53,6 @@ describe('storage', () => {
     vi.restoreAllMocks();
     expect(await storage.write([{ put: 'user', value: 'kept' }])).toBe(true);
     expect(await text(storage, 'user')).toBe('kept');
-  });
-
-  it("hands a write of much text over a task's worth at a time, still all or nothing", async () => {
-    const storage = fresh();
-    await storage.write([{ put: 'user', value: 'old' }]);
-    const picture = (i: number) => `${i}`.padEnd(TEXT_PER_TASK / 2, '=');
-    const steps = [
-      ...Array.from({ length: 6 }, (_, i) => ({ put: `picture-${i}`, value: picture(i) })),
-      { put: 'user', value: 'new' },
-    ];
-    const original = IDBObjectStore.prototype.put;
-    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
-    const written = storage.write(steps);
-    // the write's own task copied two pictures, not the whole write
-    await vi.waitFor(() => expect(put).toHaveBeenCalled());
-    expect(put).toHaveBeenCalledTimes(2);
-    expect(await written).toBe(true);
-    expect(await storage.read(['picture-5', 'user'])).toEqual([picture(5), 'new']);
-
-    // a put refused in a later task takes back the ones before it
-    put.mockImplementation(function (this: IDBObjectStore, value, key) {
-      if (key === 'picture-4-again') throw new DOMException('full', 'QuotaExceededError');
-      return original.call(this, value, key);
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const again = steps.map((step) => ({ ...step, put: `${step.put}-again` }));
-    expect(await storage.write(again)).toBe(false);
-    expect(await storage.read(['picture-0-again', 'user-again'])).toEqual([undefined, undefined]);
   });
 
   it.each([
