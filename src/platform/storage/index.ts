@@ -33,10 +33,7 @@ export interface Storage {
   /** The values under the keys, after every write made before; rejects when reading keeps failing. */
   read(keys: readonly string[]): Promise<Array<StoredValue | undefined>>;
   keys(): Promise<string[]>;
-  /**
-   * Applies the steps as one transaction, begun at once (a write of much text goes on in the
-   * tasks after); true when they were applied.
-   */
+  /** Applies the steps as one transaction, handed over at once; true when they were applied. */
   write(steps: readonly WriteStep[]): Promise<boolean>;
   /** The steps that keep the value under `key` aside before a write over it. */
   keepAsideSteps(key: string): WriteStep[];
