@@ -95,40 +95,74 @@ async function waitForDriver(port: number, driver: ChildProcess): Promise<void> 
   throw new Error(`${WEBKIT_DRIVER} did not answer on port ${port}`);
 }
 
+interface Driver {
+  port: number;
+  child: ChildProcess;
+}
+
+// The driver leads a process group of its own, so stopping it takes the MiniBrowsers it started
+async function startDriver(): Promise<Driver> {
+  const port = await freePort();
+  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`], { stdio: 'ignore', detached: true });
+  await waitForDriver(port, child);
+  return { port, child };
+}
+
+async function stopDriver(driver: Driver): Promise<void> {
+  const { child } = driver;
+  if (child.exitCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  try {
+    process.kill(-child.pid!, 'SIGTERM');
+  } catch {
+    child.kill();
+  }
+  await exited;
+}
+
+function openSession(port: number, options: { private?: boolean }): Promise<Session> {
+  const capabilities = {
+    // WebKitWebDriver speaks WebDriver classic only
+    'wdio:enforceWebDriverClassic': true,
+    'webkitgtk:browserOptions': {
+      binary: MINIBROWSER,
+      args: ['--automation', '--autoplay-policy=allow', ...(options.private ? ['--private'] : [])],
+    },
+  } as WebdriverIO.Capabilities;
+  return remote({
+    hostname: 'localhost',
+    port,
+    logLevel: 'error',
+    capabilities,
+    // WebKitWebDriver has, rarely, left a command unanswered: it is sent again after this
+    // long, well inside the flow's own time, instead of holding the flow to its end
+    connectionRetryTimeout: 30_000,
+  });
+}
+
 export async function launchWebKit(): Promise<Engine> {
   if (!process.env.DISPLAY)
     throw new Error('WebKitGTK needs an X display: run the suite with npm run test:engines');
-  const port = await freePort();
-  const driver = spawn(WEBKIT_DRIVER, [`--port=${port}`], { stdio: 'ignore' });
-  await waitForDriver(port, driver);
+  let driver = await startDriver();
   return {
     name: 'webkit',
     async newPage(options = {}) {
-      const capabilities = {
-        // WebKitWebDriver speaks WebDriver classic only
-        'wdio:enforceWebDriverClassic': true,
-        'webkitgtk:browserOptions': {
-          binary: MINIBROWSER,
-          args: ['--automation', '--autoplay-policy=allow', ...(options.private ? ['--private'] : [])],
-        },
-      } as WebdriverIO.Capabilities;
-      const session = await remote({
-        hostname: 'localhost',
-        port,
-        logLevel: 'error',
-        capabilities,
-        // WebKitWebDriver has, rarely, left a command unanswered: it is sent again after this
-        // long, well inside the flow's own time, instead of holding the flow to its end
-        connectionRetryTimeout: 30_000,
-      });
+      let session: Session;
+      try {
+        session = await openSession(driver.port, options);
+      } catch (error) {
+        // A session's start has, rarely, gone unanswered for the whole request time: the page
+        // gets one more try from a fresh driver and a fresh MiniBrowser
+        console.warn(`A WebKit session did not start (${String(error)}); restarting the driver.`);
+        await stopDriver(driver);
+        driver = await startDriver();
+        session = await openSession(driver.port, options);
+      }
       await session.setWindowSize(VIEWPORT.width, VIEWPORT.height);
       return new WebKitPage(session);
     },
     async quit() {
-      driver.kill();
-      await new Promise((resolve) =>
-        driver.exitCode !== null ? resolve(null) : driver.once('exit', resolve),
-      );
+      await stopDriver(driver);
     },
   };
 }
