@@ -6,7 +6,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { recordPlayedMedia } from './support/playedMedia';
 import { readStoredText } from './support/seed';
 import { waitUntilControlled } from './support/serviceWorker';
-import { touchDrag } from './support/touch';
+import { tapUntilShown, touchDrag } from './support/touch';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -169,7 +169,7 @@ async function drawSaveAndSeeThePicture(page: Page): Promise<void> {
   // The picture is exported and written to a file before the screen closes: slow on a busy machine.
   await expect(page.getByTestId('paint-menu-screen')).toBeVisible({ timeout: 20_000 });
 
-  await page.getByTestId('tile-gallery').click();
+  await tapUntilShown(page.getByTestId('tile-gallery'), page.getByTestId('gallery-screen'));
   await expect(page.getByTestId('gallery-card')).toHaveCount(1);
   await page.getByTestId('gallery-card').click();
   await expect(page.getByTestId('fullscreen-image')).toBeVisible();

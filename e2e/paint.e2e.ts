@@ -2,7 +2,7 @@
 // the gallery and its full-screen view; a palm and a second finger draw nothing.
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openWithStored, userRecord } from './support/seed';
-import { tapBackdropUntilClosed, touchDrag } from './support/touch';
+import { tapBackdropUntilClosed, tapUntilShown, touchDrag } from './support/touch';
 
 type Point = { x: number; y: number };
 type Rgb = [number, number, number];
@@ -65,7 +65,7 @@ function expectColours(actual: Rgb[], expected: Rgb[]): void {
 
 /** Opens the gallery from the paint menu and reads the last card: its caption and its picture. */
 async function lastPicture(page: Page): Promise<{ name: string; data: string; count: number }> {
-  await page.getByTestId('tile-gallery').tap();
+  await tapUntilShown(page.getByTestId('tile-gallery'), page.getByTestId('gallery-screen'));
   const cards = page.getByTestId('gallery-card');
   await expect(cards.first()).toBeVisible();
   const count = await cards.count();

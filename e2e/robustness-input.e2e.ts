@@ -175,15 +175,19 @@ test.describe('double taps', () => {
     await expect.poll(playing).toBe(0);
   });
 
-  test('on the save button: one picture is saved', async ({ page }) => {
-    const { mid } = await openDrawing(page);
-    await oneStroke(page, mid);
-    expect(await backAsks(page)).toBe(true);
-    await rapidTaps(page, await centreOf(page.getByTestId('save-yes')), 2);
-    await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
-    await expect.poll(() => storedPictures(page)).toBe(1);
-    await framesDrawn(page);
-    expect(await storedPictures(page)).toBe(1);
-    expect(await openScreens(page)).toBe(2);
-  });
+  // a second tap at once meets the question; a child's, later, the paint menu: yes lies on the gallery's tile
+  for (const gapMs of [0, 150, 300])
+    test(`on the save button, ${gapMs} ms apart: one picture is saved and nothing opens`, async ({
+      page,
+    }) => {
+      const { mid } = await openDrawing(page);
+      await oneStroke(page, mid);
+      expect(await backAsks(page)).toBe(true);
+      await rapidTaps(page, await centreOf(page.getByTestId('save-yes')), 2, gapMs);
+      await expect(page.getByTestId('paint-menu-screen')).toBeVisible();
+      await expect.poll(() => storedPictures(page)).toBe(1);
+      await framesDrawn(page);
+      expect(await storedPictures(page)).toBe(1);
+      expect(await openScreens(page)).toBe(2);
+    });
 });

@@ -14,6 +14,7 @@ import {
   type TouchEvent as ReactTouchEvent,
 } from 'react';
 import { Gesture } from './gesture';
+import { isSecondTap, markDoubleTapEnd } from './secondTap';
 import { useLatest } from './useLatest';
 
 // A press that closes the screen removes the element before its touch ends; React no longer
@@ -46,6 +47,11 @@ export interface LiftPressOptions {
    * press ran or without it; it drops whatever the press did not take.
    */
   prepare?: () => () => void;
+  /**
+   * The press takes away what it is on: the second tap of a double tap on it must not act on
+   * what comes up beneath (see `markDoubleTapEnd`).
+   */
+  endsDoubleTap?: boolean;
 }
 
 const nothing = () => {};
@@ -53,7 +59,7 @@ const nothing = () => {};
 /** The handlers to spread on the element. */
 export function useLiftPress(
   onPress: (() => void) | undefined,
-  { disabled = false, showHeld, prepare }: LiftPressOptions = {},
+  { disabled = false, showHeld, prepare, endsDoubleTap = false }: LiftPressOptions = {},
 ): { handlers: LiftPressHandlers } {
   const gesture = useRef(new Gesture());
   // a pointer lifted on it, and the click the browser may send after that lift has not come yet
@@ -80,6 +86,7 @@ export function useLiftPress(
     onPointerDown(e) {
       if (disabled || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
       const { pointerId, clientX: x, clientY: y } = e;
+      if (isSecondTap(x, y)) return;
       if (gesture.current.step({ type: 'down', pointerId, x, y }) !== 'started') return;
       const el = e.currentTarget;
       // The cancelled touchend takes the focus a tap gives (a dialog gives it back on closing).
@@ -122,7 +129,10 @@ export function useLiftPress(
       pendingFocus.current();
       const acts = outcome !== 'ignored' && outcome !== 'cancelled' && !disabled && inside(el, x, y);
       // the press takes what it prepared before the rest is dropped
-      if (acts) latestPress.current?.();
+      if (acts) {
+        if (endsDoubleTap) markDoubleTapEnd(x, y);
+        latestPress.current?.();
+      }
       settle();
     },
     onPointerLeave: end,

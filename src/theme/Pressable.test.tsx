@@ -1,5 +1,6 @@
 import { createEvent, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { DOUBLE_TAP_MS } from '../platform/secondTap';
 import { Pressable, USUAL_PRESSED_OPACITY } from './Pressable';
 
 const finger = (pointerId = 1, isPrimary = true) => ({ pointerId, isPrimary, pointerType: 'touch' });
@@ -116,6 +117,38 @@ describe('Pressable', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(button.style.opacity).toBe('');
   });
+
+  // each case's clock starts well after the last one's, which a double tap cannot reach
+  let start = 0;
+  it.each([
+    ['near the lift, soon after', { x: 120, y: 90 }, 100, 0],
+    ['a hand away, soon after', { x: 300, y: 100 }, 100, 1],
+    ['near the lift, after a double tap could last', { x: 100, y: 100 }, DOUBLE_TAP_MS + 50, 1],
+  ])(
+    "after a press that takes itself away, does nothing for a finger down %s (a double tap's second tap)",
+    (_case, at, later, presses) => {
+      start += 10_000;
+      const clock = vi.spyOn(performance, 'now').mockReturnValue(start);
+      const answer = pressable({ endsDoubleTap: true });
+      const at1 = { ...finger(), clientX: 100, clientY: 100 };
+      // a real layout, so the lift is on it wherever it is
+      answer.button.getBoundingClientRect = () => new DOMRect(0, 0, 1000, 1000);
+      fireEvent.pointerDown(answer.button, at1);
+      fireEvent.pointerUp(answer.button, at1);
+      expect(answer.onPress).toHaveBeenCalledTimes(1);
+
+      const beneath = vi.fn();
+      render(<Pressable label="Beneath" onPress={beneath} />);
+      const tile = screen.getByRole('button', { name: 'Beneath' });
+      tile.getBoundingClientRect = () => new DOMRect(0, 0, 1000, 1000);
+      clock.mockReturnValue(start + later);
+      const at2 = { ...finger(2), clientX: at.x, clientY: at.y };
+      fireEvent.pointerDown(tile, at2);
+      fireEvent.pointerUp(tile, at2);
+      expect(beneath).toHaveBeenCalledTimes(presses);
+      clock.mockRestore();
+    },
+  );
 
   describe('with something to prepare', () => {
     it.each([

@@ -14,6 +14,8 @@ export interface PressableProps extends Omit<
   label: string;
   /** starts drawing what the press opens while the finger is down (see `useLiftPress`) */
   prepare?: LiftPressOptions['prepare'];
+  /** the press takes it away: a double tap's second tap does not act beneath (see `useLiftPress`) */
+  endsDoubleTap?: boolean;
 }
 
 export const USUAL_PRESSED_OPACITY = 0.2;
@@ -27,6 +29,7 @@ export function Pressable({
   children,
   disabled,
   prepare,
+  endsDoubleTap,
   ...rest
 }: PressableProps) {
   const opacity = style?.opacity;
@@ -35,7 +38,7 @@ export function Pressable({
     const shown = held ? pressedOpacity * Number(opacity ?? 1) : opacity;
     el.style.opacity = shown === undefined ? '' : String(shown);
   };
-  const { handlers } = useLiftPress(onPress, { disabled, showHeld, prepare });
+  const { handlers } = useLiftPress(onPress, { disabled, showHeld, prepare, endsDoubleTap });
   return (
     <button
       type="button"

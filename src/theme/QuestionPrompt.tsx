@@ -1,6 +1,7 @@
 // A yes-or-no question in a small white card over a backdrop (save the drawing? delete the
 // picture?). A touch on the backdrop, or Escape, dismisses it without an answer. It answers
-// once: a quick second tap on yes would save, or delete, twice.
+// once: a quick second tap on yes would save, or delete, twice; and that second tap does not
+// act on what the answer uncovers.
 import { useRef } from 'react';
 import { strings } from '../i18n/strings';
 import { Modal } from './Modal';
@@ -49,6 +50,7 @@ export function QuestionPrompt({ id, question, risky, onYes, onNo, onDismiss }: 
             data-testid={`${id}-${key}`}
             label={text}
             onPress={once(act)}
+            endsDoubleTap
           >
             {text}
           </Pressable>

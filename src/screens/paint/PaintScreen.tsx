@@ -22,9 +22,6 @@ import { SavePrompt } from './SavePrompt';
 import './PaintScreen.css';
 
 const SMALL_PALETTE = h < 380;
-// How soon after "yes" the paint menu may come back at the earliest, so that the second tap of
-// a quick double tap still lands on the question; on a slow device the save takes longer anyway.
-const SECOND_TAP_MS = 50;
 
 const Palette = memo(function Palette({
   color,
@@ -175,12 +172,10 @@ export default function PaintScreen() {
     const canvas = canvasRef.current;
     if (saving.current || !canvas) return;
     saving.current = true;
-    // A double tap's second tap must still meet the question, not the paint menu behind it.
-    const secondTapPassed = new Promise((resolve) => setTimeout(resolve, SECOND_TAP_MS));
     const picture = await canvas.savePicture(pictureFileName());
     if (picture.saved) await dispatch(saveLocalImage(selectUser(store.getState()), picture.base64));
     else log.info('export failed', picture.error.message);
-    if (picture.saved) await Promise.all([nextTask(), secondTapPassed]);
+    if (picture.saved) await nextTask();
     if (!open.current) return;
     saving.current = false;
     setModalShow(false);
