@@ -96,7 +96,8 @@ test('a sentence done by dragging, a bookmark saved and resumed after a reload',
 test('finishing the ninth sentence marks the tile until the dictation is opened again', async ({ page }) => {
   await openWithStored(page, userRecord({ language: 'bash', bookmarkBash: lastBlankLeft() }));
   const bash = STRING_TABLES.bash;
-  expect(await tileText(page)).toBe(oneLine(bash.writeFairyTale));
+  // the menu may show before the stored record, and its language, have been read
+  await expect.poll(() => tileText(page)).toBe(oneLine(bash.writeFairyTale));
   await page.getByTestId('btn-bookmark').tap();
   await expect(page.getByTestId('sentence-band')).toContainText('Шунан бирле');
   await dragOntoBlank(page, 'безелдәй', 5);
