@@ -93,8 +93,8 @@ export function useLiftPress(
       // It is given in the frame that draws the held look, so the finger's own task stays short
       // (a task posted from it waits for the lift while the finger is down), or at the lift if
       // that comes first, before the press acts; it shows no ring, as a tap's focus does not. A
-      // press that opens a screen needs none.
-      if (e.pointerType === 'touch' && !prepare) {
+      // press that opens a screen needs none, nor one that takes its element away.
+      if (e.pointerType === 'touch' && !prepare && !endsDoubleTap) {
         const give = () => {
           if (pendingFocus.current !== give) return;
           pendingFocus.current = nothing;

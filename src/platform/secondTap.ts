@@ -13,6 +13,8 @@ export function markDoubleTapEnd(x: number, y: number, at = performance.now()): 
 }
 
 export function isSecondTap(x: number, y: number, at = performance.now()): boolean {
-  if (!lastEnd || at - lastEnd.at > DOUBLE_TAP_MS) return false;
+  if (!lastEnd) return false;
+  const since = at - lastEnd.at;
+  if (since < 0 || since > DOUBLE_TAP_MS) return false;
   return Math.hypot(x - lastEnd.x, y - lastEnd.y) <= DOUBLE_TAP_REACH_PX;
 }

@@ -170,12 +170,18 @@ describe('Pressable', () => {
       expect(order).toEqual(presses ? ['prepare', 'press', 'drop'] : ['prepare', 'drop']);
     });
 
-    it('takes no focus for a press that opens a screen; a plain one takes it after the finger down, before its press acts', async () => {
-      const { button } = pressable({ prepare: () => () => {} });
-      fireEvent.pointerDown(button, finger());
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(button).not.toHaveFocus();
-      fireEvent.pointerUp(button, finger());
+    it('takes no focus for a press that opens a screen or takes itself away; a plain one takes it after the finger down, before its press acts', async () => {
+      const noFocus = async (name: string, props: Partial<Parameters<typeof Pressable>[0]>) => {
+        render(<Pressable label={name} {...props} />);
+        const button = screen.getByRole('button', { name });
+        fireEvent.pointerDown(button, finger());
+        // past the frame a plain press takes its focus in
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(button).not.toHaveFocus();
+        fireEvent.pointerUp(button, finger());
+        expect(button).not.toHaveFocus();
+      };
+      await noFocus('Opens', { prepare: () => () => {} });
 
       render(<Pressable label="Plain" />);
       const plain = screen.getByRole('button', { name: 'Plain' });
@@ -190,6 +196,9 @@ describe('Pressable', () => {
       fireEvent.pointerDown(quick, finger());
       fireEvent.pointerUp(quick, finger());
       expect(focusedAtPress).toBe(quick);
+
+      // last: its lift marks the spot for a double tap's second tap
+      await noFocus('Answers', { endsDoubleTap: true });
     });
   });
 });
