@@ -4,17 +4,17 @@
 // a press going down near that spot soon after is that second tap and does not act.
 export const DOUBLE_TAP_MS = 400;
 // about a fingertip
-export const DOUBLE_TAP_REACH_PX = 48;
+const DOUBLE_TAP_REACH_PX = 48;
 
 let lastEnd: { x: number; y: number; at: number } | undefined;
 
-export function markDoubleTapEnd(x: number, y: number, at = performance.now()): void {
-  lastEnd = { x, y, at };
+export function markDoubleTapEnd(x: number, y: number): void {
+  lastEnd = { x, y, at: performance.now() };
 }
 
-export function isSecondTap(x: number, y: number, at = performance.now()): boolean {
+export function isSecondTap(x: number, y: number): boolean {
   if (!lastEnd) return false;
-  const since = at - lastEnd.at;
+  const since = performance.now() - lastEnd.at;
   if (since < 0 || since > DOUBLE_TAP_MS) return false;
   return Math.hypot(x - lastEnd.x, y - lastEnd.y) <= DOUBLE_TAP_REACH_PX;
 }

@@ -3,10 +3,11 @@
 // is the Escape key (`onEscape`).
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useFocusTrap } from '../platform/focusTrap';
+import { DOUBLE_TAP_MS } from '../platform/secondTap';
 
 // A child's double tap on the button that opens a dialog sends its second tap to the backdrop;
 // a backdrop tap this soon after opening belongs to that double tap, not to a wish to close.
-export const BACKDROP_GRACE_MS = 400;
+export const BACKDROP_GRACE_MS = DOUBLE_TAP_MS;
 
 export interface ModalProps {
   labelledBy: string;
