@@ -1,9 +1,11 @@
 import { bashTale } from '../../src/data/bashTale';
+import { ruTale } from '../../src/data/ruTale';
 import type { TaleSentence } from '../../src/store/types';
 
-/** A Bashkir bookmark at the ninth sentence with only its last blank left. */
-export function lastBlankLeft(): Record<string, unknown> {
-  const fairyTale: TaleSentence[] = bashTale.map((s, i) => ({
+/** A bookmark at the ninth sentence with only its last blank left (Bashkir unless asked). */
+export function lastBlankLeft(language: 'ru' | 'bash' = 'bash'): Record<string, unknown> {
+  const tale = language === 'ru' ? ruTale : bashTale;
+  const fairyTale: TaleSentence[] = tale.map((s, i) => ({
     inputs: [...s.inputs],
     sentences: s.sentences.map((seg, k) =>
       seg.type === 'input' && (i < 8 || k !== s.inputs[2])
@@ -14,7 +16,7 @@ export function lastBlankLeft(): Record<string, unknown> {
   return {
     fairyTale,
     currentSentence: 8,
-    currentInput: 5,
+    currentInput: tale[8]!.inputs[2],
     sentenceFinished: false,
     dictationFinished: false,
   };

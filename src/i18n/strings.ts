@@ -52,6 +52,9 @@ const ru = {
   undoDelete: 'Вернуть',
   galleryDraw: 'Нарисовать',
   taleEnd: 'Сказке конец',
+  pictureDeleted: 'Рисунок удалён',
+  drawingNotSaved: 'Рисунок не сохранён',
+  guideVoice: 'Голосовые подсказки',
 };
 
 export type StringKey = keyof typeof ru;
@@ -104,6 +107,9 @@ const bash: Table = {
   undoDelete: 'Кире ҡайтарырға',
   galleryDraw: 'Һүрәт төшөрөргә',
   taleEnd: 'Әкиәт тамам',
+  pictureDeleted: 'Һүрәт юйылды',
+  drawingNotSaved: 'Һүрәт һаҡланманы',
+  guideVoice: 'Тауыш менән кәңәштәр',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

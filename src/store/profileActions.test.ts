@@ -11,6 +11,7 @@ import {
   deleteNotice,
   finishDictation,
   getLocalUser,
+  keepDictationProgress,
   saveLocalImage,
   saveNotice,
   updateNotice,
@@ -252,6 +253,19 @@ describe('bookmarks and finished marks', () => {
     const { dispatch, current } = setup(user);
     await dispatch(flag === undefined ? finishDictation(user) : finishDictation(user, flag));
     expect(current()).toMatchObject(expected);
+  });
+
+  it('keeps the progress under its own language, and the star of a finished one past the restart', async () => {
+    const { dispatch, current } = setup();
+    await dispatch(keepDictationProgress('ru', progress));
+    expect(current()).toMatchObject({ dictationProgressRu: progress, bookmarkRu: null });
+    expect(current().dictationProgressBash).toBeUndefined();
+    expect(current().dictationStarRu).toBeUndefined();
+    await dispatch(keepDictationProgress('ru', { ...progress, dictationFinished: true }));
+    await dispatch(keepDictationProgress('ru', null));
+    expect(current()).toMatchObject({ dictationProgressRu: null, dictationStarRu: true });
+    expect(current().dictationStarBash).toBeUndefined();
+    expect(await stored()).toMatchObject({ dictationProgressRu: null, dictationStarRu: true });
   });
 });
 

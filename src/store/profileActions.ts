@@ -114,6 +114,13 @@ export function deleteLocalImage(user: User, index: number): ProfileAction {
   return commit({ ...user, images });
 }
 
+/** Puts a deleted picture back at its place in the list, as it was stored (the undo of a delete). */
+export function restoreLocalImage(user: User, index: number, entry: ImageEntry): ProfileAction {
+  const images = [...listOf<ImageEntry>(user.images)];
+  images.splice(Math.min(Math.max(0, index), images.length), 0, entry);
+  return commit({ ...user, images });
+}
+
 export function saveNotice(user: User, title: string, text: string): ProfileAction {
   const notice: Notice = { date: dateStamp(), title, text };
   return commit({ ...user, notices: [...listOf<Notice>(user.notices), notice] }, [title, text]);
@@ -170,4 +177,25 @@ export function updateShowOtherLanguage(user: User, shown: boolean): ProfileActi
 
 export function updateSlowNarration(user: User, slow: boolean): ProfileAction {
   return commit({ ...user, slowNarration: slow });
+}
+
+/**
+ * Keeps the dictation as it stands, in its language's own field, and the lasting star once it is
+ * finished. The progress is shared, not copied: the dictation's steps never change one they made.
+ */
+export function keepDictationProgress(language: Language, progress: Bookmark | null): ProfileAction {
+  const [field, star] =
+    language === 'ru'
+      ? (['dictationProgressRu', 'dictationStarRu'] as const)
+      : (['dictationProgressBash', 'dictationStarBash'] as const);
+  return changeNewestUser((user) => {
+    if (user[field] === progress) return user;
+    const next: User = { ...user, [field]: progress };
+    if (progress?.dictationFinished) next[star] = true;
+    return next;
+  });
+}
+
+export function updateGuideVoice(user: User, on: boolean): ProfileAction {
+  return commit({ ...user, guideVoice: on });
 }

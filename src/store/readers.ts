@@ -91,3 +91,22 @@ export function readShowOtherLanguage(user: StoredUser): boolean {
 export function readSlowNarration(user: StoredUser): boolean {
   return user.slowNarration === true;
 }
+
+/** The dictation as last left in the record's language, or null when none can be played from. */
+export function readDictationProgress(user: StoredUser): Bookmark | null {
+  return readBookmark(isRu(user) ? user.dictationProgressRu : user.dictationProgressBash);
+}
+
+/** Whether the dictation was ever finished in this language (the star that lasts). */
+export function dictationStarIn(user: StoredUser, language: Language): boolean {
+  return (language === 'ru' ? user.dictationStarRu : user.dictationStarBash) === true;
+}
+
+export function dictationStarHere(user: StoredUser): boolean {
+  return dictationStarIn(user, readLanguage(user));
+}
+
+/** Whether prompts and praise are spoken; anything but `false` means on. */
+export function readGuideVoice(user: StoredUser): boolean {
+  return user.guideVoice !== false;
+}

@@ -66,6 +66,14 @@ export interface User {
   showOtherLanguage?: boolean;
   /** the narration read at the slow rate; absent (older records) means the usual rate */
   slowNarration?: boolean;
+  /** the dictation as the child left it, kept at every answer, one per language; apart from the bookmarks */
+  dictationProgressRu?: Bookmark | null;
+  dictationProgressBash?: Bookmark | null;
+  /** the menu's lasting star and the shelf's swallow: the dictation was once finished in that language */
+  dictationStarRu?: boolean;
+  dictationStarBash?: boolean;
+  /** spoken prompts and praise; absent (older records) means on */
+  guideVoice?: boolean;
 }
 
 /** A record as storage gives it: any field may be missing or of any type; read it through readers.ts. */

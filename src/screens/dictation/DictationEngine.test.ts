@@ -10,12 +10,13 @@ const TALES: Record<'ru' | 'bash', readonly TaleSentence[]> = { ru: ruTale, bash
 const PRISTINE = { ru: copyTale(ruTale), bash: copyTale(bashTale) };
 
 /** A store stand-in: the record, and actions that replace it as the profile actions do. */
-function setup(fields: Partial<User> = {}) {
+function setup(fields: Partial<User> = {}, resume = false) {
   let user: User = { ...DEFAULT_USER, ...fields };
-  let finishLoad: (() => void) | null = null;
   const deps = {
     currentUser: () => user,
-    getLocalUser: vi.fn(() => new Promise<void>((resolve) => (finishLoad = resolve))),
+    keepProgress: vi.fn((language: 'ru' | 'bash', progress: Bookmark | null) => {
+      user = { ...user, [language === 'ru' ? 'dictationProgressRu' : 'dictationProgressBash']: progress };
+    }),
     addBookmark: vi.fn((u: User, progress: Bookmark) => {
       user = {
         ...u,
@@ -27,13 +28,12 @@ function setup(fields: Partial<User> = {}) {
     }),
     log: vi.fn(),
   } satisfies DictationDeps;
-  const engine = new DictationEngine(deps);
+  const engine = new DictationEngine(deps, resume);
   return {
     engine,
     deps,
     user: () => user,
     setUser: (u: User) => (user = u),
-    finishLoad: () => finishLoad?.(),
   };
 }
 
@@ -98,22 +98,23 @@ describe('DictationEngine play', () => {
     expect(engine.getProgress().currentInput).toBe(3);
   });
 
-  it('never puts an empty word into a two-word pool, as bookmarks saved with one still hold', async () => {
+  it('never puts an empty word into a two-word pool, as bookmarks saved with one still hold', () => {
     const fairyTale = copyTale(bashTale);
     (fairyTale[6]!.sentences[1] as InputSegment).variants = ['телен', 'ҡанатын'];
-    const { engine, finishLoad } = setup({
-      language: 'bash',
-      bookmarkBash: {
-        fairyTale,
-        currentSentence: 6,
-        currentInput: 1,
-        sentenceFinished: false,
-        dictationFinished: false,
+    const { engine } = setup(
+      {
+        language: 'bash',
+        bookmarkBash: {
+          fairyTale,
+          currentSentence: 6,
+          currentInput: 1,
+          sentenceFinished: false,
+          dictationFinished: false,
+        },
       },
-    });
-    const opening = engine.open(1);
-    finishLoad();
-    await opening;
+      true,
+    );
+    engine.open();
     expect(blankAt(engine, 1).variants).toEqual(['телен', 'ҡанатын']);
     drop(engine, 'ҡанатын');
     expect(blankAt(engine, 1).variants).toEqual(['телен']);
@@ -166,31 +167,28 @@ describe('DictationEngine play', () => {
 });
 
 describe('DictationEngine opening and bookmarks', () => {
-  it.each([undefined, 0])(
-    'opens afresh with bookmark parameter %s and clears the finished mark',
-    async (param) => {
-      const { engine, deps, user } = setup({ dictationFinishedRu: true });
-      await engine.open(param);
-      expect(deps.getLocalUser).not.toHaveBeenCalled();
-      expect(deps.log).toHaveBeenCalledWith('Bez zakladki', PRISTINE.ru);
-      expect(user().dictationFinishedRu).toBe(false);
-      await engine.open(param);
-      expect(deps.finishDictation).toHaveBeenCalledTimes(1);
-    },
-  );
+  it('opens afresh and clears the finished mark once', () => {
+    const { engine, deps, user } = setup({ dictationFinishedRu: true });
+    engine.open();
+    expect(engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
+    expect(user().dictationFinishedRu).toBe(false);
+    engine.open();
+    expect(deps.finishDictation).toHaveBeenCalledTimes(1);
+  });
 
-  it('opens afresh without a mark to clear: no write, and the start already drawn stays', async () => {
+  it('opens afresh without a mark to clear: no write, and the start already drawn stays', () => {
     const { engine, deps } = setup();
     const drawn = engine.getProgress();
     const listener = vi.fn();
     engine.subscribe(listener);
-    await engine.open(undefined);
+    engine.open();
     expect(engine.getProgress()).toBe(drawn);
     expect(listener).not.toHaveBeenCalled();
     expect(deps.finishDictation).not.toHaveBeenCalled();
+    expect(deps.keepProgress).not.toHaveBeenCalled();
   });
 
-  it('saves a deep copy that later play leaves alone, and restores it after the reload', async () => {
+  it('saves a deep copy that later play leaves alone, and resumes from it in a new opening', () => {
     const first = setup();
     drop(first.engine, 'пещере');
     drop(first.engine, 'леса');
@@ -198,15 +196,10 @@ describe('DictationEngine opening and bookmarks', () => {
     const saved = structuredClone(first.user().bookmarkRu);
     expect(saved).toMatchObject({ currentSentence: 0, currentInput: 3, sentenceFinished: false });
 
-    const second = setup();
-    second.setUser({ ...DEFAULT_USER, dictationFinishedRu: true });
-    const opening = second.engine.open(1);
-    expect(second.engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
-    // The reload brings the stored record, bookmark and mark and all, into the store.
-    second.setUser({ ...first.user(), dictationFinishedRu: true });
-    second.finishLoad();
-    await opening;
+    const second = setup({ ...first.user(), dictationFinishedRu: true }, true);
+    // the first drawing is the bookmark's sentence already: no other is ever shown
     expect(blankAt(second.engine, 3)).toMatchObject({ value: 'леса', variants: ['горы', 'реки'] });
+    second.engine.open();
     expect(second.deps.log).toHaveBeenCalledWith('Передали bookmark', saved);
     expect(second.deps.finishDictation).toHaveBeenCalledWith(
       expect.objectContaining({ bookmarkRu: saved }),
@@ -231,28 +224,22 @@ describe('DictationEngine opening and bookmarks', () => {
     ['in progress', RUNNING],
     ['with the next sentence offered', SENTENCE_DONE],
     ['finished', ALL_DONE],
-  ])('restores a bookmark saved %s', async (_name, fields) => {
+  ])('restores a bookmark saved %s', (_name, fields) => {
     const bookmark: Bookmark = { fairyTale: copyTale(bashTale), ...fields };
-    const { engine, deps, finishLoad } = setup({
-      language: 'bash',
-      bookmarkBash: bookmark,
-      dictationFinishedBash: true,
-    });
-    const opening = engine.open(1);
-    finishLoad();
-    await opening;
+    const { engine, deps } = setup(
+      { language: 'bash', bookmarkBash: bookmark, dictationFinishedBash: true },
+      true,
+    );
+    engine.open();
     expect(engine.getProgress()).toEqual(bookmark);
     expect(engine.getProgress().fairyTale).not.toBe(bookmark.fairyTale);
     expect(deps.log).not.toHaveBeenCalledWith('Передали bookmark', expect.anything());
     expect(deps.finishDictation).toHaveBeenCalledWith(expect.anything(), false);
   });
 
-  it('restores only the bookmark of the current language', async () => {
+  it('restores only the bookmark of the current language', () => {
     const ruBookmark: Bookmark = { fairyTale: copyTale(ruTale), ...RUNNING };
-    const { engine, finishLoad } = setup({ language: 'bash', bookmarkRu: ruBookmark });
-    const opening = engine.open(1);
-    finishLoad();
-    await opening;
+    const { engine } = setup({ language: 'bash', bookmarkRu: ruBookmark }, true);
     expect(engine.getProgress().fairyTale).toEqual(PRISTINE.bash);
   });
 
@@ -279,34 +266,17 @@ describe('DictationEngine opening and bookmarks', () => {
       'blanks pointing at words',
       { ...valid(), fairyTale: [{ inputs: [0], sentences: [{ type: 'word', text: 'a' }] }] },
     ],
-  ])('starts afresh from a stored bookmark that is %s', async (_name, stored) => {
-    const { engine, deps, finishLoad } = setup({ bookmarkRu: stored as Bookmark, dictationFinishedRu: true });
-    const opening = engine.open(1);
-    finishLoad();
-    await opening;
-    expect(engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
-    expect(engine.getProgress().currentSentence).toBe(0);
-    expect(deps.finishDictation).toHaveBeenCalledWith(expect.anything(), false);
-  });
-
-  it('drops the restore when the screen closed during the reload, but still clears the mark', async () => {
-    const { engine, finishLoad, user } = setup({
-      bookmarkRu: { fairyTale: copyTale(ruTale), ...SENTENCE_DONE },
-      dictationFinishedRu: true,
-    });
-    const opening = engine.open(1);
-    engine.close();
-    finishLoad();
-    await opening;
-    expect(engine.getProgress().currentSentence).toBe(0);
-    expect(user().dictationFinishedRu).toBe(false);
-  });
-
-  it('restores from the record already held when the reload fails', async () => {
-    const { engine, deps } = setup({ bookmarkRu: { fairyTale: copyTale(ruTale), ...SENTENCE_DONE } });
-    deps.getLocalUser.mockRejectedValueOnce(new Error('storage gone'));
-    await engine.open(1);
-    expect(engine.getProgress()).toMatchObject(SENTENCE_DONE);
+  ])('starts afresh from a stored bookmark or progress that is %s', (_name, stored) => {
+    for (const [fields, resume] of [
+      [{ bookmarkRu: stored as Bookmark }, true],
+      [{ dictationProgressRu: stored as Bookmark }, false],
+    ] as const) {
+      const { engine, deps } = setup({ ...fields, dictationFinishedRu: true }, resume);
+      engine.open();
+      expect(engine.getProgress().fairyTale).toEqual(PRISTINE.ru);
+      expect(engine.getProgress().currentSentence).toBe(0);
+      expect(deps.finishDictation).toHaveBeenCalledWith(expect.anything(), false);
+    }
   });
 
   it('keeps only the latest of two saves, under the language of the record', () => {
@@ -316,5 +286,64 @@ describe('DictationEngine opening and bookmarks', () => {
     engine.saveBookmark();
     expect(user().bookmarkRu?.currentInput).toBe(3);
     expect(user().bookmarkBash).toBeNull();
+  });
+});
+
+describe('DictationEngine progress kept in the record', () => {
+  it.each(['ru', 'bash'] as const)(
+    'keeps every change in %s, and a new opening resumes from it; the restart keeps none',
+    (language) => {
+      const first = setup({ language });
+      const blank = currentBlank(first.engine.getProgress())!;
+      drop(
+        first.engine,
+        blank.variants.find((w) => w !== blank.text)!,
+      );
+      const afterWrong = first.engine.getProgress();
+      const field = language === 'ru' ? 'dictationProgressRu' : 'dictationProgressBash';
+      expect(first.user()[field]).toBe(afterWrong);
+      drop(first.engine, blank.text);
+      expect(first.user()[field]).toBe(first.engine.getProgress());
+
+      const again = setup(first.user());
+      expect(again.engine.getProgress()).toEqual(first.engine.getProgress());
+      again.engine.replyDictatiton();
+      expect(again.user()[field]).toBeNull();
+      expect(setup(again.user()).engine.getProgress().fairyTale).toEqual(PRISTINE[language]);
+    },
+  );
+
+  it('keeps a finished sentence and the way on to the next one', () => {
+    const first = setup();
+    for (const word of ['пещере', 'реки', 'злой и жадный']) drop(first.engine, word);
+    expect(setup(first.user()).engine.getProgress().sentenceFinished).toBe(true);
+    first.engine.nextSentence();
+    expect(setup(first.user()).engine.getProgress()).toMatchObject({ currentSentence: 1, currentInput: 1 });
+  });
+
+  it('begins a dictation left finished afresh from the tile', () => {
+    const first = setup({ language: 'bash' });
+    playThrough(first.engine);
+    expect(first.user().dictationProgressBash?.dictationFinished).toBe(true);
+    expect(setup(first.user()).engine.getProgress().fairyTale).toEqual(PRISTINE.bash);
+  });
+
+  it('takes the stored record that arrives after opening, until the child changes something', () => {
+    const stored = setup();
+    drop(stored.engine, 'пещере');
+    const { engine, setUser } = setup();
+    engine.open();
+    const listener = vi.fn();
+    engine.subscribe(listener);
+    setUser(stored.user());
+    engine.recordChanged();
+    expect(engine.getProgress()).toEqual(stored.engine.getProgress());
+    engine.recordChanged();
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    drop(engine, 'реки');
+    setUser({ ...stored.user(), dictationProgressRu: null });
+    engine.recordChanged();
+    expect(engine.getProgress().currentInput).toBe(5);
   });
 });

@@ -1,8 +1,14 @@
 // The dictation's logic, apart from drawing and touch: progress through the current language's
-// tale, the operations the screen offers, and the three profile actions it calls. It reads the
-// record afresh for every call, so each action gets the store's current record.
-import { contentLanguage, currentBookmark, dictationFinishedHere } from '../../store/readers';
-import type { Bookmark, TaleSegment, User } from '../../store/types';
+// tale, the operations the screen offers, and the profile actions it calls. It reads the record
+// from the store for every call, so each action gets the store's current record; it never reads
+// storage. Every change of the progress is kept in the record, so nothing the child did is lost.
+import {
+  contentLanguage,
+  currentBookmark,
+  dictationFinishedHere,
+  readDictationProgress,
+} from '../../store/readers';
+import type { Bookmark, Language, TaleSegment, User } from '../../store/types';
 import {
   advanceSentence,
   dropWord,
@@ -13,8 +19,8 @@ import {
 
 export interface DictationDeps {
   currentUser(): User;
-  /** reads the stored record again into the store */
-  getLocalUser(): Promise<unknown>;
+  /** the progress of the language kept in the record (null: start afresh next time); not awaited */
+  keepProgress(language: Language, progress: Progress | null): void;
   /** started, not awaited */
   addBookmark(user: User, progress: Bookmark): void;
   /** started, not awaited */
@@ -29,15 +35,19 @@ export function isBookmarkParam(value: unknown): boolean {
 
 export class DictationEngine {
   private progress: Progress;
-  /** the language of the progress made at construction, while nothing has replaced it */
-  private untouched: 'ru' | 'bash' | null;
+  private language: Language;
+  /** nothing the child did has changed the progress yet: a record read later may still replace it */
+  private pristine = true;
   private readonly listeners = new Set<() => void>();
   private opened = false;
-  private closed = false;
 
-  constructor(private readonly deps: DictationDeps) {
-    this.untouched = contentLanguage(deps.currentUser());
-    this.progress = freshProgress(this.untouched);
+  /** `resume`: from the bookmark of the record's language; otherwise from where the child left it. */
+  constructor(
+    private readonly deps: DictationDeps,
+    private readonly resume: boolean,
+  ) {
+    this.language = contentLanguage(deps.currentUser());
+    this.progress = this.startingProgress(deps.currentUser());
   }
 
   /** The five fields as they stand: a new object after every change, for drawing. */
@@ -49,33 +59,27 @@ export class DictationEngine {
   };
 
   /** Runs once, right after the screen is first shown; later calls do nothing. */
-  async open(bookmarkParam: unknown): Promise<void> {
+  open(): void {
     if (this.opened) return;
     this.opened = true;
-    if (isBookmarkParam(bookmarkParam)) {
-      try {
-        await this.deps.getLocalUser();
-      } catch {
-        // Nothing could be read: restore from the record the store already holds.
-      }
-      if (!this.closed) this.restore();
-    } else {
-      this.startAfresh();
-    }
+    const user = this.deps.currentUser();
     // Opening clears the menu's finished mark; a mark not set is left alone, so an opening
     // writes nothing and redraws nothing else.
-    const user = this.deps.currentUser();
     if (dictationFinishedHere(user)) this.deps.finishDictation(user, false);
   }
 
-  /** The screen closed: a reload still pending restores nothing. */
-  close(): void {
-    this.closed = true;
-  }
-
-  /** The screen is shown again (a development double mount closes and reopens it at once). */
-  reopen(): void {
-    this.closed = false;
+  /**
+   * The store's record changed. Opened before the stored record was in (a tap while it is read),
+   * the dictation takes what that record holds, as long as the child has changed nothing.
+   */
+  recordChanged(): void {
+    if (!this.pristine) return;
+    const user = this.deps.currentUser();
+    const language = contentLanguage(user);
+    const progress = this.startingProgress(user);
+    if (language === this.language && sameStart(progress, this.progress)) return;
+    this.language = language;
+    this.show(progress);
   }
 
   onDrop(word: string, blank: TaleSegment): DropOutcome {
@@ -88,17 +92,20 @@ export class DictationEngine {
     if (outcome === 'sentenceFinished' || outcome === 'dictationFinished') {
       this.deps.log('След. сцена', progress.fairyTale[progress.currentSentence + 1]);
     }
-    this.set(progress);
+    this.change(progress);
     if (outcome === 'dictationFinished') this.deps.finishDictation(this.deps.currentUser(), true);
     return outcome;
   }
 
   nextSentence(): void {
-    this.set(advanceSentence(this.progress));
+    this.change(advanceSentence(this.progress));
   }
 
   replyDictatiton(): void {
-    this.set(freshProgress(contentLanguage(this.deps.currentUser())));
+    this.language = contentLanguage(this.deps.currentUser());
+    this.pristine = false;
+    this.show(freshProgress(this.language));
+    this.deps.keepProgress(this.language, null);
     this.deps.finishDictation(this.deps.currentUser(), false);
   }
 
@@ -113,28 +120,30 @@ export class DictationEngine {
     });
   }
 
-  private restore(): void {
-    const user = this.deps.currentUser();
-    const bookmark = currentBookmark(user);
-    if (!bookmark) {
-      this.startAfresh();
-      return;
-    }
-    if (contentLanguage(user) === 'ru') this.deps.log('Передали bookmark', bookmark);
-    this.set(bookmark);
+  private startingProgress(user: User): Progress {
+    // A dictation left finished is begun again from the tile, which then reads "write again".
+    const left = readDictationProgress(user);
+    const kept = this.resume ? currentBookmark(user) : left?.dictationFinished ? null : left;
+    if (this.resume && kept && contentLanguage(user) === 'ru') this.deps.log('Передали bookmark', kept);
+    if (!kept) this.deps.log('Bez zakladki');
+    return kept ?? freshProgress(contentLanguage(user));
   }
 
-  private startAfresh(): void {
-    const language = contentLanguage(this.deps.currentUser());
-    // The start made at construction is on screen already: an equal new one would draw it again.
-    if (this.untouched !== language) this.set(freshProgress(language));
-    this.deps.log('Bez zakladki', this.progress.fairyTale);
+  private change(progress: Progress): void {
+    if (progress === this.progress) return;
+    this.pristine = false;
+    this.show(progress);
+    this.deps.keepProgress(this.language, progress);
   }
 
-  private set(progress: Progress): void {
+  private show(progress: Progress): void {
     if (progress === this.progress) return;
     this.progress = progress;
-    this.untouched = null;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** Two progresses that draw the same: a record read again need not draw the dictation again. */
+function sameStart(a: Progress, b: Progress): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
 }

@@ -157,10 +157,10 @@ describe('DictationScreen', () => {
   });
 
   it('resumes from the bookmark, finishes, and starts again from the restart button', async () => {
-    // The reload at opening reads the stored record: the bookmark must be there.
-    t.records.save({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
-    const { store } = open({}, { bookmark: 1 });
-    await waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
+    // The bookmark is read from the store; the stored record is not read again.
+    t.records.save({ ...DEFAULT_USER });
+    const { store } = open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
+    expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']);
     expect(colour('blank-1')).toBe(GREEN);
     press(chip('пищит '), 'Enter');
     expect(colour('blank-5')).toBe(RED);
@@ -180,9 +180,8 @@ describe('DictationScreen', () => {
   });
 
   it('starts afresh, without crashing, from a bookmark of the wrong shape', async () => {
-    t.records.save({ ...DEFAULT_USER, bookmarkRu: { fairyTale: 'nope' } });
-    open({}, { bookmark: 1 });
-    await waitFor(() => expect(chips()).toEqual(['туче', 'пещере', 'шапке']));
+    open({ bookmarkRu: { fairyTale: 'nope' } as unknown as Bookmark }, { bookmark: 1 });
+    expect(chips()).toEqual(['туче', 'пещере', 'шапке']);
     expect(screen.getByTestId('back-button')).toBeInTheDocument();
   });
 
@@ -221,9 +220,8 @@ describe('DictationScreen', () => {
     });
 
     it('stops at the restart and closes with the screen; then reads sentence 1 again', async () => {
-      t.records.save({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
-      const { unmount } = open({}, { bookmark: 1 });
-      await waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
+      const { unmount } = open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
+      expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']);
       press(chip('пищат'), 'Enter');
       listen();
       expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[8]);
@@ -291,9 +289,8 @@ describe('DictationScreen', () => {
     it('fills a feather per finished sentence, and the last right word brings the swallow and its melody', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
-        t.records.save({ ...DEFAULT_USER, bookmarkRu: lastBlankLeft() });
-        open({}, { bookmark: 1 });
-        await vi.waitFor(() => expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']));
+        open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
+        expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']);
         expect(feathersDone()).toBe(8);
         expect(screen.queryByTestId('celebration')).toBeNull();
         press(chip('пищат'), 'Enter');

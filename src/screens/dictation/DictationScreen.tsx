@@ -10,17 +10,17 @@ import { DragAndDropProvider } from '../../dnd';
 import { log } from '../../platform/log';
 import { useAppDispatch, useUser } from '../../store/hooks';
 import { selectUser } from '../../store/userReducer';
-import { addBookmark, finishDictation, getLocalUser } from '../../store/profileActions';
+import { addBookmark, finishDictation, keepDictationProgress } from '../../store/profileActions';
 import { readFontSize } from '../../store/readers';
 import type { RootState } from '../../store/store';
-import type { TaleSentence } from '../../store/types';
+import type { TaleSentence, User } from '../../store/types';
 import { BackCorner } from '../../theme/BackCorner';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { BookmarkCorner } from './BookmarkCorner';
 import { Celebration } from './Celebration';
-import { DictationEngine } from './DictationEngine';
+import { DictationEngine, isBookmarkParam } from './DictationEngine';
 import { DictationOtherSentence } from './DictationOtherSentence';
 import { DictationScene } from './DictationScene';
 import { currentBlank } from './dictationProgress';
@@ -39,24 +39,42 @@ import './DictationScreen.css';
 function useDictationEngine(): DictationEngine {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
+  const { params } = useNavigation();
   const [engine] = useState(
     () =>
-      new DictationEngine({
-        currentUser: () => selectUser(store.getState()),
-        getLocalUser: () => dispatch(getLocalUser()),
-        addBookmark: (user, progress) => void dispatch(addBookmark(user, progress)),
-        finishDictation: (user, finished) => void dispatch(finishDictation(user, finished)),
-        log: (...args) => log.info(...args),
-      }),
+      new DictationEngine(
+        {
+          currentUser: () => selectUser(store.getState()),
+          keepProgress: (language, progress) => void dispatch(keepDictationProgress(language, progress)),
+          addBookmark: (user, progress) => void dispatch(addBookmark(user, progress)),
+          finishDictation: (user, finished) => void dispatch(finishDictation(user, finished)),
+          log: (...args) => log.info(...args),
+        },
+        isBookmarkParam(params.bookmark),
+      ),
   );
-  const { params } = useNavigation();
   useEffect(() => {
-    engine.reopen();
-    void engine.open(params.bookmark);
-    return () => engine.close();
-  }, [engine, params.bookmark]);
+    engine.open();
+    // A record read after the opening (a tap while the start still read it) may hold the progress.
+    let seen = startingFields(selectUser(store.getState()));
+    return store.subscribe(() => {
+      const now = startingFields(selectUser(store.getState()));
+      if (now.every((field, i) => field === seen[i])) return;
+      seen = now;
+      engine.recordChanged();
+    });
+  }, [engine, store]);
   return engine;
 }
+
+/** What the dictation's start is read from. */
+const startingFields = (user: User): unknown[] => [
+  user.language,
+  user.bookmarkRu,
+  user.bookmarkBash,
+  user.dictationProgressRu,
+  user.dictationProgressBash,
+];
 
 // Progress read from a bookmark may point past the tale: show an empty band rather than fail.
 const NO_SENTENCE: TaleSentence = { inputs: [], sentences: [] };

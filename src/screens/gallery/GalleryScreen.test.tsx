@@ -6,6 +6,7 @@ import { withFreshStorage } from '../../test/freshStorage';
 import { renderWithStore } from '../../test/renderWithStore';
 import { pictureFrames } from '../../theme/pictureFrames';
 import GalleryScreen from './GalleryScreen';
+import { UNDO_MS } from '../../theme/UndoBar';
 import { pastBackdropGrace } from '../../test/dialogGrace';
 import { testStorage, type TestStorage } from '../../test/testStorage';
 
@@ -168,6 +169,35 @@ describe('the full-screen picture: delete and share', () => {
       png(0),
       png(2),
     ]);
+  });
+
+  it('puts a deleted picture back in its place, as stored, from the undo bar within its time', async () => {
+    const { store } = openPicture(1);
+    fireEvent.click(screen.getByTestId('delete-yes'));
+    fireEvent.click(screen.getByTestId('picture-undo'));
+    expect(store.getState().userReducer.user.images).toEqual(three.images);
+    expect(screen.queryByTestId('picture-undo')).toBeNull();
+    await t.storage.settled();
+    expect(((await t.record()) as User).images).toEqual(three.images);
+  });
+
+  it('takes the undo bar away after its time, the picture still deleted', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { store } = openPicture(0);
+      fireEvent.click(screen.getByTestId('delete-yes'));
+      act(() => {
+        vi.advanceTimersByTime(UNDO_MS - 1);
+      });
+      expect(screen.getByTestId('picture-undo')).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(screen.queryByTestId('picture-undo')).toBeNull();
+      expect(pictures(store)).toEqual([png(1), png(2)]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('deletes one picture only when yes is tapped twice before the screen redraws', () => {

@@ -7,7 +7,7 @@ import { strings } from '../../i18n/strings';
 import { useReachedItems } from '../../platform/reachedItems';
 import { sharePicture } from '../../platform/share';
 import { useAppDispatch, useAppSelector, useNewestUser } from '../../store/hooks';
-import { deleteLocalImage } from '../../store/profileActions';
+import { deleteLocalImage, restoreLocalImage } from '../../store/profileActions';
 import { readImages } from '../../store/readers';
 import type { ImageEntry } from '../../store/types';
 import { selectUser } from '../../store/userReducer';
@@ -16,6 +16,7 @@ import { GrownUpCheck } from '../../theme/GrownUpCheck';
 import { IconButton } from '../../theme/IconButton';
 import { QuestionPrompt } from '../../theme/QuestionPrompt';
 import { ScreenBackground } from '../../theme/ScreenBackground';
+import { UndoBar, useHeldForUndo } from '../../theme/UndoBar';
 import { FullScreenPicture } from './FullScreenPicture';
 import { GalleryCard } from './GalleryCard';
 import { pictureShareName } from './pictureShareName';
@@ -41,6 +42,8 @@ export default function GalleryScreen() {
   const [asking, setAsking] = useState(false);
   const [checking, setChecking] = useState(false);
   const shown = showImage === null ? undefined : images[showImage];
+  // the picture last deleted, as it was stored (not as read), and where it stood
+  const deleted = useHeldForUndo<{ index: number; entry: ImageEntry }>();
 
   const close = () => {
     setAsking(false);
@@ -53,7 +56,11 @@ export default function GalleryScreen() {
       const user = newestUser();
       const now = readImages(user);
       const at = sameEntry(now[showImage], shown) ? showImage : now.findIndex((e) => sameEntry(e, shown));
-      if (at >= 0) void dispatch(deleteLocalImage(user, at));
+      if (at >= 0) {
+        const list: unknown = user.images;
+        deleted.hold({ index: at, entry: (list as ImageEntry[])[at]! });
+        void dispatch(deleteLocalImage(user, at));
+      }
     }
     close();
   };
@@ -96,6 +103,16 @@ export default function GalleryScreen() {
           </div>
         )}
       </div>
+      {deleted.held && !shown ? (
+        <UndoBar
+          testId="picture-undo"
+          message={strings.pictureDeleted}
+          onUndo={() => {
+            const back = deleted.take();
+            if (back) void dispatch(restoreLocalImage(newestUser(), back.index, back.entry));
+          }}
+        />
+      ) : null}
       {shown ? (
         <FullScreenPicture
           entry={shown}

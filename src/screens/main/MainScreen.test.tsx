@@ -119,18 +119,21 @@ describe('MainScreen', () => {
   });
 
   it.each([
-    ['ru', { dictationFinishedRu: true }, 'replyDictatitonTwoLine'],
-    ['ru', { dictationFinishedBash: true }, 'writeFairyTale'],
-    ['bash', { dictationFinishedBash: true }, 'replyDictatitonTwoLine'],
-    ['bash', { dictationFinishedRu: true }, 'writeFairyTale'],
+    ['ru', { dictationFinishedRu: true }, 'replyDictatitonTwoLine', true],
+    ['ru', { dictationFinishedBash: true }, 'writeFairyTale', false],
+    ['bash', { dictationFinishedBash: true }, 'replyDictatitonTwoLine', true],
+    ['bash', { dictationFinishedRu: true }, 'writeFairyTale', false],
+    // the lasting star outlives the finished flag's reset at the next opening
+    ['ru', { dictationStarRu: true }, 'writeFairyTale', true],
+    ['bash', { dictationStarRu: true }, 'writeFairyTale', false],
   ] as const)(
-    'language %s with %o: the dictation tile reads %s, with the done mark once finished',
-    (language, fields, key) => {
+    'language %s with %o: the dictation tile reads %s; the done mark shown: %s',
+    (language, fields, key, marked) => {
       setLanguage(language);
       renderWithStore(<MainScreen />, { records: t.records, user: user({ language, ...fields }) });
       expect(tileText('tile-dictation')).toBe(STRING_TABLES[language][key]);
       const mark = within(screen.getByTestId('tile-dictation')).queryByTestId('done-mark');
-      expect(mark !== null).toBe(key === 'replyDictatitonTwoLine');
+      expect(mark !== null).toBe(marked);
     },
   );
 

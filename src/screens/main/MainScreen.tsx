@@ -11,7 +11,12 @@ import { log } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useNewestUser, useUserReading } from '../../store/hooks';
 import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
-import { dictationFinishedHere, hasCurrentBookmark, readLanguage } from '../../store/readers';
+import {
+  dictationFinishedHere,
+  dictationStarHere,
+  hasCurrentBookmark,
+  readLanguage,
+} from '../../store/readers';
 import type { Language } from '../../store/types';
 import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
@@ -42,6 +47,8 @@ export default function MainScreen() {
   // settings' strip and not the tiles under it.
   useUserReading(readLanguage); // a new language draws the whole menu again
   const finished = useUserReading(dictationFinishedHere);
+  // once earned, the star stays; the label says "again" only until the next opening
+  const starred = useUserReading(dictationStarHere);
   const bookmarkAvailable = useUserReading(hasCurrentBookmark);
   // The strings' language, which the look applied at start may set before the store has the
   // record: the parts below are drawn again when it changes.
@@ -74,7 +81,7 @@ export default function MainScreen() {
     <ScreenBackground testId="main-screen">
       <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
       <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
-      <MenuTiles language={language} finished={finished} />
+      <MenuTiles language={language} finished={finished} starred={starred || finished} />
       <CornerButtons language={language} bookmarkAvailable={bookmarkAvailable} onShowModal={showModal} />
       {modalVisible ? (
         <Suspense fallback={null}>
@@ -86,7 +93,14 @@ export default function MainScreen() {
 }
 
 // `language` only tells the memo to draw the labels again in the strings' new language.
-const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; finished: boolean }) {
+const MenuTiles = memo(function MenuTiles({
+  finished,
+  starred,
+}: {
+  language: Language;
+  finished: boolean;
+  starred: boolean;
+}) {
   const opens = useOpens();
   return (
     <div className="section-row section-row--main">
@@ -115,7 +129,7 @@ const MenuTiles = memo(function MenuTiles({ finished }: { language: Language; fi
         tilt={-0.2}
         icon="img/write-icon.png"
         labelKey={finished ? 'replyDictatitonTwoLine' : 'writeFairyTale'}
-        mark={finished && <DoneMark />}
+        mark={starred && <DoneMark />}
         {...opens(DICTATION_PAGE)}
       />
       <SectionTile

@@ -21,9 +21,10 @@ import { BackCorner } from '../../theme/BackCorner';
 import { frameAt } from '../../theme/pictureFrames';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
+import { UndoBar, UNDO_MS } from '../../theme/UndoBar';
+import { strings } from '../../i18n/strings';
 import { NewNoticeCard, NoticeCard } from './NoticeCards';
 import { NoticeEditor } from './NoticeEditor';
-import { NoticeUndoBar, UNDO_MS } from './NoticeUndoBar';
 import './notices.css';
 
 interface NoticesState {
@@ -154,7 +155,9 @@ export default function NoticesScreen() {
             onClose={close}
           />
         )}
-        {deleted && !state.newNoticeModal ? <NoticeUndoBar onUndo={undoDelete} /> : null}
+        {deleted && !state.newNoticeModal ? (
+          <UndoBar testId="note-undo" message={strings.noticeDeleted} onUndo={undoDelete} />
+        ) : null}
       </ReadingScale>
     </ScreenBackground>
   );
