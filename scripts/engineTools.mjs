@@ -1,6 +1,7 @@
 // The Debian packages the cross-engine suite drives besides Chromium: Firefox ESR, WebKitGTK's
 // WebDriver (with GStreamer's decoders for the narration and the cartoons), a virtual X display
-// and a sound server. Pure Node.js, so it runs before `npm install` as well.
+// and a sound server; and the sound tools that make the recordings the tests play. Pure Node.js,
+// so it runs before `npm install` as well.
 import path from 'node:path';
 import { findChromium, HOST } from './chromium.mjs';
 
@@ -27,6 +28,9 @@ export const ENGINE_TOOLS = [
   { pkg: 'xauth', present: (host) => onPath(host, 'xauth') },
   { pkg: 'pulseaudio', present: (host) => onPath(host, 'pulseaudio') },
   { pkg: 'pulseaudio-utils', present: (host) => onPath(host, 'pactl') },
+  // the alignment's test recordings and the fake microphone's file are made from the narration
+  { pkg: 'sox', present: (host) => onPath(host, 'sox') },
+  { pkg: 'ffmpeg', present: (host) => onPath(host, 'ffmpeg') },
 ];
 
 /** The packages still to install. */

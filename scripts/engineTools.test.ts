@@ -13,6 +13,8 @@ const EVERYTHING = [
   '/usr/bin/xauth',
   '/usr/bin/pulseaudio',
   '/usr/bin/pactl',
+  '/usr/bin/sox',
+  '/usr/bin/ffmpeg',
 ];
 
 function host(files: string[], env: Record<string, string> = {}): ChromiumHost {
@@ -43,6 +45,7 @@ describe('missingEngineTools', () => {
     ['/usr/lib/aarch64-linux-gnu/gstreamer-1.0/libgstlibav.so', 'gstreamer1.0-libav'],
     ['/usr/bin/Xvfb', 'xvfb'],
     ['/usr/bin/pactl', 'pulseaudio-utils'],
+    ['/usr/bin/sox', 'sox'],
   ])('names the package of a missing %s', (file, pkg) => {
     expect(missingEngineTools(host(EVERYTHING.filter((f) => f !== file)))).toEqual([pkg]);
   });

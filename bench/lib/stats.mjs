@@ -30,6 +30,7 @@ const UNITS = {
   n: (v) => `${Math.round(v)}`,
   px: (v) => `${v.toFixed(1)} px`,
   x: (v) => `${v.toFixed(2)}×`,
+  '%': (v) => `${v.toFixed(1)} %`,
 };
 
 export function formatValue(value, unit) {

@@ -1,4 +1,5 @@
 // The rows of the table, in order: what each measures, against which baseline, and its goal.
+import { alignmentRows } from './alignment.mjs';
 import { measureAudioPoll, measureChipDrag } from './media.mjs';
 import { measureExport, measureSave, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
@@ -496,4 +497,5 @@ export const ROWS = [
       return moveFigures(await chipRuns(ctx));
     },
   },
+  ...alignmentRows(shared),
 ];
