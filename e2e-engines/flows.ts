@@ -235,21 +235,32 @@ async function openSettings(page: EnginePage): Promise<void> {
   await waitFor(page, byId('settings-dialog'));
 }
 
-/** The check's question, once it is on screen. */
-async function grownUpQuestion(page: EnginePage): Promise<string> {
+/** The number the open check asks for, as the digits it expects, once it is on screen. */
+async function grownUpAnswer(page: EnginePage): Promise<string> {
   await waitFor(page, byId('grown-up-check'));
-  await waitForCount(page, byId('grown-up-answer'), 3);
+  await waitForCount(page, byId('grown-up-key'), 10);
   return page.run(
-    (s: string) => document.querySelector(s)?.querySelector('.grown-up-question')?.textContent ?? '',
+    (s: string) => document.querySelector<HTMLElement>(s)?.dataset.answer ?? '',
     byId('grown-up-check'),
   );
 }
 
-/** Answers the open check as a reading adult (right) or a child would; the check closes either way. */
+/**
+ * Answers the open check from its keypad as a reading adult (right: the check closes) or a
+ * child would (wrong: it stays open and asks another number).
+ */
 async function answerGrownUpCheck(page: EnginePage, right: boolean): Promise<void> {
-  await grownUpQuestion(page);
-  await tap(page, `${byId('grown-up-answer')}[data-right="${right}"]`);
-  await waitForCount(page, byId('grown-up-check'), 0);
+  const answer = await grownUpAnswer(page);
+  const digits = right ? answer : `${(Number(answer[0]) + 1) % 10}${answer[1]}`;
+  for (const digit of digits) await tap(page, `${byId('grown-up-key')}[data-digit="${digit}"]`);
+  if (right) await waitForCount(page, byId('grown-up-check'), 0);
+  else
+    await waitUntil(
+      page,
+      'another number asked',
+      (s: string, asked: string) => document.querySelector<HTMLElement>(s)?.dataset.answer !== asked,
+      [byId('grown-up-check'), answer],
+    );
 }
 
 /**
@@ -441,13 +452,13 @@ export const FLOWS: Flow[] = [
       await stubShare(page);
       await openSettings(page);
       await tapId(page, 'entry-share');
-      const first = await grownUpQuestion(page);
       await answerGrownUpCheck(page, false);
-      await waitFor(page, byId('settings-dialog'));
+      const asked = await grownUpAnswer(page);
+      await tapId(page, 'grown-up-close');
+      await waitForCount(page, byId('grown-up-check'), 0);
       expectEqual(await sharedSoFar(page), [], 'shared after a wrong answer');
       await tapId(page, 'entry-share');
-      const second = await grownUpQuestion(page);
-      if (second === first) throw new Error(`the same question twice: "${first}"`);
+      if ((await grownUpAnswer(page)) === asked) throw new Error(`the same number twice: ${asked}`);
       await answerGrownUpCheck(page, true);
       await waitForShared(page, 'the app shared', 1);
       await waitFor(page, byId('settings-dialog'));

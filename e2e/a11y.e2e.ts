@@ -2,6 +2,7 @@
 // impact, in both languages, on the tablet and on the phone.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { answerGrownUpCheck } from './support/grownUp';
 import { openWithStored, userRecord } from './support/seed';
 import { touchDrag } from './support/touch';
 
@@ -52,11 +53,19 @@ const answerFirstChip: Step = async (page) => {
   await page.getByTestId('chip').first().press('Enter');
 };
 
+const answerWrongTwice: Step = async (page) => {
+  for (let i = 0; i < 2; i++) await answerGrownUpCheck(page, false);
+};
+
 const PLACES: [string, Step[]][] = [
   ['main menu', [see('main-screen')]],
   ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
   ['about face of the settings dialog', [tap('btn-settings'), tap('entry-about'), see('privacy')]],
   ['grown-up check', [tap('btn-settings'), tap('entry-share'), see('grown-up-check')]],
+  [
+    'grown-up check waiting',
+    [tap('btn-settings'), tap('entry-share'), answerWrongTwice, see('grown-up-wait')],
+  ],
   ['video screen', [tap('tile-watch'), see('video-screen')]],
   ['audio screen', [tap('tile-listen'), see('audio-screen')]],
   ['dictation screen', [tap('tile-dictation'), see('dictation-screen')]],

@@ -4,13 +4,24 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { STRING_TABLES } from '../src/i18n/strings';
-import { answerGrownUpCheck } from './support/grownUp';
+import { answerGrownUpCheck, enterDigits } from './support/grownUp';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 import { touchDrag } from './support/touch';
 
 interface Stored {
   images: { name: string; data: string }[];
   notices: { title: string; text: string }[];
+}
+
+/** A small seeded source of numbers from 0 up to 1 (mulberry32). */
+function seeded(start: number): () => number {
+  let seed = start;
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
 async function stored(page: Page): Promise<Stored> {
@@ -41,29 +52,28 @@ test.describe('the grown-up check', () => {
     page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length);
 
   for (const language of ['ru', 'bash'] as const) {
-    test(`keeps a child in the app and lets a reading adult share (${language})`, async ({ page }) => {
+    test(`asks a number in words, keeps a child in the app and lets a reading adult share at once (${language})`, async ({
+      page,
+    }) => {
       await openWithStored(page, userRecord({ language }));
       await openSettings(page);
-      const questions: string[] = [];
-      for (const leave of ['wrong', 'close', 'backdrop'] as const) {
+      const check = page.getByTestId('grown-up-check');
+      const asked: string[] = [];
+      for (const leave of ['close', 'escape'] as const) {
         await page.getByTestId('entry-share').tap();
-        const check = page.getByTestId('grown-up-check');
         await expect(check).toBeVisible();
-        await expect(check.getByTestId('grown-up-answer')).toHaveCount(3);
-        await expect(check.locator('[data-right="true"]')).toHaveCount(1);
+        await expect(check.getByTestId('grown-up-key')).toHaveCount(10);
         const question = (await check.locator('.grown-up-question').textContent()) ?? '';
         // the number is written in words only
         expect(question).not.toMatch(/\d/);
         expect(question).toContain(language === 'ru' ? 'Нажми на число' : 'һанына баҫ');
-        questions.push(question);
-        if (leave === 'wrong') await answerGrownUpCheck(page, false);
-        else if (leave === 'close') await page.getByTestId('grown-up-close').tap();
+        asked.push((await check.getAttribute('data-answer'))!);
+        if (leave === 'close') await page.getByTestId('grown-up-close').tap();
         else await page.keyboard.press('Escape');
         await expect(check).toBeHidden();
         await expect(page.getByTestId('settings-dialog')).toBeVisible();
       }
-      expect(new Set(questions).size).toBeGreaterThan(1);
-      expect(questions[1]).not.toBe(questions[0]);
+      expect(asked[1]).not.toBe(asked[0]);
       expect(await sharedCount(page)).toBe(0);
 
       await page.getByTestId('entry-share').tap();
@@ -72,6 +82,101 @@ test.describe('the grown-up check', () => {
       await expect(page.getByTestId('settings-dialog')).toBeVisible();
     });
   }
+
+  test('two wrong answers make it wait 30 s, a close and a reopening do not end the wait, a restart does', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openWithStored(page, userRecord());
+    await openSettings(page);
+    const check = page.getByTestId('grown-up-check');
+    const wait = page.getByTestId('grown-up-wait');
+    await page.getByTestId('entry-share').tap();
+    await answerGrownUpCheck(page, false);
+    await expect(wait).toHaveCount(0);
+    await answerGrownUpCheck(page, false);
+    await expect(wait).toBeVisible();
+    await expect(wait).toHaveText('30');
+
+    // the right digits are not taken while it waits
+    await enterDigits(page, (await check.getAttribute('data-answer'))!, { force: true });
+    await expect(wait).toBeVisible();
+    await page.clock.runFor(12_000);
+    await expect(wait).toHaveText('18');
+    await page.getByTestId('grown-up-close').tap();
+    await page.getByTestId('entry-share').tap();
+    await expect(wait).toBeVisible();
+    await expect(wait).toHaveText('18');
+    expect(await sharedCount(page)).toBe(0);
+
+    await page.clock.runFor(18_000);
+    await expect(wait).toHaveCount(0);
+    await answerGrownUpCheck(page);
+    await expect.poll(() => sharedCount(page)).toBe(1);
+
+    // a wait that runs is gone once the app starts again
+    await page.getByTestId('entry-share').tap();
+    await answerGrownUpCheck(page, false);
+    await answerGrownUpCheck(page, false);
+    await expect(wait).toBeVisible();
+    await page.reload();
+    await openSettings(page);
+    await page.getByTestId('entry-share').tap();
+    await expect(check).toBeVisible();
+    await expect(wait).toHaveCount(0);
+  });
+
+  test('500 random answers pass at most one time in a hundred', async ({ page }) => {
+    test.setTimeout(240_000);
+    // the page's numbers and the answers come from seeded sources, so a run can be repeated
+    await page.addInitScript(`Math.random = (${seeded.toString()})(${0x2f6b1d3c});`);
+    const random = seeded(0x41);
+    await page.clock.install();
+    await openWithStored(page, userRecord());
+    await openSettings(page);
+    const check = page.getByTestId('grown-up-check');
+    await page.getByTestId('entry-share').tap();
+    await expect(check).toBeVisible();
+    const keys = new Map<string, { x: number; y: number }>();
+    for (const key of await check.getByTestId('grown-up-key').all()) {
+      const box = (await key.boundingBox())!;
+      keys.set((await key.getAttribute('data-digit'))!, {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+    }
+    const wait = page.getByTestId('grown-up-wait');
+    let passes = 0;
+    let wrongInARow = 0;
+    for (let answer = 0; answer < 500; answer++) {
+      const asked = (await check.getAttribute('data-answer'))!;
+      for (let i = 0; i < 2; i++) {
+        const { x, y } = keys.get(String(Math.floor(random() * 10)))!;
+        await page.touchscreen.tap(x, y);
+      }
+      // answered: the check has gone (passed) or asks another number
+      await expect
+        .poll(async () => (await check.count()) === 0 || (await check.getAttribute('data-answer')) !== asked)
+        .toBe(true);
+      if ((await check.count()) === 0) {
+        passes++;
+        wrongInARow = 0;
+        await page.getByTestId('entry-share').tap();
+        await expect(check).toBeVisible();
+        continue;
+      }
+      wrongInARow++;
+      if (wrongInARow === 2) {
+        wrongInARow = 0;
+        await expect(wait).toBeVisible();
+        await page.clock.runFor(30_000);
+        await expect(wait).toHaveCount(0);
+      }
+    }
+    test.info().annotations.push({ type: 'passed', description: `${passes} of 500` });
+    expect(passes).toBeLessThanOrEqual(5);
+    expect(await sharedCount(page)).toBe(passes);
+  });
 
   test('the about face says what stays private, in both languages', async ({ page }) => {
     await openWithStored(page, userRecord());

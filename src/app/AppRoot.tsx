@@ -17,6 +17,7 @@ import type { StoredUser } from '../store/types';
 import { DARK_THEME, DEFAULT_USER, LIGHT_THEME } from '../store/user';
 import type { UserRecords } from '../store/userRecords';
 import { selectUser } from '../store/userReducer';
+import { GrownUpGateContext } from '../theme/grownUpGate';
 import type { App } from './createApp';
 import { bindNavigatorHistory } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
@@ -97,7 +98,9 @@ export function AppRoot({ app }: { app: App }) {
     <Provider store={ready.store}>
       {/* covered by the portrait hint, the stack stays mounted and keeps its state */}
       <div className="app-stack" inert={portrait}>
-        <StackView navigator={ready.navigator} routes={ROUTE_TABLE} lookVersion={lookVersion} />
+        <GrownUpGateContext.Provider value={ready.grownUpGate}>
+          <StackView navigator={ready.navigator} routes={ROUTE_TABLE} lookVersion={lookVersion} />
+        </GrownUpGateContext.Provider>
       </div>
       <AlertHost />
       {portrait ? <RotateHint /> : null}

@@ -1,9 +1,10 @@
 // Everything the app keeps for its run, made once at start (tests make their own): the
-// storage and the user record in it, the store, the screen stack.
+// storage and the user record in it, the store, the screen stack, the grown-up check's memory.
 import { afterNextFrameOr } from '../platform/schedule';
 import type { StorageOptions } from '../platform/storage';
 import { recordsOnDemand } from '../store/recordsOnDemand';
 import { createAppStore, type AppStore } from '../store/store';
+import { createGrownUpGate, type GrownUpGate } from '../theme/grownUpGate';
 import type { UserRecords } from '../store/userRecords';
 import { createRootNavigator } from './createRootNavigator';
 import type { StackNavigator } from './stackNavigator';
@@ -12,6 +13,7 @@ export interface App {
   store: AppStore;
   navigator: StackNavigator;
   records: UserRecords;
+  grownUpGate: GrownUpGate;
 }
 
 // a page started hidden draws no frame: its record is read after this long all the same
@@ -26,5 +28,10 @@ export function createApp(storage: Partial<StorageOptions> = {}): App {
       .then(() => import('./openRecords'))
       .then((m) => m.openRecords(storage)),
   );
-  return { store: createAppStore({ records }), navigator: createRootNavigator(), records };
+  return {
+    store: createAppStore({ records }),
+    navigator: createRootNavigator(),
+    records,
+    grownUpGate: createGrownUpGate(),
+  };
 }

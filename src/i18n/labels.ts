@@ -51,6 +51,9 @@ const ru = {
   sentencePrev: 'Предыдущее предложение',
   sentenceRepeat: 'Повторить предложение',
   sentenceNext: 'Следующее предложение',
+  // the grown-up check's keypad and its wait
+  clearEntry: 'Стереть',
+  waitSeconds: 'Подождите: {seconds} с',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -104,6 +107,9 @@ const bash: Record<LabelKey, string> = {
   sentencePrev: 'Алдағы һөйләмгә ҡайтырға',
   sentenceRepeat: 'Һөйләмде ҡабатларға',
   sentenceNext: 'Киләһе һөйләмгә күсергә',
+  // the grown-up check's keypad and its wait
+  clearEntry: 'Юйырға',
+  waitSeconds: 'Көтөгөҙ: {seconds} с',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

@@ -11,6 +11,7 @@ import { DEFAULT_USER } from '../store/user';
 import type { UserRecords } from '../store/userRecords';
 import { createStorage } from '../platform/storage';
 import { createUserRecords } from '../store/userRecords';
+import { createGrownUpGate, GrownUpGateContext, type GrownUpGate } from '../theme/grownUpGate';
 import { memoryBackend } from './memoryBackend';
 
 export interface FakeNavigation extends Navigation {
@@ -40,13 +41,16 @@ export function renderWithStore(
     user = DEFAULT_USER,
     params = {},
     records = createUserRecords({ storage: createStorage({ backend: memoryBackend() }) }),
-  }: { user?: User; params?: RouteParams; records?: UserRecords } = {},
+    grownUpGate = createGrownUpGate(),
+  }: { user?: User; params?: RouteParams; records?: UserRecords; grownUpGate?: GrownUpGate } = {},
 ): Rendered {
   const store = createAppStore({ records }, { user });
   const navigation = fakeNavigation(params);
   const result = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>
+      <NavigationContext.Provider value={navigation}>
+        <GrownUpGateContext.Provider value={grownUpGate}>{ui}</GrownUpGateContext.Provider>
+      </NavigationContext.Provider>
     </Provider>,
   );
   return { ...result, store, navigation };

@@ -20,6 +20,8 @@ export interface ModalProps {
   testId?: string;
   /** the element that takes focus when the dialog opens (first focusable by default) */
   initialFocus?: RefObject<HTMLElement | null>;
+  /** `data-` attributes for the dialog element, for what reads it from outside */
+  data?: Readonly<Record<`data-${string}`, string>>;
 }
 
 export function Modal({
@@ -31,6 +33,7 @@ export function Modal({
   backdropClassName,
   testId,
   initialFocus,
+  data,
 }: ModalProps) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref, true, initialFocus);
@@ -54,6 +57,7 @@ export function Modal({
         aria-labelledby={labelledBy}
         className={className}
         data-testid={testId}
+        {...data}
         onKeyDown={
           onEscape
             ? (e) => {

@@ -3,6 +3,7 @@ import { sharePicture } from '../../platform/share';
 import type { User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
 import { withFreshStorage } from '../../test/freshStorage';
+import { answerGrownUpCheck } from '../../test/grownUp';
 import { renderWithStore } from '../../test/renderWithStore';
 import { pictureFrames } from '../../theme/pictureFrames';
 import GalleryScreen from './GalleryScreen';
@@ -254,8 +255,7 @@ describe('the full-screen picture: delete and share', () => {
     fireEvent.click(screen.getAllByTestId('gallery-card')[2]!);
     fireEvent.click(screen.getByTestId('picture-share'));
     expect(sharePicture).not.toHaveBeenCalled();
-    const right = screen.getAllByTestId('grown-up-answer').find((b) => b.dataset.right === 'true');
-    fireEvent.click(right!);
+    answerGrownUpCheck(true);
     expect(sharePicture).toHaveBeenCalledWith(png(2), 'tavrel-2026-03-03.png');
     expect(screen.getByTestId('fullscreen-image')).toBeInTheDocument();
     expect(pictures(store)).toHaveLength(3);
@@ -276,13 +276,13 @@ describe('the full-screen picture: delete and share', () => {
     expect(pictures(store)).toEqual([png(1)]);
   });
 
-  it('shares nothing when the grown-up check is answered wrong, and keeps the picture open', () => {
+  it('shares nothing when the grown-up check is answered wrong and closed, and keeps the picture open', () => {
     vi.mocked(sharePicture).mockClear();
     renderWithStore(<GalleryScreen />, { user: three });
     fireEvent.click(screen.getAllByTestId('gallery-card')[0]!);
     fireEvent.click(screen.getByTestId('picture-share'));
-    const wrong = screen.getAllByTestId('grown-up-answer').find((b) => b.dataset.right === 'false');
-    fireEvent.click(wrong!);
+    answerGrownUpCheck(false);
+    fireEvent.click(screen.getByTestId('grown-up-close'));
     expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(sharePicture).not.toHaveBeenCalled();
     expect(screen.getByTestId('fullscreen-image')).toBeInTheDocument();

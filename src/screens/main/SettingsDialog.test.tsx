@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
+import { answerGrownUpCheck as answerCheck } from '../../test/grownUp';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
@@ -26,14 +27,6 @@ function renderDialog(fields: Partial<User> = {}, type: ModalType = 'config') {
     },
   );
   return { ...rendered, onShowModal, onClose };
-}
-
-/** Answers the grown-up check that an entry opened, rightly or not. */
-function answerCheck(right: boolean) {
-  const answer = screen
-    .getAllByTestId('grown-up-answer')
-    .find((button) => button.dataset.right === String(right));
-  fireEvent.click(answer!);
 }
 
 function color(testId: string): string {
@@ -129,23 +122,28 @@ describe('SettingsDialog', () => {
   });
 
   it.each([
-    ['a wrong answer', () => answerCheck(false)],
     ['its close button', () => fireEvent.click(screen.getByTestId('grown-up-close'))],
-  ])('keeps rate and share in the app after %s, and asks anew next time', (_case, leave) => {
-    renderDialog();
-    const questions: string[] = [];
-    for (const entry of ['entry-rate', 'entry-share', 'entry-rate']) {
-      fireEvent.click(screen.getByTestId(entry));
-      questions.push(screen.getByTestId('grown-up-check').textContent ?? '');
-      leave();
-      expect(screen.queryByTestId('grown-up-check')).toBeNull();
-    }
-    expect(openUrl).not.toHaveBeenCalled();
-    expect(share).not.toHaveBeenCalled();
-    expect(questions[1]).not.toBe(questions[0]);
-    expect(questions[2]).not.toBe(questions[1]);
-    expect(screen.getByTestId('settings-dialog')).toBeInTheDocument();
-  });
+    ['Escape', () => fireEvent.keyDown(screen.getByTestId('grown-up-check'), { key: 'Escape' })],
+  ])(
+    'keeps rate and share in the app after a wrong answer and %s, and asks anew next time',
+    (_case, leave) => {
+      renderDialog();
+      const asked = () => screen.getByTestId('grown-up-check').dataset.answer;
+      let shownLast: string | undefined;
+      for (const entry of ['entry-rate', 'entry-share', 'entry-rate']) {
+        fireEvent.click(screen.getByTestId(entry));
+        expect(asked()).not.toBe(shownLast);
+        answerCheck(false);
+        expect(screen.getByTestId('grown-up-check')).toBeInTheDocument();
+        shownLast = asked();
+        leave();
+        expect(screen.queryByTestId('grown-up-check')).toBeNull();
+      }
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(share).not.toHaveBeenCalled();
+      expect(screen.getByTestId('settings-dialog')).toBeInTheDocument();
+    },
+  );
 
   it('logs "Couldn\'t load page" with the error at error level when the opener refuses, and stays as it was', async () => {
     const refusal = new Error('refused');
