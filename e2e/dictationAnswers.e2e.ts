@@ -116,32 +116,30 @@ test('saving a bookmark shows the filled heart for a while, with its sound', asy
   await expect(page.getByTestId('dictation-bookmark')).toBeEnabled();
 });
 
-test('a held chip says its word from the narration or the words recording; a tapped chip too', async ({
-  page,
-}) => {
+test('a held chip says its word from the words recording, as a tapped chip does', async ({ page }) => {
   await openDictation(page, { language: 'bash', volume: 0.8 });
   const touch = await Touchscreen.open(page);
   try {
-    const inTale = FIRST_BLANK.type === 'input' ? FIRST_BLANK.text : '';
-    await touch.send('touchStart', [await centreOf(chip(page, inTale))]);
-    await expect.poll(() => playedFiles(page)).toEqual(['tale-bash']);
+    const answer = FIRST_BLANK.type === 'input' ? FIRST_BLANK.text : '';
+    await touch.send('touchStart', [await centreOf(chip(page, answer))]);
+    await expect.poll(() => playedFiles(page)).toEqual(['words-bash']);
     await touch.send('touchEnd', []);
     const [said] = await playedClips(page);
-    const clip = WORD_CLIPS.bash[inTale]!;
+    const clip = WORD_CLIPS.bash[answer]!;
     expect(said?.offset).toBeCloseTo(clip.start, 2);
     expect(said?.length).toBeCloseTo(clip.end - clip.start, 2);
     expect(said?.level).toBeCloseTo(0.8);
 
     await touch.tap(await centreOf(chip(page, FIRST_WRONG)));
     await expect(chip(page, FIRST_WRONG)).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(() => playedFiles(page)).toEqual(['tale-bash', 'words-bash']);
-    const made = WORD_CLIPS.bash[FIRST_WRONG]!;
-    expect((await playedClips(page))[1]?.offset).toBeCloseTo(made.start, 2);
+    await expect.poll(() => playedFiles(page)).toEqual(['words-bash', 'words-bash']);
+    const wrong = WORD_CLIPS.bash[FIRST_WRONG]!;
+    expect((await playedClips(page))[1]?.offset).toBeCloseTo(wrong.start, 2);
   } finally {
     await touch.close();
   }
   // a drag says nothing
   await dragOntoBlank(page, SECOND_WRONG, 1);
   await expect(page.getByTestId('answer-mark')).toHaveAttribute('data-answer', 'wrong');
-  await expect.poll(() => playedFiles(page)).toEqual(['tale-bash', 'words-bash', 'not-yet']);
+  await expect.poll(() => playedFiles(page)).toEqual(['words-bash', 'words-bash', 'not-yet']);
 });

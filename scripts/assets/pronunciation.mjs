@@ -15,9 +15,12 @@ export const VOICES = { ru: 'ru', bash: 'ba' };
 const RU_PROCLITICS = new Set(['к']);
 
 /** Russian words as espeak-ng's phonemes, where its own reading stresses the wrong syllable (the
- * tale's forms only: «реки» is the genitive, «жила» the verb). */
+ * tale's and the pools' forms only: «реки» and «горы» are genitives, «жила» the verb). */
 const RU_STRESS = new Map([
   ['реки', "r;ik;'i"],
+  ['горы', "gVr'y"],
+  ['крыло', "kryl'o"],
+  ['змея', "zm;ij'A"],
   ['лису', "l;is'u"],
   ['жила', "Zyl'A"],
   ['ну-ка', "n'ukV"],
@@ -54,9 +57,15 @@ const BASH_UNSTRESSED = new Set([
 ]);
 
 /** Bashkir words stressed elsewhere than on the last syllable: the stressed syllable, from 1. The
- * negative -ма/-мә leaves the stress on the syllable before it; a personal ending is unstressed. */
+ * negative -ма/-мә leaves the stress on the syllable before it; a personal ending is unstressed;
+ * question words are stressed on their first syllable. */
 const BASH_STRESS = new Map([
   ['ҡайҙа', 1],
+  ['ҡасан', 1],
+  ['ниңә', 1],
+  ['күрһәтмә', 2],
+  ['осаһың', 2],
+  ['ултыраһың', 3],
   ['ләкин', 1],
   ['сөнки', 1],
   ['алмаған', 1],
@@ -85,6 +94,9 @@ export const CHECKS = {
     ['над лесами', "nAd l;is'Am;I"],
     ['из середины', "Is s;ir;id;'iny"],
     ['не смог,', "n;e sm'ok"],
+    ['у горы', "'u gar'y"],
+    ['своё крыло', "svV'8 k@-ryl'o"],
+    ['Змея', "zm;ij'A"],
   ],
   bash: [
     ['йылға', 'jVLQ"\'A'],
@@ -103,6 +115,8 @@ export const CHECKS = {
     ['донъяла', "donjAL'A"],
     ['януарҙарҙы', "jAnwArDArD'V"],
     ['комһоҙ', "k omh'oD"],
+    ['күрһәтмә', "kyrh'&tm&"],
+    ['ултыраһың', "uLtVr'AhVN"],
   ],
 };
 

@@ -1,77 +1,88 @@
-// The dictation's word clips: what a chip says when it is held. A pool word the tale says is
-// cut from the narration at its word times, each cut moved to the quietest moment close by;
-// the cut is checked on the decoded narration, and only one that is quiet at both ends (the
-// word sounds whole) is kept. Every other pool word, most wrong words among them, is spoken
-// into one recording per language with the narration's voice, pronunciation, pace and loudness.
-// The pools are read from src/data, so a run after a pool changed follows it. Writes
+// The dictation's word clips: what a chip says when it is held. Every pool word, answer and
+// wrong words alike, is said alone into one recording per language with the narration's voice,
+// pronunciation layer, pace and loudness: a chip cut from the running narration would sound
+// unlike the others and give its answer away. Each word's phonemes must read as
+// poolWordChecks.mjs says, and each clip's edges on the encoded file must be quiet, or the build
+// stops. The pools are read from src/data, so a run after a pool changed follows it. Writes
 // src/assets/audio/words-<lang>.m4a and the clip table src/data/wordClips.ts.
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import prettier from 'prettier';
+import { measure } from './lib/loudness.mjs';
+import { decodePcm, EDGE_QUIET_DB, edgeLevels, PCM_RATE } from './lib/pcm.mjs';
 import { ASSETS, ROOT, workDir } from './lib/paths.mjs';
 import { loadSourceModule } from './lib/texts.mjs';
 import { encodeWithinPeak, NARRATION, paceSpeech, speak, spokenTale } from './narration.mjs';
-import { spokenText } from './pronunciation.mjs';
+import { POOL_WORD_CHECKS } from './poolWordChecks.mjs';
+import { phonemesOf, spokenText } from './pronunciation.mjs';
 
-const RATE = 44100;
-// the level is read over this window (s)
-const WINDOW = 0.01;
-// how far a cut may move to find the quietest moment (s)
-const SEARCH = 0.05;
-const STEP = 0.002;
-// a cut is whole where the sound there lies this far under the word's loudest moment (dB)
-const QUIET_DB = -24;
-// silence around each word of the made recording, and how much of it a clip keeps (s)
+// each word's loudness, measured played this many times more in a row, since a word is about as
+// long as the meter's 400 ms blocks: the normaliser's own target, so it only needs to shave the
+// few peaks the limiter lets through, and the recording sounds as loud as the narration
+const WORD_LUFS = -16;
+// a word's loudest moments are held under this level (dBFS), as the narration's peaks are
+const LIMIT_DB = -2.5;
+const MEASURE_LOOPS = 9;
+// silence around each word of the recording, and how much of it a clip keeps (s)
 const GAP = 0.3;
 const MARGIN = 0.04;
 
 const TALES = { ru: ['src/data/ruTale.ts', 'ruTale'], bash: ['src/data/bashTale.ts', 'bashTale'] };
 
 /** Every word of the language's pools once, without the spaces some carry at an end. */
-async function poolWords(lang) {
+export async function poolWords(lang) {
   const [path, name] = TALES[lang];
   const tale = (await loadSourceModule(path))[name];
   const words = tale.flatMap((s) => s.sentences.flatMap((seg) => (seg.type === 'input' ? seg.variants : [])));
   return [...new Set(words.map((w) => w.trim()).filter(Boolean))];
 }
 
-function decode(file) {
-  const bytes = execFileSync(
-    'ffmpeg',
-    ['-v', 'error', '-i', file, '-ac', '1', '-ar', String(RATE), '-f', 'f32le', '-'],
-    {
-      maxBuffer: 1 << 28,
-    },
-  );
-  return new Float32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4);
-}
-
-/** The sound's level around a moment, in dB of full scale. */
-function levelAt(pcm, t) {
-  const from = Math.max(0, Math.round((t - WINDOW / 2) * RATE));
-  const to = Math.min(pcm.length, Math.round((t + WINDOW / 2) * RATE));
-  let sum = 0;
-  for (let i = from; i < to; i += 1) sum += pcm[i] * pcm[i];
-  return 10 * Math.log10(Math.max(1e-12, sum / Math.max(1, to - from)));
-}
-
-function quietest(pcm, from, to) {
-  let best = from;
-  for (let t = from; t <= to; t += STEP) if (levelAt(pcm, t) < levelAt(pcm, best)) best = t;
-  return best;
-}
-
 const ms = (seconds) => Math.round(seconds * 1000) / 1000;
 
-/** The narration's cut of a word, or null where it would not sound whole. */
-function narrationCut(pcm, span) {
-  let loudest = -Infinity;
-  for (let t = span.start; t < span.end; t += WINDOW) loudest = Math.max(loudest, levelAt(pcm, t));
-  const start = quietest(pcm, span.start - SEARCH, span.start + SEARCH);
-  const end = quietest(pcm, span.end - SEARCH, span.end + SEARCH);
-  const edges = [levelAt(pcm, start) - loudest, levelAt(pcm, end) - loudest];
-  return end > start && edges.every((db) => db <= QUIET_DB) ? { start: ms(start), end: ms(end) } : null;
+/** Throws, listing them, where a word has no check or reads otherwise than its check says. */
+function checkWords(lang, words) {
+  const wrong = words.flatMap((word) => {
+    const expected = POOL_WORD_CHECKS[lang][word];
+    const actual = phonemesOf(lang, spokenText(lang, word).text);
+    return actual === expected
+      ? []
+      : [`  ${lang} «${word}»: ${actual}, expected ${expected ?? '(no check)'}`];
+  });
+  if (wrong.length) throw new Error(`pool word pronunciation checks failed:\n${wrong.join('\n')}`);
+}
+
+/** Throws where a clip's edge is not quiet on the encoded recording. */
+function checkEdges(lang, file, clips) {
+  const pcm = decodePcm(file);
+  const loud = Object.entries(clips).flatMap(([word, { start, end }]) => {
+    const edges = edgeLevels(pcm, start, end);
+    return edges.some((db) => db > EDGE_QUIET_DB)
+      ? [`${word} (${edges.map((db) => db.toFixed(1)).join(', ')} dB)`]
+      : [];
+  });
+  if (loud.length) throw new Error(`${lang}: word clips not quiet at an edge: ${loud.join('; ')}`);
+}
+
+/** The word brought to one loudness, so that no chip of a pool is told by being louder, and one
+ * loud word does not hold the whole recording down when it is normalised. */
+function evenLoudness(wav, out) {
+  const { integrated } = measure(wav, undefined, { loops: MEASURE_LOOPS });
+  const gain = (WORD_LUFS - integrated).toFixed(2);
+  const limit = 10 ** (LIMIT_DB / 20);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-af',
+    `volume=${gain}dB,alimiter=limit=${limit.toFixed(4)}:attack=2:release=40:level=false`,
+    '-c:a',
+    'pcm_s16le',
+    out,
+  ]);
+  return out;
 }
 
 /** Speaks the words into one recording, a pause around each, and gives back each one's stretch. */
@@ -85,7 +96,7 @@ function madeRecording(lang, words, tempo) {
     '-R',
     '-n',
     '-r',
-    String(RATE),
+    String(PCM_RATE),
     '-c',
     '1',
     '-b',
@@ -99,9 +110,12 @@ function madeRecording(lang, words, tempo) {
   const clips = {};
   let at = GAP;
   words.forEach((word, i) => {
-    const paced = paceSpeech(said[i].wav, join(dir, `paced-${i}.wav`), tempo);
+    const paced = evenLoudness(
+      paceSpeech(said[i].wav, join(dir, `stretched-${i}.wav`), tempo),
+      join(dir, `paced-${i}.wav`),
+    );
     const length = Number(execFileSync('soxi', ['-D', paced]).toString());
-    clips[word] = { from: 'words', start: ms(at - MARGIN), end: ms(at + length + MARGIN) };
+    clips[word] = { start: ms(at - MARGIN), end: ms(at + length + MARGIN) };
     parts.push(paced, silence);
     at += length + GAP;
   });
@@ -109,45 +123,31 @@ function madeRecording(lang, words, tempo) {
   execFileSync('sox', ['-R', ...parts, joined]);
   const out = join(ASSETS, 'audio', `words-${lang}.m4a`);
   const level = encodeWithinPeak(joined, out, at, lang);
+  checkEdges(lang, out, clips);
   return { clips, level, duration: at };
 }
 
-async function languageClips(lang, timing, spokenSpan) {
+async function languageClips(lang) {
   const words = await poolWords(lang);
-  const pcm = decode(join(ASSETS, 'audio', NARRATION[lang].file));
-  const clips = {};
-  const notWhole = [];
-  for (const word of words) {
-    const span = spokenSpan(timing, word);
-    const cut = span && narrationCut(pcm, span);
-    if (cut) clips[word] = { from: 'narration', ...cut };
-    else if (span) notWhole.push(word);
-  }
-  const made = words.filter((w) => !clips[w]);
+  checkWords(lang, words);
   const { tempo } = await spokenTale(lang);
-  const recording = madeRecording(lang, made, tempo);
+  const { clips, level, duration } = madeRecording(lang, words, tempo);
   console.log(
-    `${lang}: ${words.length} pool words, ${words.length - made.length} cut from the narration, ` +
-      `${made.length} spoken anew (${notWhole.length} of them said in the tale, but not whole when cut: ` +
-      `${notWhole.join(', ') || 'none'}); words-${lang}.m4a ${recording.duration.toFixed(1)} s, ` +
-      `${recording.level.integrated} LUFS, true peak ${recording.level.truePeak} dBTP`,
+    `${lang}: ${words.length} pool words said alone; words-${lang}.m4a ${duration.toFixed(1)} s, ` +
+      `${level.integrated} LUFS, true peak ${level.truePeak} dBTP`,
   );
-  // in pool order, so that a change to the pools shows as a small diff
-  return Object.fromEntries(words.map((w) => [w, clips[w] ?? recording.clips[w]]));
+  return clips;
 }
 
 const HEADER = `// src/data/wordClips.ts — generated by \`npm run assets\` (scripts/assets/wordClips.mjs); do not edit
-// What each pool word's chip says: a stretch, in seconds, of the narration or of the language's
-// recording of words the narration does not say whole. Keyed by the word without end spaces.
-export interface WordClip { from: 'narration' | 'words'; start: number; end: number }
+// What each pool word's chip says: a stretch, in seconds, of the language's recording of the pool
+// words, each said alone. Keyed by the word without end spaces, in pool order.
+export interface WordClip { start: number; end: number }
 `;
 
 export async function buildWordClips() {
-  const { NARRATION_TIMING } = await loadSourceModule('src/data/narrationTiming.ts');
-  const { spokenSpan } = await loadSourceModule('src/data/spokenWords.ts');
   const table = {};
-  for (const lang of Object.keys(NARRATION))
-    table[lang] = await languageClips(lang, NARRATION_TIMING[lang], spokenSpan);
+  for (const lang of Object.keys(NARRATION)) table[lang] = await languageClips(lang);
   const file = join(ROOT, 'src/data/wordClips.ts');
   const source = `${HEADER}\nexport const WORD_CLIPS: { readonly ru: Readonly<Record<string, WordClip>>; readonly bash: Readonly<Record<string, WordClip>> } = ${JSON.stringify(table)};\n`;
   const options = (await prettier.resolveConfig(file)) ?? {};

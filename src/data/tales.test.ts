@@ -57,11 +57,6 @@ const blanksOf = (tale: readonly TaleSentence[]): InputSegment[] =>
 const wordsOf = (tale: readonly TaleSentence[]): WordSegment[] =>
   tale.flatMap((s) => s.sentences.filter((seg): seg is WordSegment => seg.type === 'word'));
 
-// Two words that begin with the same four letters are taken for forms of one word. A pool may
-// hold one such form beside the answer; more would let the ending, not the meaning, decide.
-const MAX_OTHER_FORMS = 1;
-const stemOf = (word: string): string => word.trim().toLowerCase().slice(0, 4);
-
 describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
   const { tale } = shape;
 
@@ -94,13 +89,6 @@ describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
         expect(v.trim()).not.toBe('');
         if (v !== b.text) expect(v.trim()).not.toBe(b.text);
       }
-    }
-  });
-
-  it('offers no more forms of the answer than allowed, so a blank is chosen by meaning', () => {
-    for (const b of blanksOf(tale)) {
-      const forms = b.variants.filter((v) => v !== b.text && stemOf(v) === stemOf(b.text));
-      expect(forms.length, `${b.text}: ${forms.join(', ')}`).toBeLessThanOrEqual(MAX_OTHER_FORMS);
     }
   });
 

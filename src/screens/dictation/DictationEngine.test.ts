@@ -123,6 +123,26 @@ describe('DictationEngine play', () => {
     expect(blankAt(engine, 1)).toMatchObject({ value: 'телен', variants: ['ҡанатын'] });
   });
 
+  it('restores a bookmark of an earlier build, its wrong words no longer in the pools, and plays on', async () => {
+    const fairyTale = copyTale(ruTale);
+    Object.assign(fairyTale[2]!.sentences[1]!, { value: 'камень', variants: ['медведю', 'медведя'] });
+    const bookmark: Bookmark = {
+      fairyTale,
+      currentSentence: 2,
+      currentInput: 1,
+      sentenceFinished: false,
+      dictationFinished: false,
+    };
+    const { engine, finishLoad } = setup({ bookmarkRu: bookmark });
+    const opening = engine.open(1);
+    finishLoad();
+    await opening;
+    expect(engine.getProgress()).toEqual(bookmark);
+    expect(drop(engine, 'медведя')).toBe('right');
+    expect(blankAt(engine, 1)).toMatchObject({ value: 'медведя', variants: ['медведю', 'камень'] });
+    expect(engine.getProgress().currentInput).toBe(3);
+  });
+
   it.each([
     ['a word not in the pool', (e: DictationEngine) => drop(e, 'пещера')],
     ['a word with a trailing space that is not in this pool', (e: DictationEngine) => drop(e, 'пещере ')],

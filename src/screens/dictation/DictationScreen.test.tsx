@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { act } from 'react';
-import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
 import { WORD_CLIPS } from '../../data/wordClips';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
@@ -160,9 +159,9 @@ describe('DictationScreen', () => {
     // The bookmark is read from the store; the stored record is not read again.
     t.records.save({ ...DEFAULT_USER });
     const { store } = open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
-    expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']);
+    expect(chips()).toEqual(['пищат', 'молчат ', 'рычат']);
     expect(colour('blank-1')).toBe(GREEN);
-    press(chip('пищит '), 'Enter');
+    press(chip('молчат '), 'Enter');
     expect(colour('blank-5')).toBe(RED);
     press(chip('пищат'), 'Enter');
     const restart = screen.getByTestId('restart');
@@ -221,7 +220,7 @@ describe('DictationScreen', () => {
 
     it('stops at the restart and closes with the screen; then reads sentence 1 again', async () => {
       const { unmount } = open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
-      expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']);
+      expect(chips()).toEqual(['пищат', 'молчат ', 'рычат']);
       press(chip('пищат'), 'Enter');
       listen();
       expect(player().play).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[8]);
@@ -290,7 +289,7 @@ describe('DictationScreen', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
-        expect(chips()).toEqual(['пищат', 'пищит ', 'рычат']);
+        expect(chips()).toEqual(['пищат', 'молчат ', 'рычат']);
         expect(feathersDone()).toBe(8);
         expect(screen.queryByTestId('celebration')).toBeNull();
         press(chip('пищат'), 'Enter');
@@ -334,10 +333,6 @@ describe('DictationScreen', () => {
   });
 
   describe('words that speak', () => {
-    // a wrong word of the first Bashkir blank (the tale does not say it)
-    const first = bashTale[0]!.sentences[1] as InputSegment;
-    const bashWrongWord = first.variants.find((w) => w !== first.text)!;
-
     const down = (el: HTMLElement, x = 5) =>
       fireEvent.pointerDown(el, { pointerId: 3, clientX: x, clientY: 5, pointerType: 'touch' });
     const up = (el: HTMLElement, x = 5) =>
@@ -348,16 +343,16 @@ describe('DictationScreen', () => {
 
     it.each([
       ['ru', ['пещере'], 'реки', 'горы'],
-      ['bash', [], 'йылға буйындағы', bashWrongWord],
+      ['bash', [], 'йылға буйындағы', 'тау башындағы'],
     ] as const)(
-      'a held %s chip says its word, from the narration or from the words recording',
-      (language, before, inTale, made) => {
+      'a held %s chip says its word from the words recording, the answer as the wrong words',
+      (language, before, answer, wrong) => {
         setLanguage(language);
         try {
           open({ language, volume: 0.7 });
           for (const word of before) press(chip(word), 'Enter');
           clips.played.length = 0;
-          for (const word of [inTale, made]) {
+          for (const word of [answer, wrong]) {
             down(chip(word));
             act(() => {
               vi.advanceTimersByTime(HOLD_MS);
@@ -367,14 +362,14 @@ describe('DictationScreen', () => {
         } finally {
           setLanguage('ru');
         }
-        expect(playedFiles()).toEqual([`tale-${language}`, `words-${language}`]);
+        expect(playedFiles()).toEqual([`words-${language}`, `words-${language}`]);
         const span = (word: string) => {
           const { start, end } = WORD_CLIPS[language][word]!;
           return { start, end };
         };
         expect(clips.played).toEqual([
-          expect.objectContaining({ volume: 0.7, span: span(inTale) }),
-          expect.objectContaining({ volume: 0.7, span: span(made) }),
+          expect.objectContaining({ volume: 0.7, span: span(answer) }),
+          expect.objectContaining({ volume: 0.7, span: span(wrong) }),
         ]);
       },
     );

@@ -8,13 +8,7 @@ import { openClipPlayer, type ClipPlayer } from '../../platform/clipPlayer';
 import { contentLanguage, readVolume } from '../../store/readers';
 import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
-import {
-  assetUrl,
-  EFFECT_SOUNDS,
-  NARRATION_RECORDINGS,
-  WORD_RECORDINGS,
-  type SoundEffect,
-} from '../../theme/assets';
+import { assetUrl, EFFECT_SOUNDS, WORD_RECORDINGS, type SoundEffect } from '../../theme/assets';
 import { wordSound } from './wordSounds';
 
 export interface DictationSounds {
@@ -38,11 +32,7 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
   useEffect(() => {
     const opened = openClipPlayer();
     const language = contentLanguage(selectUser(store.getState()));
-    for (const name of [
-      ...Object.values(EFFECT_SOUNDS),
-      NARRATION_RECORDINGS[language],
-      WORD_RECORDINGS[language],
-    ])
+    for (const name of [...Object.values(EFFECT_SOUNDS), WORD_RECORDINGS[language]])
       opened.preload(assetUrl(name));
     player.current = opened;
     return () => {
