@@ -123,7 +123,7 @@ describe('DictationEngine play', () => {
     expect(blankAt(engine, 1)).toMatchObject({ value: 'телен', variants: ['ҡанатын'] });
   });
 
-  it('restores a bookmark of an earlier build, its wrong words no longer in the pools, and plays on', async () => {
+  it('restores a bookmark of an earlier build, its wrong words no longer in the pools, and plays on', () => {
     const fairyTale = copyTale(ruTale);
     Object.assign(fairyTale[2]!.sentences[1]!, { value: 'камень', variants: ['медведю', 'медведя'] });
     const bookmark: Bookmark = {
@@ -133,10 +133,8 @@ describe('DictationEngine play', () => {
       sentenceFinished: false,
       dictationFinished: false,
     };
-    const { engine, finishLoad } = setup({ bookmarkRu: bookmark });
-    const opening = engine.open(1);
-    finishLoad();
-    await opening;
+    const { engine } = setup({ bookmarkRu: bookmark }, true);
+    engine.open();
     expect(engine.getProgress()).toEqual(bookmark);
     expect(drop(engine, 'медведя')).toBe('right');
     expect(blankAt(engine, 1)).toMatchObject({ value: 'медведя', variants: ['медведю', 'камень'] });
