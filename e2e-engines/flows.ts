@@ -466,6 +466,47 @@ export const FLOWS: Flow[] = [
     },
   },
   {
+    name: 'sharing where there is no share sheet leaves the app on its page',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      // no share sheet, and each link the app follows noted (and followed) in this document
+      await page.run(() => {
+        Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+        const followed: string[] = [];
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          followed.push(`${this.protocol} ${this.target}`);
+          click.call(this);
+        };
+        Object.assign(window, { __followed: followed });
+      });
+      const followed = () =>
+        page.run(() => (window as unknown as { __followed?: string[] }).__followed ?? null);
+      const address = await page.url();
+      await openSettings(page);
+      await tapId(page, 'entry-share');
+      await answerGrownUpCheck(page, true);
+      await waitUntil(
+        page,
+        'the mail draft',
+        () => {
+          const noted = (window as unknown as { __followed?: string[] }).__followed;
+          return noted ? noted.length === 1 : 'the app has left its page';
+        },
+        [],
+      );
+      // time for a navigation the link might start, while the child goes on
+      await waitFor(page, byId('settings-dialog'));
+      await tapId(page, 'settings-close');
+      await waitForCount(page, byId('settings-dialog'), 0);
+      await tapId(page, 'tile-paint');
+      await waitFor(page, byId('paint-menu-screen'));
+      expectEqual(await page.url(), address, "the app's address");
+      expectEqual(await followed(), ['mailto: _blank'], 'the links followed, in the same document');
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
     name: 'a copy kept behind the check, the record cleared, and the copy brought back once',
     async run(page, server) {
       await openApp(page, server.origin);

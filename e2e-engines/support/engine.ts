@@ -13,6 +13,8 @@ export interface EnginePage {
   tapAt(at: Point): Promise<void>;
   /** A finger put down, moved in steps at a child's pace, and lifted. */
   drag(from: Point, to: Point): Promise<void>;
+  /** The address of the page the flow drives (not of any other window the app opened). */
+  url(): Promise<string>;
   /** Types into the element that has the focus. */
   type(text: string): Promise<void>;
   close(): Promise<void>;

@@ -38,6 +38,10 @@ class FirefoxPage implements EnginePage {
     await touch.end();
   }
 
+  url(): Promise<string> {
+    return Promise.resolve(this.page.url());
+  }
+
   async type(text: string): Promise<void> {
     await this.page.keyboard.type(text);
   }

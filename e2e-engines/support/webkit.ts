@@ -56,6 +56,10 @@ class WebKitPage implements EnginePage {
     await action.up().perform();
   }
 
+  url(): Promise<string> {
+    return this.session.getUrl();
+  }
+
   // WebKitWebDriver drops a space that follows another within one call, so a text goes one
   // character a call.
   async type(text: string): Promise<void> {

@@ -8,11 +8,14 @@ const CONTENT: ShareContent = {
 };
 
 let clickedLinks: string[];
+let linkTargets: string[];
 
 beforeEach(() => {
   clickedLinks = [];
+  linkTargets = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clickedLinks.push(this.href);
+    linkTargets.push(this.download ? 'download' : `${this.target} ${this.rel}`);
   });
 });
 
@@ -39,11 +42,16 @@ describe('share', () => {
   it.each([
     ['missing', undefined],
     ['refusing', () => Promise.reject(new DOMException('no', 'NotAllowedError'))],
-  ])('falls back to a mail draft where the share sheet is %s', async (_case, impl) => {
-    if (impl) giveShareSheet(impl);
-    await share(CONTENT);
-    expect(clickedLinks).toEqual([mailtoAddress(CONTENT)]);
-  });
+  ])(
+    'falls back to a mail draft in a context of its own where the share sheet is %s',
+    async (_case, impl) => {
+      if (impl) giveShareSheet(impl);
+      await share(CONTENT);
+      expect(clickedLinks).toEqual([mailtoAddress(CONTENT)]);
+      // the app's own page never follows the link
+      expect(linkTargets).toEqual(['_blank noopener noreferrer']);
+    },
+  );
 
   it('opens no mail draft when the user dismisses the sheet', async () => {
     giveShareSheet(() => Promise.reject(new DOMException('dismissed', 'AbortError')));

@@ -1,6 +1,6 @@
 // Hands a message, or a picture, to the device's share sheet. Where there is none, or it
 // refuses, the message goes to the mail app instead and the picture is downloaded. The caller
-// never learns the outcome.
+// never learns the outcome, and the app's page stays where it is whatever the browser does.
 
 export interface ShareContent {
   title: string;
@@ -16,10 +16,12 @@ export function mailtoAddress({ subject, message, url }: ShareContent): string {
 }
 
 function openMailDraft(content: ShareContent): void {
-  // A link click hands mailto: to the mail app without navigating the app away.
+  // In a browsing context of its own: where no mail app answers, WebKit shows its error page in
+  // the context the link was followed in, which must not be the app's.
   const link = document.createElement('a');
   link.href = mailtoAddress(content);
-  link.rel = 'noopener';
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
   link.click();
 }
 
