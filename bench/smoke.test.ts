@@ -37,6 +37,7 @@ describe('bench figures', () => {
     [{ summary: summarise([150, 120, 260]), ratio: NaN }, { max: 200 }, true],
     [{ summary: summarise([150, 120, 260]), ratio: NaN }, { max: 200, every: true }, false],
     [{ summary: summarise([100, 99, 100]), ratio: NaN }, { min: 100, every: true }, false],
+    [{ summary: summarise([40]), ratio: NaN, faults: 1 }, { max: 100 }, false],
   ])('checks %j against %j', (figure, goal, met) => {
     expect(meetsGoal(figure, goal)).toBe(met);
   });

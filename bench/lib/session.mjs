@@ -175,15 +175,20 @@ export async function tapTestId(page, cdp, testId) {
 /**
  * Stores a record with `pictures` saved pictures of about `pictureChars` base64 characters
  * each under "user" before the app is opened in the same context: as the app stores a record
- * with pictures (a Blob holding the text), or as plain text with `asText`.
+ * with pictures (a Blob holding the text), or as plain text with `asText`; `fields` go over the
+ * record's own (a bookmark, say).
  * The data is made inside the page: fifteen megabytes need not cross the protocol.
  */
-export async function seedStoredRecord(context, url, { pictures, pictureChars = 150_000, asText = false }) {
+export async function seedStoredRecord(
+  context,
+  url,
+  { pictures, pictureChars = 150_000, asText = false, fields = {} },
+) {
   const page = await context.newPage();
   try {
     await page.goto(`${url}/${SEED_PAGE}`);
     await page.evaluate(
-      async ([count, chars, plain]) => {
+      async ([count, chars, plain, extra]) => {
         const picture = (i) => {
           const bytes = new Uint8Array(Math.ceil((chars * 3) / 4));
           for (let at = 0; at < bytes.length; at += 65536)
@@ -212,6 +217,7 @@ export async function seedStoredRecord(context, url, { pictures, pictureChars = 
           dictationFinished: false,
           videoFinished: false,
           audioFinished: false,
+          ...extra,
         };
         const text = JSON.stringify(user);
         const stored = plain ? text : new Blob([text]);
@@ -230,7 +236,7 @@ export async function seedStoredRecord(context, url, { pictures, pictureChars = 
           };
         });
       },
-      [pictures, pictureChars, asText],
+      [pictures, pictureChars, asText, fields],
     );
   } finally {
     await page.close();

@@ -8,6 +8,8 @@ export interface Figure {
   summary?: Summary;
   unit?: string;
   ratio?: number;
+  /** faults seen in the runs (a wrong sentence shown, say): any one misses the goal */
+  faults?: number;
 }
 export interface Goal {
   text?: string;

@@ -50,11 +50,11 @@ export function formatSummary(summary, unit) {
 /**
  * Whether a figure meets its goal. A goal is { max } or { min } on the figure itself (its
  * median, or with `every` each of its runs), { maxRatio } on the ratio to its baseline, or
- * both; a figure with nothing measured does not meet it.
+ * both; a figure with nothing measured, or with `faults` seen in its runs, does not meet it.
  */
 export function meetsGoal(figure, goal) {
   const summary = figure.summary;
-  if (!Number.isFinite(summary?.median)) return false;
+  if (!Number.isFinite(summary?.median) || figure.faults > 0) return false;
   if (goal.max !== undefined && (goal.every ? summary.max : summary.median) > goal.max) return false;
   if (goal.min !== undefined && (goal.every ? summary.min : summary.median) < goal.min) return false;
   if (goal.maxRatio !== undefined && !(figure.ratio <= goal.maxRatio)) return false;

@@ -5,6 +5,7 @@ import { measureExport, measureSave, measureStrokes } from './paint.mjs';
 import { measureProfileAction } from './profileAction.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { measureMenuPictures } from './pictures.mjs';
+import { measureResume } from './resume.mjs';
 import { MENU_SCREENS, measureOpening } from './screens.mjs';
 import { median, ratio } from '../lib/stats.mjs';
 import { USER_LOADED_MARK, initialScripts, measureStart } from './startup.mjs';
@@ -376,6 +377,22 @@ export const ROWS = [
       };
     },
   })),
+  {
+    id: 'resume',
+    what: `the bookmark resumed, ${PICTURES} pictures stored: finger on the bookmark → the saved sentence painted`,
+    goal: { text: '≤ 100 ms, no other sentence ever shown', max: 100 },
+    async measure(ctx) {
+      const runs = await collect(ctx, 'the resume', Math.min(ctx.runs, 3), () =>
+        measureResume(ctx.browser, ctx.app, { pictures: PICTURES }),
+      );
+      const others = runs.flatMap((r) => r.shown.filter((index) => index !== r.saved));
+      return {
+        figure: { values: runs.map((r) => r.first), unit: 'ms', faults: others.length },
+        baseline: { label: 'its second resume', values: runs.map((r) => r.second), unit: 'ms' },
+        note: `sentences shown, in order, per run (1 is the first): ${runs.map((r) => r.shown.map((i) => (i < 0 ? '?' : i + 1)).join('→')).join('; ')}`,
+      };
+    },
+  },
   {
     id: 'undo',
     what: 'undo with 1,000 strokes on the canvas: longest task after the tap',
