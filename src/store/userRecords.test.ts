@@ -117,3 +117,35 @@ describe('the stored record', () => {
     expect(await t.record()).toMatchObject({ volume: 0.7, language: 'ru' });
   });
 });
+
+describe('a connection closed under the app', () => {
+  const deleted = () =>
+    new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase('tavrel');
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(new Error('not deleted'));
+    });
+  const closing = async () => {
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+  };
+
+  it.each([
+    ['the database deleted', deleted],
+    ['a transaction refused as closing', closing],
+  ])('%s: opens it again and writes the whole record, pictures included', async (_case, close) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const t = testStorage();
+    const user = withPictures(2);
+    t.records.save(user);
+    await t.storage.settled();
+    await close();
+    const changed = { ...user, notices: [{ date: '1.1.2027', title: 'два', text: '' }] };
+    t.records.save(changed);
+    await t.storage.settled();
+    expect(await t.record()).toEqual(changed);
+    expect((await t.keys()).filter((k) => k.startsWith('user-picture-'))).toHaveLength(2);
+    expect(warn.mock.calls.some(([line]) => String(line).includes('closed under the app'))).toBe(true);
+  });
+});

@@ -74,6 +74,28 @@ export function createUserRecords({
   let keepAside: 'no' | 'needed' | 'trying' = 'no';
   let heldForKeepAside: StoredUser | undefined;
   let saves = 0;
+  // the record this window holds: the last one saved or read whole
+  let held: StoredUser | null = null;
+
+  // The connection closed under the app (the database deleted, the site's data cleared): what
+  // storage had may be gone, so the whole record goes again, every picture with it.
+  storage.onReopen(() => {
+    if (!held || reading || keepAside !== 'no') return null;
+    let form: ReturnType<typeof toStoredForm>;
+    try {
+      form = toStoredForm(held, keys);
+    } catch {
+      return null;
+    }
+    const { text, pictures } = form;
+    for (const p of pictures) committed.delete(p.key);
+    return {
+      steps: [...pictures.map((p) => ({ put: p.key, value: p.data })), { put: USER, value: text }],
+      written(ok) {
+        if (ok) for (const p of pictures) committed.add(p.key);
+      },
+    };
+  });
 
   async function readWhole(parsed: StoredJsonRead | null): Promise<LoadedUser> {
     if (!parsed) return UNREADABLE;
@@ -102,6 +124,7 @@ export function createUserRecords({
       log.warn('stored pictures missing', pictureKeys.length - found.length);
     known = new Set(found);
     for (const key of found) committed.add(key);
+    held = user;
     globalThis.performance?.mark?.(USER_LOADED_MARK);
     return { stored: 'record', user, held: false };
   }
@@ -135,6 +158,7 @@ export function createUserRecords({
   }
 
   function write(user: StoredUser): void {
+    held = user;
     if (typeof user.language === 'string' && typeof user.theme === 'string')
       writeLookHint({ language: user.language, theme: user.theme });
     let form: ReturnType<typeof toStoredForm>;

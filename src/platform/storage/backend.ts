@@ -18,6 +18,25 @@ export interface Backend {
   keys(): Promise<string[]>;
   /** Hands the steps over before it returns; settles when they are applied, rejects when none is. */
   write(steps: readonly WriteStep[]): Promise<void>;
+  /**
+   * Where the browser can close the connection under the app (its database deleted, the site's
+   * data cleared): `listener` is called when that happens; after it every operation rejects with
+   * a `ConnectionClosedError` until `reopen` has opened the database again.
+   */
+  onClosed?(listener: () => void): void;
+  reopen?(): Promise<void>;
+}
+
+/** The error of an operation on a connection the browser has closed. */
+export const CONNECTION_CLOSED = 'ConnectionClosedError';
+
+export const connectionClosed = () => new DOMException('the storage connection is closed', CONNECTION_CLOSED);
+
+/** Whether `error` says the connection was closed under the app (the browser's own word included). */
+export function isConnectionClosed(error: unknown): boolean {
+  return (
+    error instanceof DOMException && (error.name === CONNECTION_CLOSED || error.name === 'InvalidStateError')
+  );
 }
 
 export function isEmptyValue(value: unknown): boolean {

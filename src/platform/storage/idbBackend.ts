@@ -1,6 +1,13 @@
 // The IndexedDB backend: database "tavrel", object store "keyval", out-of-line string keys (the
 // layout idb-keyval made, so records stored by earlier versions read as they are).
-import { isEmptyValue, prunedKeys, type Backend, type WriteStep } from './backend';
+import {
+  connectionClosed,
+  isConnectionClosed,
+  isEmptyValue,
+  prunedKeys,
+  type Backend,
+  type WriteStep,
+} from './backend';
 
 const DB_NAME = 'tavrel';
 const STORE_NAME = 'keyval';
@@ -12,13 +19,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function done(tx: IDBTransaction, cause: () => unknown): Promise<void> {
+function done(tx: IDBTransaction, cause: () => unknown, closed: () => boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const failed = () => {
       const error: unknown = tx.error ?? cause();
-      reject(
-        error instanceof Error ? error : new DOMException('IndexedDB transaction aborted', 'AbortError'),
-      );
+      const reason =
+        error instanceof Error ? error : new DOMException('IndexedDB transaction aborted', 'AbortError');
+      // A connection closed under the app aborts its transactions just before its close event:
+      // the next task tells which it was.
+      setTimeout(() => reject(closed() ? connectionClosed() : reason), 0);
     };
     tx.oncomplete = () => resolve();
     tx.onabort = failed;
@@ -73,13 +82,44 @@ function applySteps(
   return true;
 }
 
-export async function openIdbBackend(factory: IDBFactory): Promise<Backend> {
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   const open = factory.open(DB_NAME);
   open.onupgradeneeded = () => open.result.createObjectStore(STORE_NAME);
-  const db = await request(open);
-  // another version of the app asking to upgrade must not be blocked by this window
-  db.onversionchange = () => db.close();
-  const store = (mode: IDBTransactionMode) => db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+  return request(open);
+}
+
+export async function openIdbBackend(factory: IDBFactory): Promise<Backend> {
+  let db: IDBDatabase;
+  let lost = false;
+  let reopening: Promise<void> | null = null;
+  const closedListeners: Array<() => void> = [];
+  const lose = (from: IDBDatabase) => {
+    if (from !== db || lost) return;
+    lost = true;
+    for (const listener of closedListeners) listener();
+  };
+  const watch = (opened: IDBDatabase) => {
+    db = opened;
+    lost = false;
+    // another window deleting the database, or a newer version upgrading it, must not be blocked
+    opened.onversionchange = () => {
+      opened.close();
+      lose(opened);
+    };
+    // the browser closed it: the site's data cleared, say
+    opened.onclose = () => lose(opened);
+  };
+  const store = (mode: IDBTransactionMode) => {
+    if (lost) throw connectionClosed();
+    try {
+      return db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+    } catch (error) {
+      // "the database connection is closing": closed before its event came
+      if (isConnectionClosed(error)) lose(db);
+      throw lost ? connectionClosed() : error;
+    }
+  };
+  watch(await openDatabase(factory));
   // touched once, so that a browser refusing IndexedDB shows it here
   await request(store('readonly').count());
   return {
@@ -94,14 +134,19 @@ export async function openIdbBackend(factory: IDBFactory): Promise<Backend> {
       );
     },
     write(steps) {
-      let tx: IDBTransaction;
+      let objects: IDBObjectStore;
       try {
-        tx = db.transaction(STORE_NAME, 'readwrite');
+        objects = store('readwrite');
       } catch (error) {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
+      const tx = objects.transaction;
       let cause: unknown;
-      const settled = done(tx, () => cause);
+      const settled = done(
+        tx,
+        () => cause,
+        () => lost,
+      );
       const fail = (error: unknown) => {
         cause ??= error;
         try {
@@ -111,7 +156,7 @@ export async function openIdbBackend(factory: IDBFactory): Promise<Backend> {
         }
       };
       try {
-        const issued = applySteps(tx.objectStore(STORE_NAME), steps, fail);
+        const issued = applySteps(objects, steps, fail);
         // Everything is handed over: commit now rather than after this task, so that a page
         // closed a moment later still has its change applied.
         if (issued && typeof tx.commit === 'function') tx.commit();
@@ -119,6 +164,18 @@ export async function openIdbBackend(factory: IDBFactory): Promise<Backend> {
         fail(error);
       }
       return settled;
+    },
+    onClosed(listener) {
+      closedListeners.push(listener);
+    },
+    reopen() {
+      if (!lost) return Promise.resolve();
+      reopening ??= openDatabase(factory)
+        .then(watch)
+        .finally(() => {
+          reopening = null;
+        });
+      return reopening;
     },
   };
 }

@@ -3,7 +3,7 @@
 // very task that makes them, each one transaction. The app makes one at start; tests make
 // their own over a backend of their choice.
 import { log } from '../log';
-import type { Backend, StoredValue, WriteStep } from './backend';
+import { isConnectionClosed, type Backend, type StoredValue, type WriteStep } from './backend';
 import { browserSchedule, systemClock, type Clock, type Schedule } from './clock';
 import { keepAsideSteps } from './keepAside';
 import { withRetries, withTimeout } from './retries';
@@ -39,8 +39,19 @@ export interface Storage {
   keepAsideSteps(key: string): WriteStep[];
   /** Settles when every write made so far has been applied or has failed. */
   settled(): Promise<void>;
+  /**
+   * Where the connection is closed under the app (its database deleted, the site's data
+   * cleared), the storage opens it again and writes, as one transaction, the steps that every
+   * holder's `rewrite` gives for all it holds; `written` hears whether that write was applied.
+   */
+  onReopen(rewrite: () => Rewrite | null): () => void;
   readonly schedule: Schedule;
   readonly clock: Clock;
+}
+
+export interface Rewrite {
+  steps: WriteStep[];
+  written(ok: boolean): void;
 }
 
 const asStoredValue = (value: unknown): StoredValue | undefined =>
@@ -58,11 +69,54 @@ export function createStorage({
   const onBackend = <T>(work: (b: Backend) => Promise<T>): Promise<T> =>
     ready ? work(ready) : opened.then(work);
 
+  const holders = new Set<() => Rewrite | null>();
+  // the steps of writes refused by the closed connection, carried into the reopening's write
+  let carried: WriteStep[] = [];
+  let reopening: Promise<void> | null = null;
+
+  function reopen(b: Backend, refused: readonly WriteStep[] = []): Promise<void> {
+    carried.push(...refused);
+    reopening ??= (async () => {
+      try {
+        await b.reopen!();
+      } finally {
+        reopening = null;
+      }
+      const rewrites = [...holders].flatMap((rewrite) => rewrite() ?? []);
+      const steps = [...carried, ...rewrites.flatMap((r) => r.steps)];
+      carried = [];
+      log.warn('the storage connection was closed under the app: opened again, rewriting all held', {
+        steps: steps.length,
+      });
+      try {
+        await b.write(steps);
+      } catch (error) {
+        for (const r of rewrites) r.written(false);
+        throw error;
+      }
+      for (const r of rewrites) r.written(true);
+    })();
+    return reopening;
+  }
+
+  void opened.then((b) => {
+    if (b.onClosed && b.reopen) b.onClosed(() => void reopen(b).catch(() => undefined));
+  });
+
   return {
     schedule,
     clock,
     read(keys) {
-      const attempt = () => onBackend((b) => b.get(keys));
+      const attempt = () =>
+        onBackend(async (b) => {
+          try {
+            return await b.get(keys);
+          } catch (error) {
+            if (!b.reopen || !isConnectionClosed(error)) throw error;
+            await reopen(b);
+            return b.get(keys);
+          }
+        });
       const read = withRetries(attempt, schedule, (error) =>
         log.info('storage read failed, trying again', error),
       );
@@ -73,7 +127,10 @@ export function createStorage({
     write(steps) {
       const start = (b: Backend) => {
         globalThis.performance?.mark?.(WRITE_START_MARK);
-        return b.write(steps);
+        return b.write(steps).catch((error: unknown) => {
+          if (b.reopen && isConnectionClosed(error)) return reopen(b, steps);
+          throw error;
+        });
       };
       const written = onBackend(start).then(
         () => {
@@ -92,6 +149,10 @@ export function createStorage({
     keepAsideSteps: (key) => keepAsideSteps(key, clock),
     async settled() {
       while (inFlight.size) await Promise.all([...inFlight]);
+    },
+    onReopen(rewrite) {
+      holders.add(rewrite);
+      return () => void holders.delete(rewrite);
     },
   };
 }
