@@ -255,9 +255,12 @@ test('a copy kept, the storage cleared, and the copy brought back: every picture
   const copyPath = testInfo.outputPath('copy.json');
   await download.saveAs(copyPath);
 
+  // cleared while no page holds the record, as on a new device (an open app writes its record again)
+  const origin = new URL(page.url()).origin;
+  await page.goto('about:blank');
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'all' });
-  await page.reload();
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await page.goto(origin);
   await page.getByTestId('tile-paint').tap();
   await page.getByTestId('tile-gallery').tap();
   await expect(page.getByTestId('gallery-empty')).toBeVisible();
@@ -298,4 +301,32 @@ test('a copy kept, the storage cleared, and the copy brought back: every picture
   await page.getByTestId('btn-notes').tap();
   await expect(page.getByTestId('notice-card')).toHaveCount(1);
   await expect(page.getByTestId('notice-card')).toContainText('Ласточка');
+});
+
+test('a copy whose picture entries do not open as pictures: those are left out and counted', async ({
+  page,
+}, testInfo) => {
+  const pixel =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+  const base64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+  const images = [
+    { name: '1.1.2027', data: pixel },
+    {
+      name: '2.1.2027',
+      data: base64('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    },
+    { name: '3.1.2027', data: 'javascript:alert(1)' },
+    { name: '4.1.2027', data: base64('\x13\x9a\xfe\x02\x77\x00\x41\xc3\x88') },
+  ];
+  const path = testInfo.outputPath('copy.json');
+  writeFileSync(path, JSON.stringify({ kind: 'tavrel-copy', version: 1, user: { ...userRecord(), images } }));
+  await openWithStored(page, userRecord());
+  await openSettings(page);
+  await bringBack(page, path);
+  await expect(page.getByTestId('backup-done')).toHaveText(/рисунков — 1, заметок — 0.*не добавлены: 3/);
+  await expect.poll(async () => (await stored(page)).images).toEqual([images[0]]);
+  await closeSettings(page);
+  await page.getByTestId('tile-paint').tap();
+  await page.getByTestId('tile-gallery').tap();
+  await expect(page.getByTestId('gallery-card')).toHaveCount(1);
 });

@@ -46,6 +46,8 @@ const ru = {
   backupRestore: 'Вернуть из копии',
   backupDone: 'Из копии добавлено: рисунков — {pictures}, заметок — {notes}.',
   backupRefused: 'Этот файл — не копия приложения. Ничего не изменилось.',
+  // pictures of a copy that do not open as pictures (damaged or not pictures at all)
+  backupSkipped: 'Повреждённые рисунки не добавлены: {skipped}.',
   offlineLoading: 'Загрузка для работы без интернета: {done} из {total}',
   offlineReady: 'Готово к работе без интернета',
   noticeDeleted: 'Заметка удалена',
@@ -101,6 +103,7 @@ const bash: Table = {
   backupRestore: 'Күсермәнән ҡайтарырға',
   backupDone: 'Күсермәнән өҫтәлде: һүрәттәр — {pictures}, яҙмалар — {notes}.',
   backupRefused: 'Был файл ҡушымтаның күсермәһе түгел. Бер нәмә лә үҙгәрмәне.',
+  backupSkipped: 'Зарарланған һүрәттәр өҫтәлмәне: {skipped}.',
   offlineLoading: 'Интернетһыҙ эшләү өсөн йөкләнә: {done} / {total}',
   offlineReady: 'Интернетһыҙ эшләргә әҙер',
   noticeDeleted: 'Яҙма юйылды',

@@ -13,6 +13,9 @@ beforeEach(() => {
   t = testStorage();
 });
 
+/** base64 text that opens as a PNG: its signature and header chunk, then `rest` */
+const png = (rest: string) => `iVBORw0KGgoAAAANSUhEUgAA${rest}`;
+
 const progress: Bookmark = {
   fairyTale: [{ inputs: [0], sentences: [{ type: 'input', text: 'x', variants: ['x', 'y'], value: '' }] }],
   currentSentence: 0,
@@ -26,8 +29,8 @@ const child: User = {
   language: 'bash',
   volume: 0.4,
   images: [
-    { name: '1.1.2026', data: 'AAAA' },
-    { name: '2.1.2026', data: 'BBBB' },
+    { name: '1.1.2026', data: png('AAAA') },
+    { name: '2.1.2026', data: png('BBBB') },
   ],
   notices: [{ date: '3.1.2026', title: 'Ласточка', text: 'хвост' }],
   bookmarkRu: progress,
@@ -49,6 +52,7 @@ describe('readCopy', () => {
       bookmarkBash: null,
       dictationFinishedRu: false,
       dictationFinishedBash: true,
+      skippedPictures: 0,
     });
   });
 
@@ -67,16 +71,41 @@ describe('readCopy', () => {
   it('reads a record of odd fields with the stored record tolerance', () => {
     const odd = JSON.stringify({
       kind: 'tavrel-copy',
-      user: { images: [null, { name: 5, data: 'CCCC' }], notices: 'none', bookmarkBash: { fairyTale: [] } },
+      user: {
+        images: [null, { name: 5, data: png('CCCC') }],
+        notices: 'none',
+        bookmarkBash: { fairyTale: [] },
+      },
     });
     expect(readCopy(odd)).toEqual({
-      images: [{ name: '', data: 'CCCC' }],
+      images: [{ name: '', data: png('CCCC') }],
       notices: [],
       bookmarkRu: null,
       bookmarkBash: null,
       dictationFinishedRu: false,
       dictationFinishedBash: false,
+      skippedPictures: 0,
     });
+  });
+
+  const base64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+  it('leaves out, and counts, picture entries that do not open as a PNG or JPEG', () => {
+    const entries = [
+      [
+        'an SVG with a script',
+        base64('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+      ],
+      ['a javascript: address', 'javascript:alert(1)'],
+      ['the same, as base64', base64('javascript:alert(1)')],
+      ['random bytes', base64('\x13\x9a\xfe\x02\x77\x00\x41\xc3\x88\x10\x05\x66')],
+      ['a PNG signature cut short', 'iVBORw0K'],
+      ['a PNG with text after it that is not base64', `${png('AAAA')}<b>`],
+      ['a PNG', png('AAAA')],
+      ['a JPEG', `/9j/${'A'.repeat(20)}`],
+    ].map(([name, data]) => ({ name, data }));
+    const copy = readCopy(JSON.stringify({ kind: 'tavrel-copy', user: { images: entries } }));
+    expect(copy?.images.map((i) => i.name)).toEqual(['a PNG', 'a JPEG']);
+    expect(copy?.skippedPictures).toBe(6);
   });
 });
 
@@ -103,14 +132,14 @@ describe('mergeCopy', () => {
   it('adds only what the device lacks, after its own, and counts repeated pictures', () => {
     const device: User = {
       ...DEFAULT_USER,
-      images: [{ name: '9.9.2026', data: 'BBBB' }, { name: 'odd' } as never],
+      images: [{ name: '9.9.2026', data: png('BBBB') }, { name: 'odd' } as never],
       notices: [{ date: '3.1.2026', title: 'Ласточка', text: 'хвост' }],
       bookmarkRu: { ...progress, currentSentence: 0, fairyTale: [...progress.fairyTale] },
     };
-    const copy = copyOf({ ...child, images: [...child.images, { name: '4.1.2026', data: 'AAAA' }] });
+    const copy = copyOf({ ...child, images: [...child.images, { name: '4.1.2026', data: png('AAAA') }] });
     const { user, pictures, notes } = mergeCopy(device, copy);
     expect([pictures, notes]).toEqual([2, 0]);
-    expect(user.images).toEqual([...device.images, child.images[0], { name: '4.1.2026', data: 'AAAA' }]);
+    expect(user.images).toEqual([...device.images, child.images[0], { name: '4.1.2026', data: png('AAAA') }]);
     expect(user.bookmarkRu).toBe(device.bookmarkRu);
   });
 });
@@ -118,11 +147,19 @@ describe('mergeCopy', () => {
 describe('bringBackCopy', () => {
   it('puts the merged record in the store and storage, and writes nothing the second time', async () => {
     const store = createAppStore({ records: t.records }, { user: DEFAULT_USER });
-    await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({ pictures: 2, notes: 1 });
+    await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({
+      pictures: 2,
+      notes: 1,
+      skipped: 0,
+    });
     const after = store.getState().userReducer.user;
     expect(after.images).toEqual(child.images);
     expect(await t.record()).toMatchObject({ notices: child.notices, images: child.images });
-    await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({ pictures: 0, notes: 0 });
+    await expect(store.dispatch(bringBackCopy(copyOf(child)))).resolves.toEqual({
+      pictures: 0,
+      notes: 0,
+      skipped: 0,
+    });
     expect(store.getState().userReducer.user).toBe(after);
   });
 });

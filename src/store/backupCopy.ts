@@ -3,6 +3,7 @@
 // Reading a copy uses the same tolerant readers as a stored record; bringing one back only adds
 // to what the device holds, so bringing the same copy twice adds nothing the second time.
 import { isJsonObject } from '../platform/jsonObject';
+import { isPictureData } from '../utils/pictureData';
 import { changeNewestUser, type ProfileAction } from './profileActions';
 import { readBookmark } from './readBookmark';
 import { readImages, readNotices } from './readers';
@@ -12,16 +13,21 @@ import { asUserRecord } from './userJson';
 const COPY_KIND = 'tavrel-copy';
 const COPY_VERSION = 1;
 
-/** What a copy brings back, read with the record's readers. */
+/** What a copy brings back, read with the record's readers, and how many pictures it had to leave. */
 export type CopyContent = Pick<
   User,
   'images' | 'notices' | 'bookmarkRu' | 'bookmarkBash' | 'dictationFinishedRu' | 'dictationFinishedBash'
->;
+> & { skippedPictures: number };
 
-export interface CopyMerge {
-  user: User;
+/** What bringing a copy back added, and how many of its pictures did not open as pictures. */
+export interface CopyAdded {
   pictures: number;
   notes: number;
+  skipped: number;
+}
+
+export interface CopyMerge extends Omit<CopyAdded, 'skipped'> {
+  user: User;
 }
 
 /** The copy's file text: the record as it is in memory, wrapped. */
@@ -49,9 +55,12 @@ export function readCopy(text: string): CopyContent | null {
   if (!isJsonObject(parsed) || parsed.kind !== COPY_KIND) return null;
   const user = asUserRecord(parsed.user);
   if (!user) return null;
+  // an entry the reader had to empty brings nothing back; one that is not a PNG or JPEG is left
+  const images = readImages(user).filter((image) => image.data !== '');
+  const pictures = images.filter((image) => isPictureData(image.data));
   return {
-    // an entry the reader had to empty brings nothing back
-    images: readImages(user).filter((image) => image.data !== ''),
+    images: pictures,
+    skippedPictures: images.length - pictures.length,
     notices: readNotices(user).filter((n) => n.date !== '' || n.title !== '' || n.text !== ''),
     bookmarkRu: readBookmark(user.bookmarkRu),
     bookmarkBash: readBookmark(user.bookmarkBash),
@@ -106,13 +115,13 @@ export function mergeCopy(user: User, copy: CopyContent): CopyMerge {
  * the record in the store now (the file was read meanwhile). Completes with how many pictures
  * and notes it added; a copy that adds nothing writes nothing.
  */
-export function bringBackCopy(copy: CopyContent): ProfileAction<{ pictures: number; notes: number }> {
+export function bringBackCopy(copy: CopyContent): ProfileAction<CopyAdded> {
   return async (dispatch) => {
-    let added = { pictures: 0, notes: 0 };
+    let added: CopyAdded = { pictures: 0, notes: 0, skipped: copy.skippedPictures };
     await dispatch(
       changeNewestUser((user) => {
         const merged = mergeCopy(user, copy);
-        added = { pictures: merged.pictures, notes: merged.notes };
+        added = { ...added, pictures: merged.pictures, notes: merged.notes };
         const changed = (Object.keys(merged.user) as (keyof User)[]).some((k) => merged.user[k] !== user[k]);
         return changed ? merged.user : user;
       }),

@@ -6,9 +6,14 @@ import type { BackupOutcome } from './useBackup';
 /** The outcome across the foot of the dialog; a tap puts it away. */
 export function BackupMessage({ outcome, onDismiss }: { outcome: BackupOutcome; onDismiss: () => void }) {
   const done = outcome.kind === 'done';
-  const text = done
-    ? fillIn(strings.backupDone, { pictures: outcome.pictures, notes: outcome.notes })
-    : strings.backupRefused;
+  const text = !done
+    ? strings.backupRefused
+    : [
+        fillIn(strings.backupDone, { pictures: outcome.pictures, notes: outcome.notes }),
+        outcome.skipped > 0 ? fillIn(strings.backupSkipped, { skipped: outcome.skipped }) : '',
+      ]
+        .filter(Boolean)
+        .join(' ');
   return (
     <div className="settings-backup-message" role="status">
       <Pressable

@@ -196,7 +196,7 @@ describe('SettingsDialog', () => {
 
   describe("the copy of the child's work", () => {
     const child: Partial<User> = {
-      images: [{ name: '1.1.2026', data: 'AAAA' }],
+      images: [{ name: '1.1.2026', data: 'iVBORw0KGgoAAAANSUhEUgAAAAAA' }], // a PNG's signature and header
       notices: [{ date: '2.1.2026', title: 'Ласточка', text: 'хвост' }],
     };
 

@@ -1,10 +1,10 @@
 // The copy of the child's work from the settings: kept as one file handed to the share sheet
 // (or downloaded), and brought back from a file the parent picks, with a message of the outcome.
 import { shareJsonFile } from '../../platform/share';
-import { bringBackCopy, copyFileName, copyText, readCopy } from '../../store/backupCopy';
+import { bringBackCopy, copyFileName, copyText, readCopy, type CopyAdded } from '../../store/backupCopy';
 import { useAppDispatch, useNewestUser } from '../../store/hooks';
 
-export type BackupOutcome = { kind: 'done'; pictures: number; notes: number } | { kind: 'refused' };
+export type BackupOutcome = ({ kind: 'done' } & CopyAdded) | { kind: 'refused' };
 
 export function useBackup(onOutcome: (outcome: BackupOutcome | null) => void) {
   const newestUser = useNewestUser();
