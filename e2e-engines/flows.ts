@@ -67,6 +67,12 @@ function playingPast(seconds: number): boolean {
   return !!el && !el.paused && el.currentTime > seconds;
 }
 
+/** In the page: whether the tale's own element (the first asked to play) is paused as said, past the time. */
+function taleIs(paused: boolean, past: number): boolean {
+  const el = (window as unknown as ProbeWindow).__played[0];
+  return !!el && el.paused === paused && el.currentTime > past;
+}
+
 async function switchLanguageAndReload(page: EnginePage): Promise<void> {
   await expectMenuIn(page, 'ru');
   await tapId(page, 'btn-language');
@@ -434,6 +440,26 @@ export const FLOWS: Flow[] = [
       if (at < words[target]!.start - 0.05 || at > words[target]!.start + 2) {
         throw new Error(`reading at ${at} s after a tap on a word that starts at ${words[target]!.start} s`);
       }
+      await tapId(page, 'audio-stop');
+    },
+  },
+  {
+    name: 'a sentence step after the other sentence held the playing tale plays the tale on',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await startNarration(page);
+      await tapId(page, 'other-language');
+      await tapId(page, 'other-sentence');
+      await waitUntil(page, 'the tale held by the other sentence', taleIs, [true, 0]);
+      await tapId(page, 'sentence-next');
+      const from = NARRATION_TIMING.ru.sentences[1]!.start;
+      await waitUntil(
+        page,
+        'the tale playing on from the next sentence',
+        taleIs,
+        [false, from + 0.5],
+        10_000,
+      );
       await tapId(page, 'audio-stop');
     },
   },

@@ -96,6 +96,26 @@ for (const language of ['ru', 'bash'] as const) {
       await expect.poll(async () => (await narration(page))?.paused).toBe(false);
     });
 
+    for (const move of ['sentence-next', 'sentence-prev', 'sentence-repeat'] as const)
+      test(`a ${move} while the other sentence holds the playing tale plays the tale on from there`, async ({
+        page,
+      }) => {
+        const timing = NARRATION_TIMING[language];
+        await openScreen(page, language, 'tile-listen', { showOtherLanguage: true });
+        await page.getByTestId('sentence-next').tap();
+        await page.getByTestId('audio-play').tap();
+        await expect.poll(async () => (await narration(page))?.paused, { timeout: 10_000 }).toBe(false);
+        await page.getByTestId('other-sentence').tap();
+        await expect.poll(async () => (await narration(page))?.paused).toBe(true);
+        await page.getByTestId(move).tap();
+        const from = timing.sentences[move === 'sentence-next' ? 2 : move === 'sentence-prev' ? 0 : 1]!.start;
+        await expect.poll(async () => (await narration(page))?.paused).toBe(false);
+        await expect
+          .poll(async () => (await narration(page))?.currentTime ?? 0, { timeout: 10_000 })
+          .toBeGreaterThan(from + 0.5);
+        expect(await playingCount(page)).toBe(1);
+      });
+
     test('slow listening plays at 0.75 with the pitch kept, the marked word on the spoken word', async ({
       page,
     }) => {

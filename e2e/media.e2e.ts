@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { STRING_TABLES } from '../src/i18n/strings';
 import { framesDrawn } from './support/frames';
+import { playedClips, recordPlayedClips } from './support/playedClips';
 import { lastPlayed, playingCount, recordPlayedMedia } from './support/playedMedia';
 import { settledScrollLeft } from './support/scroll';
 import { openWithStored, userRecord } from './support/seed';
@@ -158,18 +160,31 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
   });
 }
 
-test('a narration that cannot be played shows the notice and the screen stays usable', async ({ page }) => {
-  await page.route('**/*.m4a', (route) =>
-    route.fulfill({ status: 200, contentType: 'audio/mp4', body: 'not audio' }),
-  );
-  await openWithStored(page, userRecord({ language: 'ru' }));
-  await page.getByTestId('tile-listen').tap();
-  await page.getByTestId('audio-play').tap();
-  const alert = page.getByTestId('alert-dialog');
-  await expect(alert).toContainText('Notice');
-  await expect(alert).toContainText('audio file error. (Error code : 2)');
-  await page.getByTestId('alert-ok').tap();
-  await expect(alert).toHaveCount(0);
-  await page.getByTestId('back-button').tap();
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-});
+for (const language of ['ru', 'bash'] as const)
+  test(`a narration that cannot be played says so in the record's language (${language}), with a picture and a sound`, async ({
+    page,
+  }) => {
+    await recordPlayedClips(page);
+    await page.route('**/tale-*.m4a', (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mp4', body: 'not audio' }),
+    );
+    await openWithStored(page, userRecord({ language, volume: 0.6 }));
+    await page.getByTestId('tile-listen').tap();
+    await page.getByTestId('audio-play').tap();
+    const alert = page.getByTestId('alert-dialog');
+    const table = STRING_TABLES[language];
+    await expect(alert).toContainText(table.narrationFailed);
+    await expect(alert).toContainText(table.narrationFailedCode);
+    await expect(page.getByTestId('alert-ok')).toHaveText(table.ok);
+    await expect(page.getByTestId('alert-picture')).toHaveJSProperty('complete', true);
+    expect(
+      await page.getByTestId('alert-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await expect
+      .poll(() => playedClips(page))
+      .toEqual([expect.objectContaining({ file: 'not-yet', level: 0.6 })]);
+    await page.getByTestId('alert-ok').tap();
+    await expect(alert).toHaveCount(0);
+    await page.getByTestId('back-button').tap();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  });

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { log } from '../platform/log';
 import { readLookHint, type LookHint } from '../platform/lookHint';
 import { requestPersistentStorage } from '../platform/persistence';
-import { AlertHost } from '../platform/alert';
 import { usePortrait } from '../platform/portrait';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
@@ -23,6 +22,7 @@ import { bindNavigatorHistory } from './createRootNavigator';
 import { NavigationService } from './NavigationService';
 import { whenMenuInteractive } from './menuInteractive';
 import { prefetchScreens, ROUTE_TABLE } from './routeTable';
+import { AppAlerts } from '../theme/alerts';
 import { RotateHint } from './RotateHint';
 import { StackView } from './StackView';
 
@@ -102,7 +102,7 @@ export function AppRoot({ app }: { app: App }) {
           <StackView navigator={ready.navigator} routes={ROUTE_TABLE} lookVersion={lookVersion} />
         </GrownUpGateContext.Provider>
       </div>
-      <AlertHost />
+      <AppAlerts />
       {portrait ? <RotateHint /> : null}
     </Provider>
   );

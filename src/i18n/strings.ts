@@ -37,6 +37,12 @@ const ru = {
   deletePaintQuestion: 'Удалить рисунок?',
   rotateDevice: 'Поверни экран набок',
   savePaintFailed: 'Не удалось сохранить рисунок, попробуй ещё раз позже.',
+  saveNoticeFailed: 'Не удалось сохранить заметку, попробуй ещё раз позже.',
+  narrationFailed: 'Сказка не звучит',
+  // the code is what a parent reads out to support
+  narrationFailedCode: 'Не удалось открыть запись сказки (код ошибки: 2).',
+  // the button that puts an alert away
+  ok: 'Хорошо',
   grownUpTitle: 'Для взрослых',
   // {number} is the number in words
   grownUpQuestion: 'Нажми на число {number}',
@@ -95,6 +101,10 @@ const bash: Table = {
   deletePaintQuestion: 'Һүрәтте юйырғамы?',
   rotateDevice: 'Экранды ятҡы итеп бор',
   savePaintFailed: 'Һүрәтте һаҡлап булманы, һуңыраҡ тағы бер һынап ҡара.',
+  saveNoticeFailed: 'Яҙманы һаҡлап булманы, һуңыраҡ тағы бер һынап ҡара.',
+  narrationFailed: 'Әкиәт яңғырамай',
+  narrationFailedCode: 'Әкиәттең тауыш яҙмаһын асып булманы (хата коды: 2).',
+  ok: 'Яҡшы',
   grownUpTitle: 'Өлкәндәр өсөн',
   grownUpQuestion: '{number} һанына баҫ',
   privacy:

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { LONG_TEXTS } from '../../i18n/longTexts';
+import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { EndHandler, LoadCompletion, Sound } from '../../platform/sound';
 import { log } from '../../platform/log';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -190,6 +191,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setLanguage('ru');
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -382,18 +384,26 @@ describe('AudioScreen', () => {
     expect(strip().scrollLeft).toBe(0);
   });
 
-  it('a failed playback shows the alert, keeps the sound and sets it back to 0', () => {
-    open();
-    press('audio-play');
-    act(() => {
-      current().end(false);
-    });
-    expect(alerts).toHaveBeenCalledWith('Notice', 'audio file error. (Error code : 2)');
-    expect(sounds).toHaveLength(1);
-    expect(current().setCurrentTime).toHaveBeenCalledWith(0);
-    press('audio-play');
-    expect(current().play).toHaveBeenCalledTimes(2);
-  });
+  it.each(['ru', 'bash'] as const)(
+    'a failed playback shows the alert in the language (%s), keeps the sound and sets it back to 0',
+    (language) => {
+      setLanguage(language);
+      open({ ...DEFAULT_USER, language });
+      press('audio-play');
+      act(() => {
+        current().end(false);
+      });
+      const table = STRING_TABLES[language];
+      expect(alerts).toHaveBeenCalledWith(table.narrationFailed, table.narrationFailedCode, {
+        picture: expect.stringMatching(/sound-icon/),
+        sound: expect.stringMatching(/not-yet/),
+      });
+      expect(sounds).toHaveLength(1);
+      expect(current().setCurrentTime).toHaveBeenCalledWith(0);
+      press('audio-play');
+      expect(current().play).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a sound that fails to load is only logged', () => {
     renderWithStore(<AudioScreen />);
@@ -528,6 +538,26 @@ describe('AudioScreen', () => {
     });
     expect(current().playing).toBe(false);
   });
+
+  it.each([
+    ['playing', 'next', true],
+    ['playing', 'prev', true],
+    ['playing', 'repeat', true],
+    ['paused', 'next', false],
+  ] as const)(
+    'a sentence step while the other sentence holds a %s tale (%s): playing after it is %s',
+    (before, move, playing) => {
+      open({ ...DEFAULT_USER, showOtherLanguage: true });
+      press('audio-play');
+      pollAt(3.2);
+      if (before === 'paused') press('audio-pause');
+      fireEvent.click(screen.getByTestId('other-sentence'));
+      expect(current().playing).toBe(false);
+      press(`sentence-${move}`);
+      expect(other.stop).toHaveBeenCalled();
+      expect(current().playing).toBe(playing);
+    },
+  );
 
   it('plays slowly while the record asks for it, and the tortoise switches it', () => {
     const { store } = open({ ...DEFAULT_USER, slowNarration: true });

@@ -3,10 +3,10 @@
 // sentence, the slow rate, and the end of the tale held on screen until the next play.
 // Closing stops the poll and releases the sound; a completion that arrives later changes nothing.
 import { log } from '../../platform/log';
-import { showAlert } from '../../platform/alert';
 import { createSound, type Sound } from '../../platform/sound';
 import { contentLanguage, readVolume } from '../../store/readers';
 import type { User } from '../../store/types';
+import { tellFailure } from '../../theme/alerts';
 import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 
 const POLL_MS = 40;
@@ -70,6 +70,8 @@ export function openNarrationSession(deps: NarrationDeps): NarrationSession {
   let state: NarrationState | null = null;
   // counts the child's actions: a hold is taken up again only if none came since
   let actions = 0;
+  // the action count of a hold taken while the tale played: a sentence step right after it plays on
+  let heldWhilePlaying: number | null = null;
 
   function setState(next: NarrationState): void {
     if (next === state) return;
@@ -120,9 +122,10 @@ export function openNarrationSession(deps: NarrationDeps): NarrationSession {
       leadIn(false);
       setState('ended');
     } else {
+      // kept on purpose: docs/deliberate.md, "Log texts" and "The narration-failure alert"
       log.info('playback failed due to audio decoding errors');
-      // kept on purpose: docs/deliberate.md, "The English Notice alert" (and "Log texts" above)
-      showAlert('Notice', 'audio file error. (Error code : 2)');
+      log.info('Notice', 'audio file error. (Error code : 2)');
+      tellFailure('narration');
     }
     sound?.setCurrentTime(0);
     markAt(null);
@@ -176,10 +179,14 @@ export function openNarrationSession(deps: NarrationDeps): NarrationSession {
     }),
     seek: acting(seek),
     toSentence: acting((move: SentenceMove) => {
+      // the other language's sentence held the tale: the step takes it up again where it goes
+      const playOn = heldWhilePlaying !== null && heldWhilePlaying === actions - 1 && state !== 'playing';
+      heldWhilePlaying = null;
       const here = sentenceAt(sentenceStarts, position);
       const to = move === 'prev' ? here - 1 : move === 'next' ? here + 1 : here;
       const start = sentenceStarts[Math.max(0, Math.min(sentenceStarts.length - 1, to))];
       if (start !== undefined) seek(start);
+      if (playOn) play();
     }),
     setRate(next) {
       rate = next;
@@ -189,6 +196,7 @@ export function openNarrationSession(deps: NarrationDeps): NarrationSession {
       const wasPlaying = state === 'playing';
       if (wasPlaying) pause();
       const at = ++actions;
+      heldWhilePlaying = wasPlaying ? at : null;
       return () => {
         if (wasPlaying && !closed && actions === at) play();
       };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PAINT_ROUTER_PAGE } from '../../app/routes';
 import { AlertHost } from '../../platform/alert';
+import { AppAlerts } from '../../theme/alerts';
 import type { SavedPicture, SketchCanvasProps, Stroke } from '../../platform/SketchCanvas';
 import { UPDATE_USER } from '../../store/actionTypes';
 import { dateStamp } from '../../store/dateStamp';
@@ -80,7 +81,7 @@ function setup() {
   const rendered = renderWithStore(
     <>
       <PaintScreen />
-      <AlertHost />
+      <AppAlerts />
     </>,
   );
   return rendered;
@@ -280,7 +281,7 @@ describe('PaintScreen saving', () => {
     const { navigation, store, unmount } = setup();
     await pressYes();
     unmount();
-    render(<AlertHost />);
+    render(<AlertHost okLabel="OK" volume={() => 1} />);
     picture.resolve(result);
     await settle();
     expect(navigation.navigate).not.toHaveBeenCalled();

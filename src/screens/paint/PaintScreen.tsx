@@ -5,8 +5,6 @@ import { useStore } from 'react-redux';
 import { useBackHandler, useNavigation } from '../../app/navigation';
 import { PAINT_ROUTER_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
-import { strings } from '../../i18n/strings';
-import { showAlert } from '../../platform/alert';
 import { log } from '../../platform/log';
 import { nextTask } from '../../platform/schedule';
 import { SketchCanvas, type SketchCanvasHandle } from '../../platform/SketchCanvas';
@@ -14,6 +12,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { selectUser } from '../../store/userReducer';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
+import { tellFailure } from '../../theme/alerts';
 import { h } from '../../theme/h';
 import { IconButton } from '../../theme/IconButton';
 import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
@@ -180,7 +179,7 @@ export default function PaintScreen() {
     saving.current = false;
     setModalShow(false);
     if (picture.saved) navigate(PAINT_ROUTER_PAGE);
-    else showAlert(strings.savePaintFailed);
+    else tellFailure('picture');
   };
 
   return (
