@@ -3,7 +3,9 @@
 // the app loads; the app has no switch for them. And nothing is lost: a thousand quick changes,
 // reloads right after a change, and a picture saved while other writes are under way.
 import { type Page } from '@playwright/test';
+import { STRING_TABLES } from '../src/i18n/strings';
 import { expect, test } from './support/test';
+import { playedClips, recordPlayedClips } from './support/playedClips';
 import { centreOf, pause, touchDrag, Touchscreen, type Point } from './support/touch';
 import { openWithStored, storedKeys, userRecord } from './support/seed';
 import { injected, setFaults, storedText, withFaults } from './support/storageFaults';
@@ -98,6 +100,47 @@ test.describe('writes that fail', () => {
       await expectStored(page, { volume: 0.4, fontSize: 1.1, language: 'bash', notices: before.notices });
       await page.reload();
       await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+    });
+});
+
+test.describe('a note refused for quota', () => {
+  for (const [language, put] of [
+    ['ru', 'throw'],
+    ['bash', 'abort'],
+  ] as const)
+    test(`is told in ${language} with a picture and a sound, kept, and stored by the next change (${put})`, async ({
+      page,
+    }) => {
+      await recordPlayedClips(page);
+      await withFaults(page, {});
+      await openWithStored(page, userRecord({ language, volume: 0.5 }));
+      await setFaults(page, { put });
+      await page.getByTestId('btn-notes').tap();
+      await page.getByTestId('new-notice-card').tap();
+      await expect(page.getByTestId('notice-title-input')).toBeFocused();
+      await page.keyboard.type('Ласточка');
+      await page.getByTestId('notice-save').tap();
+
+      const alert = page.getByTestId('alert-dialog');
+      await expect(alert).toContainText(STRING_TABLES[language].saveNoticeFailed);
+      await expect(page.getByTestId('alert-picture')).toBeVisible();
+      await expect(page.getByTestId('alert-ok')).toHaveText(STRING_TABLES[language].ok);
+      await expect
+        .poll(() => playedClips(page))
+        .toEqual([expect.objectContaining({ file: 'not-yet', level: 0.5 })]);
+      await page.getByTestId('alert-ok').tap();
+      await expect(page.getByTestId('notice-card')).toHaveText([/Ласточка/]);
+      expect(JSON.parse((await storedText(page))!)).toMatchObject({ notices: [] });
+
+      await setFaults(page, {});
+      await page.getByTestId('back-button').tap();
+      await page.getByTestId('btn-language').tap();
+      await expect
+        .poll(async () => (JSON.parse((await storedText(page))!) as { notices: unknown[] }).notices)
+        .toEqual([expect.objectContaining({ title: 'Ласточка' })]);
+      await page.reload();
+      await page.getByTestId('btn-notes').tap();
+      await expect(page.getByTestId('notice-card')).toHaveText([/Ласточка/]);
     });
 });
 

@@ -23,6 +23,7 @@ import { NavigationService } from './NavigationService';
 import { whenMenuInteractive } from './menuInteractive';
 import { prefetchScreens, ROUTE_TABLE } from './routeTable';
 import { AppAlerts } from '../theme/alerts';
+import { tellRefusedNotes } from './refusedNotes';
 import { RotateHint } from './RotateHint';
 import { StackView } from './StackView';
 
@@ -85,12 +86,14 @@ export function AppRoot({ app }: { app: App }) {
         .dispatch(getLocalUser())
         .then(() => redraw(changeLook(lookOf(selectUser(ready.store.getState())))));
     });
+    const stopTelling = tellRefusedNotes(ready.records);
     requestPersistentStorage();
     // In the built app only: the unit tests' DOM would load every screen for nothing.
     if (import.meta.env.PROD) whenMenuInteractive(() => void prefetchScreens());
     return () => {
       live = false;
       stopListening();
+      stopTelling();
     };
   }, [ready]);
 

@@ -27,6 +27,22 @@ export function recordsOnDemand(load: () => Promise<UserRecords>): UserRecords {
       },
     ));
 
+  /** Subscribes once the records are in; the function given back stops it, before or after. */
+  const whenLoaded = (subscribe: (r: UserRecords) => () => void): (() => void) => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void records().then(
+      (r) => {
+        if (!stopped) stop = subscribe(r);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+
   return {
     readLook: () => records().then((r) => r.readLook()),
     load: () => records().then((r) => r.load()),
@@ -38,20 +54,8 @@ export function recordsOnDemand(load: () => Promise<UserRecords>): UserRecords {
       }
     },
     generation: () => real?.generation() ?? early.length,
-    onChangedElsewhere(listener) {
-      let stop: (() => void) | undefined;
-      let stopped = false;
-      void records().then(
-        (r) => {
-          if (!stopped) stop = r.onChangedElsewhere(listener);
-        },
-        () => undefined,
-      );
-      return () => {
-        stopped = true;
-        stop?.();
-      };
-    },
+    onChangedElsewhere: (listener) => whenLoaded((r) => r.onChangedElsewhere(listener)),
+    onRefused: (listener) => whenLoaded((r) => r.onRefused(listener)),
     settled: () => (loading ?? Promise.resolve(undefined)).then((r) => r?.settled()).catch(() => undefined),
   };
 }

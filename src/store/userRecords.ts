@@ -44,6 +44,11 @@ export interface UserRecords {
   generation(): number;
   /** Calls `listener` when another window has written the record. */
   onChangedElsewhere(listener: () => void): () => void;
+  /**
+   * Calls `listener` when storage refused a write: with the record refused (it stays in memory
+   * and goes whole with the next change) and the last one stored, or null when none is known.
+   */
+  onRefused(listener: (refused: StoredUser, stored: StoredUser | null) => void): () => void;
   /** Settles when every write made so far has been applied or has failed. */
   settled(): Promise<void>;
 }
@@ -76,6 +81,12 @@ export function createUserRecords({
   let saves = 0;
   // the record this window holds: the last one saved or read whole
   let held: StoredUser | null = null;
+  // the last record this window knows stored
+  let stored: StoredUser | null = null;
+  const refusedListeners = new Set<(refused: StoredUser, stored: StoredUser | null) => void>();
+  const refused = (user: StoredUser) => {
+    for (const listener of [...refusedListeners]) listener(user, stored);
+  };
 
   // The connection closed under the app (the database deleted, the site's data cleared): what
   // storage had may be gone, so the whole record goes again, every picture with it.
@@ -125,6 +136,7 @@ export function createUserRecords({
     known = new Set(found);
     for (const key of found) committed.add(key);
     held = user;
+    stored = user;
     globalThis.performance?.mark?.(USER_LOADED_MARK);
     return { stored: 'record', user, held: false };
   }
@@ -167,6 +179,7 @@ export function createUserRecords({
     } catch (error) {
       // a record nested too deep to serialise: it stays in memory, storage keeps the last one
       log.warn('storage write failed', error);
+      refused(user);
       return;
     }
     const { text, pictures } = form;
@@ -185,8 +198,12 @@ export function createUserRecords({
       if (ok) {
         for (const p of pictures) committed.add(p.key);
         for (const key of removed) committed.delete(key);
+        stored = user;
         channel?.tell();
-      } else for (const key of removed) known.add(key);
+      } else {
+        for (const key of removed) known.add(key);
+        refused(user);
+      }
       if (!guarded) return;
       keepAside = ok ? 'no' : 'needed';
       if (ok) log.warn('an unreadable stored value was kept aside');
@@ -218,6 +235,10 @@ export function createUserRecords({
     },
     generation: () => saves,
     onChangedElsewhere: (listener) => channel?.listen(listener) ?? (() => undefined),
+    onRefused(listener) {
+      refusedListeners.add(listener);
+      return () => void refusedListeners.delete(listener);
+    },
     settled: () => storage.settled(),
   };
 }
