@@ -45,3 +45,24 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('paint-menu-screen')).toHaveCount(0);
   });
 });
+
+test.describe('on a browser that reads Bashkir (ba-RU)', () => {
+  test.use({ locale: 'ba-RU' });
+
+  test('the first start is in Bashkir, and the first change keeps it so', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
+    await expect(page.getByTestId('tile-watch')).toHaveAccessibleName('Әкиәт ҡарарға');
+    expect(await readStoredText(page)).toBeUndefined();
+    await page.getByTestId('btn-settings').tap();
+    await page.getByTestId('volume-bar-3').tap();
+    await expect.poll(async () => JSON.parse((await readStoredText(page)) ?? '{}').language).toBe('bash');
+  });
+
+  test('a stored Russian record wins over the browser', async ({ page }) => {
+    await openWithStored(page, userRecord({ language: 'ru' }));
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(page.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку');
+  });
+});

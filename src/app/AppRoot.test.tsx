@@ -20,13 +20,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start(stored?: string) {
+async function start(stored?: string, languages?: readonly string[]) {
   if (stored !== undefined) {
     void t.put('user', stored);
     await t.storage.settled();
   }
   const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const app = createApp();
+  const app = createApp({}, languages);
   render(<AppRoot app={app} />);
   await screen.findByTestId('main-screen');
   await act(async () => {
@@ -45,6 +45,17 @@ describe('start-up', () => {
     expect(getCurrentTheme()).toBe(themes.light);
     expect(screen.getByTestId('tile-watch')).toHaveAccessibleName('Смотреть сказку');
     expect(await t.text('user')).toBeUndefined();
+  });
+
+  it.each([
+    ['no record', 'bash', undefined, 'Әкиәт ҡарарға'],
+    ['a stored Russian record', 'ru', '{"language":"ru"}', 'Смотреть сказку'],
+  ])('on a Bashkir browser with %s, starts in %s', async (_case, language, stored, tile) => {
+    await start(stored, ['ba-RU', 'ru']);
+    await waitFor(() => expect(getLanguage()).toBe(language));
+    expect(screen.getByTestId('tile-watch')).toHaveAccessibleName(tile);
+    // the browser's language is not written until the child changes something
+    if (stored === undefined) expect(await t.text('user')).toBeUndefined();
   });
 
   it('takes the language and the dark theme from the stored record', async () => {

@@ -13,7 +13,7 @@ import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
 import { getLocalUser } from '../store/profileActions';
 import { readLanguage } from '../store/readers';
 import type { StoredUser } from '../store/types';
-import { DARK_THEME, DEFAULT_USER, LIGHT_THEME } from '../store/user';
+import { DARK_THEME, LIGHT_THEME } from '../store/user';
 import type { UserRecords } from '../store/userRecords';
 import { selectUser } from '../store/userReducer';
 import { GrownUpGateContext } from '../theme/grownUpGate';
@@ -48,20 +48,20 @@ function changeLook(look: LookHint): boolean {
  * Applies the stored record's theme and language (start-up steps 3 to 5); gives whether that
  * changed what was applied before. A change the child made meanwhile stands.
  */
-export async function applyStoredLook(records: UserRecords): Promise<boolean> {
+export async function applyStoredLook(records: UserRecords, defaults: StoredUser): Promise<boolean> {
   // Theme and language only: this does not wait for the stored pictures.
   const { stored, user: record } = await records.readLook();
   // kept on purpose: docs/deliberate.md, "Log texts"
   if (!stored) log.info('Not USER!!!!!!!!!!!!!!');
   if (records.generation() !== 0) return false;
   // The hint is not rewritten here: nothing is written before the user changes something.
-  return changeLook(lookOf(record ?? DEFAULT_USER));
+  return changeLook(lookOf(record ?? defaults));
 }
 
 export function AppRoot({ app }: { app: App }) {
   // The look of the hint before the first drawing; once per app, not per render.
   const [ready] = useState(() => {
-    applyLook(readLookHint() ?? { language: DEFAULT_USER.language, theme: LIGHT_THEME });
+    applyLook(readLookHint() ?? lookOf(app.defaults));
     return app;
   });
   const portrait = usePortrait();
@@ -79,7 +79,7 @@ export function AppRoot({ app }: { app: App }) {
     const redraw = (changed: boolean) => {
       if (live && changed) setLookVersion((v) => v + 1);
     };
-    void applyStoredLook(ready.records).then(redraw);
+    void applyStoredLook(ready.records, ready.defaults).then(redraw);
     // Another window wrote the record: take it, and its look.
     const stopListening = ready.records.onChangedElsewhere(() => {
       void ready.store
