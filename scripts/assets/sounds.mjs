@@ -1,20 +1,24 @@
 // The dictation's sound effects, synthesised with sox: a bright chime for a right word, a soft
 // falling "not yet" for a wrong one, a small plink when a bookmark is saved, and the short
-// melody of the finished dictation. Each is brought to the narration's loudness (about −16 LUFS,
-// true peak at most −1 dBTP), encoded as AAC like the narration, measured again and printed.
+// melody of the finished dictation. Each is brought to the loudness the built narrations measure
+// (true peak at most −1 dBTP), encoded as AAC like the narration, measured again and printed; so
+// narration.mjs runs first.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { measure } from './lib/loudness.mjs';
 import { ASSETS, workDir } from './lib/paths.mjs';
+import { NARRATION } from './narration.mjs';
 
 const RATE = 44100;
-const TARGET_LUFS = -16;
 const TRUE_PEAK_MAX = -1;
 // the AAC encoder overshoots a little; aim this much under the limit
 const PEAK_MARGIN = 0.3;
-// a sound shorter than the meter's blocks is measured as if played this many times more in a row
+// a sound is measured as played once and as played this many times more in a row (a child taps
+// again and again); one shorter than the meter's 400 ms blocks only so
 const MEASURE_LOOPS = 9;
 const ATTEMPTS = 4;
+// how close to the narration a sound's loudness is brought (LU)
+const LOUDNESS_STEP = 0.1;
 
 /** A note: frequency in Hz, length in seconds, and how loud its octave overtone rings (0–1). */
 const note = (freq, length, overtone = 0.3) => ({ freq, length, overtone });
@@ -94,8 +98,28 @@ function encode(wav, out, gainDb) {
   ]);
 }
 
-/** Builds one sound into src/assets/audio/<name>.m4a and gives back its measured level. */
-export function buildSound(name) {
+/** The narrations' loudness as built, the level every effect is brought to. */
+export function narrationLoudness() {
+  const levels = Object.values(NARRATION).map(({ file }) => measure(join(ASSETS, 'audio', file)).integrated);
+  return levels.reduce((a, b) => a + b, 0) / levels.length;
+}
+
+/** A sound's loudness as heard: the mean of once and in a row, where it is long enough to be
+ * measured once; its true peak from the repeated play. */
+export function heardLevel(file) {
+  const looped = measure(file, undefined, { loops: MEASURE_LOOPS });
+  const once = measure(file).integrated;
+  return {
+    ...looped,
+    once,
+    looped: looped.integrated,
+    integrated: Number.isFinite(once) ? (once + looped.integrated) / 2 : looped.integrated,
+  };
+}
+
+/** Builds one sound into src/assets/audio/<name>.m4a at the target loudness and gives back its
+ * measured level. */
+export function buildSound(name, target) {
   const { notes, attack } = SOUNDS[name];
   const dir = workDir('sounds', name);
   const parts = notes.map((n, i) => {
@@ -106,29 +130,31 @@ export function buildSound(name) {
   const raw = join(dir, 'raw.wav');
   // a few ms of silence at the end, so the decoder's last block does not cut the ring
   run('sox', ['-R', ...parts, raw, 'pad', '0', '0.02']);
-  const loops = { loops: MEASURE_LOOPS };
-  const before = measure(raw, undefined, loops);
-  let gain = TARGET_LUFS - before.integrated;
+  let gain = target - heardLevel(raw).integrated;
   const out = join(ASSETS, 'audio', `${name}.m4a`);
   for (let attempt = 0; ; attempt += 1) {
     encode(raw, out, gain);
-    const level = measure(out, undefined, loops);
-    if (level.truePeak <= TRUE_PEAK_MAX - PEAK_MARGIN) return { ...level, gain };
+    const level = heardLevel(out);
+    const over = level.truePeak - (TRUE_PEAK_MAX - PEAK_MARGIN);
+    const off = target - level.integrated;
+    if (over <= 0 && Math.abs(off) <= LOUDNESS_STEP) return { ...level, gain };
     if (attempt === ATTEMPTS - 1) {
-      if (level.truePeak <= TRUE_PEAK_MAX) return { ...level, gain };
-      throw new Error(`${name}: peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
+      if (level.truePeak > TRUE_PEAK_MAX)
+        throw new Error(`${name}: peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_MAX} dBTP`);
+      return { ...level, gain };
     }
-    gain -= level.truePeak - (TRUE_PEAK_MAX - PEAK_MARGIN);
+    gain += Math.min(off, -over);
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
+  const target = narrationLoudness();
   for (const name of Object.keys(SOUNDS)) {
-    const level = buildSound(name);
+    const level = buildSound(name, target);
     const length = Number(run('soxi', ['-D', join(workDir('sounds', name), 'raw.wav')]));
     console.log(
-      `sound ${name}: ${length.toFixed(2)} s, ${level.integrated} LUFS, true peak ${level.truePeak} dBTP ` +
-        `(gain ${level.gain.toFixed(2)} dB)`,
+      `sound ${name}: ${length.toFixed(2)} s, ${level.integrated.toFixed(2)} LUFS (once ${Number.isFinite(level.once) ? level.once : 'too short to measure'}, in a row ` +
+        `${level.looped}; narration ${target.toFixed(2)}), true peak ${level.truePeak} dBTP (gain ${level.gain.toFixed(2)} dB)`,
     );
   }
 }

@@ -25,14 +25,14 @@ describe('strings', () => {
 
   it.each([
     ['nextSentence', 'Следующее предложение', 'Киләһе һөйләм'],
-    ['replyDictatiton', 'Написать еще раз', 'Тағы бер тапҡыр яҙырға'],
-    ['replyDictatitonTwoLine', 'Написать\nеще раз', 'Тағы бер тапҡыр\nяҙырға'],
+    ['replyDictatiton', 'Написать ещё раз', 'Тағы бер тапҡыр яҙырға'],
+    ['replyDictatitonTwoLine', 'Написать\nещё раз', 'Тағы бер тапҡыр\nяҙырға'],
     ['paintFairyTale', 'Нарисовать\nсказку', 'Һүрәт\nтөшөрөргә'],
     ['myPictures', 'Мои\nрисунки', 'Минең\nһүрәттәрем'],
     ['noticeText', 'Текст заметки', 'Яҙма тексы'],
     ['saveNotice', 'Сохранить заметку', 'Яҙманы һаҡларға'],
     ['deleteNotice', 'Удалить заметку', 'Яҙманы юйырға'],
-    ['emptyImagesArr', 'Здесь будут Ваши рисунки', 'Бында һинең һүрәттәрең буласаҡ'],
+    ['emptyImagesArr', 'Здесь будут твои рисунки', 'Бында һинең һүрәттәрең буласаҡ'],
   ] as [StringKey, string, string][])('names %s for what it does in both languages', (key, ru, bash) => {
     expect([STRING_TABLES.ru[key], STRING_TABLES.bash[key]]).toEqual([ru, bash]);
   });

@@ -8,14 +8,14 @@ const ru = {
   no: 'Нет',
   appName: 'Таврель',
   shareText:
-    'Мобильное приложение «Таврель» – это интерактивное мультимедийное издание для детей и всех тех, кто интересуется народным творчеством на русском и башкирском языках.',
+    'Мобильное приложение «Таврель» — это интерактивное мультимедийное издание для детей и всех тех, кто интересуется народным творчеством на русском и башкирском языках.',
   watchFairyTale: 'Смотреть\nсказку',
   listenFairyTale: 'Слушать\nсказку',
   writeFairyTale: 'Написать\nдиктант',
   nextSentence: 'Следующее предложение',
-  replyDictatiton: 'Написать еще раз',
+  replyDictatiton: 'Написать ещё раз',
   // the key's spelling is kept on purpose: docs/deliberate.md, "Names like GALERY_PAGE"
-  replyDictatitonTwoLine: 'Написать\nеще раз',
+  replyDictatitonTwoLine: 'Написать\nещё раз',
   paintFairyTale: 'Нарисовать\nсказку',
   myPictures: 'Мои\nрисунки',
   options: 'Настройки',
@@ -31,7 +31,7 @@ const ru = {
   noticeText: 'Текст заметки',
   saveNotice: 'Сохранить заметку',
   deleteNotice: 'Удалить заметку',
-  emptyImagesArr: 'Здесь будут Ваши рисунки',
+  emptyImagesArr: 'Здесь будут твои рисунки',
   savePaint: 'Сохранить рисунок',
   fairyTale: LONG_TEXTS.ru.fairyTale, // the gallery's delete question and the hint shown in a portrait window
   deletePaintQuestion: 'Удалить рисунок?',
@@ -73,7 +73,7 @@ const bash: Table = {
   no: 'Юҡ',
   appName: 'Таурел',
   shareText:
-    '«Таурел» мобиль ҡушымтаһы – рус һәм башҡорт телендәге халыҡ ижады менән ҡыҙыҡһыныусылар өсөн интерактив мультимедиа баҫма.',
+    '«Таурел» мобиль ҡушымтаһы – балалар һәм рус, башҡорт телендәге халыҡ ижады менән ҡыҙыҡһыныусылар өсөн интерактив мультимедиа баҫма.',
   watchFairyTale: 'Әкиәт\nҡарарға',
   listenFairyTale: 'Әкиәт\nтыңларға',
   writeFairyTale: 'Диктант\nяҙырға',

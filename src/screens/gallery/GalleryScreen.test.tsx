@@ -29,7 +29,7 @@ describe('GalleryScreen', () => {
     ['no list at all', undefined],
   ])('with %s shows the empty text and no cards', (_case, images) => {
     renderWithStore(<GalleryScreen />, { records: t.records, user: withImages(images) });
-    expect(screen.getByTestId('gallery-empty')).toHaveTextContent('Здесь будут Ваши рисунки');
+    expect(screen.getByTestId('gallery-empty')).toHaveTextContent('Здесь будут твои рисунки');
     expect(screen.queryAllByTestId('gallery-card')).toHaveLength(0);
   });
 
