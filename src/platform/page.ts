@@ -1,15 +1,10 @@
-// The page the app runs in: whether there is one (not in Node.js), its elements by id, its size,
-// and listeners on its window.
+// The page the app runs in: whether there is one (not in Node.js), its elements by id, and
+// listeners on its window.
 
 export const hasPage = (): boolean => typeof window !== 'undefined';
 
 export function elementById(id: string): HTMLElement | null {
   return hasPage() ? document.getElementById(id) : null;
-}
-
-/** The window's height in CSS px, or `fallback` where there is no window. */
-export function windowHeight(fallback: number): number {
-  return hasPage() ? window.innerHeight : fallback;
 }
 
 /** Listens on the window; gives back the call that stops listening. */

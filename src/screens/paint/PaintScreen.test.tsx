@@ -289,22 +289,3 @@ describe('PaintScreen saving', () => {
     expect(store.getState().userReducer.user.images).toHaveLength(result.saved ? 1 : 0);
   });
 });
-
-describe('PaintScreen palette size', () => {
-  afterEach(() => {
-    vi.doUnmock('../../theme/h');
-    vi.resetModules();
-  });
-
-  it.each([
-    [379, true],
-    [380, false],
-  ])('with a window %i high the small pencils are %s', async (height, small) => {
-    vi.resetModules();
-    vi.doMock('../../theme/h', () => ({ h: height }));
-    const { default: Screen } = await import('./PaintScreen');
-    const { renderWithStore: render } = await import('../../test/renderWithStore');
-    const { container } = render(<Screen />);
-    expect(container.querySelector('.paint-palette')!.classList.contains('paint-palette--small')).toBe(small);
-  });
-});

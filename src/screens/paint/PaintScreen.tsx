@@ -13,14 +13,11 @@ import { selectUser } from '../../store/userReducer';
 import { saveLocalImage } from '../../store/profileActions';
 import type { RootState } from '../../store/store';
 import { tellFailure } from '../../theme/alerts';
-import { h } from '../../theme/h';
 import { IconButton } from '../../theme/IconButton';
 import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
 import { pictureFileName } from './pictureFileName';
 import { SavePrompt } from './SavePrompt';
 import './PaintScreen.css';
-
-const SMALL_PALETTE = h < 380;
 
 const Palette = memo(function Palette({
   color,
@@ -30,7 +27,7 @@ const Palette = memo(function Palette({
   onChoose: (color: string) => void;
 }) {
   return (
-    <div className={SMALL_PALETTE ? 'paint-palette paint-palette--small' : 'paint-palette'}>
+    <div className="paint-palette">
       {PALETTE.map((item) => {
         const selected = item.color === color;
         return (
