@@ -18,6 +18,7 @@ import { BackCorner } from '../../theme/BackCorner';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
+import { scrollIntoArea, useScrollEdges } from '../../theme/useScrollEdges';
 import { BookmarkCorner } from './BookmarkCorner';
 import { Celebration } from './Celebration';
 import { DictationEngine, isBookmarkParam } from './DictationEngine';
@@ -104,6 +105,14 @@ export default function DictationScreen() {
     log.info(progress.currentInput);
   });
 
+  // Where the sentence scrolls (large texts on a low screen), its current blank is kept in view.
+  const { ref: reading, onScroll: onReadingScroll } = useScrollEdges<HTMLDivElement>();
+  useEffect(() => {
+    const area = reading.current;
+    const current = area?.querySelector('.dictation-blank[data-current]');
+    if (area && current) scrollIntoArea(area, current);
+  }, [reading, progress.currentSentence, progress.currentInput]);
+
   // A new sentence (on, a restart, a bookmark restored) silences the one being read.
   useEffect(() => silence, [silence, progress.currentSentence]);
   useEffect(() => other.stop, [other, progress.currentSentence]);
@@ -130,9 +139,9 @@ export default function DictationScreen() {
         onPointerUpCapture={sounds.wake}
       >
         <ReadingScale factor={readFontSize(user)}>
-          <div className="dictation-layout">
+          <DragAndDropProvider className="dictation-layout">
             <DictationScene sentence={progress.currentSentence} />
-            <DragAndDropProvider className="dictation-content">
+            <div className="dictation-reading" ref={reading} onScroll={onReadingScroll}>
               <DictationOtherSentence
                 sentence={progress.currentSentence}
                 onPlay={(tale) => {
@@ -149,27 +158,27 @@ export default function DictationScreen() {
                 onBlankTap={() => selected !== null && deliver(selected)}
                 wrongDrops={feedback.wrongDrops}
               />
-              <div className="dictation-below">
-                <ListenButton
-                  onPress={() => {
-                    other.stop();
-                    sounds.hush();
-                    listen(progress.currentSentence);
-                  }}
-                />
-                <DictationRow
-                  progress={progress}
-                  selected={selected}
-                  onSelect={(word) => setChosen((was) => (was === word ? null : word))}
-                  onDeliver={deliver}
-                  onSpeak={sounds.speakWord}
-                  onNextSentence={() => engine.nextSentence()}
-                  onRestart={() => engine.replyDictatiton()}
-                />
-                <NarrationToggles />
-              </div>
-            </DragAndDropProvider>
-          </div>
+            </div>
+            <div className="dictation-below">
+              <ListenButton
+                onPress={() => {
+                  other.stop();
+                  sounds.hush();
+                  listen(progress.currentSentence);
+                }}
+              />
+              <DictationRow
+                progress={progress}
+                selected={selected}
+                onSelect={(word) => setChosen((was) => (was === word ? null : word))}
+                onDeliver={deliver}
+                onSpeak={sounds.speakWord}
+                onNextSentence={() => engine.nextSentence()}
+                onRestart={() => engine.replyDictatiton()}
+              />
+              <NarrationToggles />
+            </div>
+          </DragAndDropProvider>
         </ReadingScale>
         <div className="visually-hidden" role="status" aria-live="polite">
           {announcement}
