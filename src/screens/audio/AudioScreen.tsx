@@ -130,25 +130,25 @@ export default function AudioScreen() {
       <ReadingScale factor={readFontSize(user)}>
         <div className="audio-layout">
           <ScenePicture still={stillForSentence(sentence)} className="audio-scene" />
-          <div className="audio-content">
-            <div
-              ref={strip}
-              className="audio-strip"
-              data-testid="audio-strip"
-              role="region"
-              aria-label={label('taleText')}
-              tabIndex={0}
-            >
-              <p className="audio-strip-line">
-                <StripText ref={text} pieces={pieces} onWordTap={seekToWord} />
-                <span className="audio-strip-tail" aria-hidden="true" />
-              </p>
-            </div>
-            {playState === 'ended' && (
-              <p className="audio-end" data-testid="audio-end" role="status">
-                <span aria-hidden="true">★</span> {strings.taleEnd} <span aria-hidden="true">★</span>
-              </p>
-            )}
+          {playState === 'ended' && (
+            <p className="audio-end" data-testid="audio-end" role="status">
+              <span aria-hidden="true">★</span> {strings.taleEnd} <span aria-hidden="true">★</span>
+            </p>
+          )}
+          <div
+            ref={strip}
+            className="audio-strip"
+            data-testid="audio-strip"
+            role="region"
+            aria-label={label('taleText')}
+            tabIndex={0}
+          >
+            <p className="audio-strip-line">
+              <StripText ref={text} pieces={pieces} onWordTap={seekToWord} />
+              <span className="audio-strip-tail" aria-hidden="true" />
+            </p>
+          </div>
+          <div className="audio-lines" data-other={showOther || undefined}>
             {otherText && (
               <OtherSentence
                 className="audio-other"
@@ -157,46 +157,46 @@ export default function AudioScreen() {
                 onPlay={playOther}
               />
             )}
-            <div className="audio-controls">
-              <div className="audio-side">
-                <SentenceButton move="prev" onPress={withNarration((s) => s.toSentence('prev'))} />
-                <SentenceButton move="repeat" onPress={withNarration((s) => s.toSentence('repeat'))} />
-                <SentenceButton move="next" onPress={withNarration((s) => s.toSentence('next'))} />
-              </div>
-              <div className="audio-plate">
-                <MediaButton
-                  testId="audio-play"
-                  image={playState === 'ended' ? 'img/replay.png' : 'img/sound-icon.png'}
-                  name={label('listen')}
-                  state={playState}
-                  pressed={playState === 'playing'}
-                  onPress={withNarration((s) => s.play())}
-                />
-                <MediaButton
-                  testId="audio-pause"
-                  image="img/pause.png"
-                  name={label('pause')}
-                  state={playState}
-                  pressed={playState === 'paused'}
-                  onPress={withNarration((s) => s.pause())}
-                />
-                <MediaButton
-                  testId="audio-stop"
-                  image="img/stop.png"
-                  name={label('stop')}
-                  onPress={withNarration((s) => s.stop())}
-                />
-              </div>
-              <div className="audio-side">
-                <SlowSpeedToggle
-                  slow={slow}
-                  onPress={() => void dispatch(updateSlowNarration(latestUser.current, !slow))}
-                />
-                <OtherLanguageToggle
-                  shown={showOther}
-                  onPress={() => void dispatch(updateShowOtherLanguage(latestUser.current, !showOther))}
-                />
-              </div>
+          </div>
+          <div className="audio-controls">
+            <div className="audio-side">
+              <SentenceButton move="prev" onPress={withNarration((s) => s.toSentence('prev'))} />
+              <SentenceButton move="repeat" onPress={withNarration((s) => s.toSentence('repeat'))} />
+              <SentenceButton move="next" onPress={withNarration((s) => s.toSentence('next'))} />
+            </div>
+            <div className="audio-plate">
+              <MediaButton
+                testId="audio-play"
+                image={playState === 'ended' ? 'img/replay.png' : 'img/sound-icon.png'}
+                name={label('listen')}
+                state={playState}
+                pressed={playState === 'playing'}
+                onPress={withNarration((s) => s.play())}
+              />
+              <MediaButton
+                testId="audio-pause"
+                image="img/pause.png"
+                name={label('pause')}
+                state={playState}
+                pressed={playState === 'paused'}
+                onPress={withNarration((s) => s.pause())}
+              />
+              <MediaButton
+                testId="audio-stop"
+                image="img/stop.png"
+                name={label('stop')}
+                onPress={withNarration((s) => s.stop())}
+              />
+            </div>
+            <div className="audio-side">
+              <SlowSpeedToggle
+                slow={slow}
+                onPress={() => void dispatch(updateSlowNarration(latestUser.current, !slow))}
+              />
+              <OtherLanguageToggle
+                shown={showOther}
+                onPress={() => void dispatch(updateShowOtherLanguage(latestUser.current, !showOther))}
+              />
             </div>
           </div>
         </div>
