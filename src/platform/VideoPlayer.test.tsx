@@ -30,7 +30,7 @@ function setup(overrides: Partial<VideoPlayerProps> = {}) {
 }
 
 describe('VideoPlayer', () => {
-  it('shows the file inline, unmuted, without native controls or repeat, filling its box', () => {
+  it('shows the file inline, unmuted, without native controls or repeat, its whole frame in its box', () => {
     const { video } = setup({ volume: 0.3 });
     expect(video.getAttribute('src')).toBe('/v.mp4');
     expect(video.playsInline).toBe(true);
@@ -38,7 +38,7 @@ describe('VideoPlayer', () => {
     expect(video.loop).toBe(false);
     expect(video.muted).toBe(false);
     expect(video.preload).toBe('auto');
-    expect(video.style.objectFit).toBe('cover');
+    expect(video.style.objectFit).toBe('contain');
     expect(video.volume).toBeCloseTo(0.3);
     expect(video.playbackRate).toBe(1);
   });

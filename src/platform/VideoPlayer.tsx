@@ -1,4 +1,4 @@
-// The video player: a built-in video filling its box (cover), rate 1, not muted, no repeat,
+// The video player: a built-in video showing its whole frame in its box, rate 1, not muted, no repeat,
 // inline and without native controls. `paused` may change at any time. Progress is reported
 // while playing, the end once per run; reports stop when the player is gone.
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
@@ -130,7 +130,7 @@ export function VideoPlayer({
       controls={false}
       disablePictureInPicture
       disableRemotePlayback
-      style={{ objectFit: 'cover' }}
+      style={{ objectFit: 'contain' }}
     />
   );
 }
