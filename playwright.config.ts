@@ -11,7 +11,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   retries: 0,
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/support/layoutReport.ts']],
   timeout: 60_000,
   use: {
     baseURL: `http://localhost:${port}`,

@@ -1,0 +1,199 @@
+// Every screen whole on every device: one page per viewport, font-size factor and language walks
+// through the states that add lines (the finished star, the settings, the cartoon, the other
+// language, the end mark, each blank of the first and the last dictation sentence, the way on,
+// the restart, the drawing) and looks at each state from inside the page. Each look is one case;
+// the totals are printed at the end of the run (e2e/support/layoutReport.ts).
+import type { Page, TestInfo } from '@playwright/test';
+import { bashTale } from '../src/data/bashTale';
+import { ruTale } from '../src/data/ruTale';
+import type { TaleSentence } from '../src/store/types';
+import { recordPlayedMedia, seekLastPlayed, lastPlayed } from './support/playedMedia';
+import { lookAtLayout } from './support/layoutProbe';
+import { LAYOUT_CASES } from './support/layoutReport';
+import { openWithStored, userRecord } from './support/seed';
+import { expect, test } from './support/test';
+
+const VIEWPORTS = [
+  [740, 360],
+  [800, 360],
+  [915, 412],
+  [1024, 600],
+  [1024, 768],
+  [1180, 820],
+  [1280, 800],
+  [1366, 1024],
+] as const;
+const FACTORS = [0.5, 1, 1.5];
+const LANGUAGES = ['ru', 'bash'] as const;
+type Language = (typeof LANGUAGES)[number];
+
+const taleOf = (language: Language) => (language === 'ru' ? ruTale : bashTale);
+const LAST = 8;
+
+/** A record with the dictation finished once (its star on the menu) and a bookmark at the last sentence. */
+function matrixRecord(language: Language, fontSize: number): Record<string, unknown> {
+  const tale = taleOf(language);
+  const bookmark = {
+    fairyTale: tale.map((s): TaleSentence => ({
+      inputs: [...s.inputs],
+      sentences: s.sentences.map((x) => ({ ...x })),
+    })),
+    currentSentence: LAST,
+    currentInput: tale[LAST]!.inputs[0],
+    sentenceFinished: false,
+    dictationFinished: false,
+  };
+  const finished = language === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
+  return userRecord({
+    language,
+    fontSize,
+    [finished]: true,
+    dictationFinished: true,
+    [language === 'ru' ? 'bookmarkRu' : 'bookmarkBash']: bookmark,
+  });
+}
+
+class Looks {
+  readonly faults: string[] = [];
+  cases = 0;
+  failed = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly height: number,
+    /** where to keep a picture of every look (LAYOUT_SHOTS=folder), to look at them */
+    private readonly shots: string | null,
+  ) {}
+
+  /** Looks at the screen now; `pictureDue` when the free height must show the scene picture. */
+  async look(state: string, pictureDue = false) {
+    const seen = await this.page.evaluate(lookAtLayout);
+    if (this.shots)
+      await this.page.screenshot({ path: `${this.shots} ${state.replace(/[^\p{L}\d]+/gu, '-')}.png` });
+    const faults = [...seen.faults];
+    for (const scene of seen.scenes) {
+      const room = scene.height >= 80 && scene.width >= 142;
+      if (room !== scene.shown)
+        faults.push(
+          `scene picture ${scene.shown ? 'shown in' : 'hidden with'} ${Math.round(scene.height)} px`,
+        );
+      if (pictureDue && !scene.shown) faults.push(`no scene picture at ${this.height} px high`);
+    }
+    this.cases++;
+    if (faults.length > 0) this.failed++;
+    this.faults.push(...faults.map((f) => `${state}: ${f}`));
+    return seen;
+  }
+
+  /** a fault found outside a look */
+  fault(state: string, fault: string) {
+    this.faults.push(`${state}: ${fault}`);
+  }
+
+  count(info: TestInfo) {
+    info.annotations.push({ type: LAYOUT_CASES, description: `${this.cases} ${this.failed}` });
+  }
+}
+
+async function fillBlank(page: Page, word: string, k: number) {
+  await page.locator(`[data-testid="chip"][data-word="${word}"]`).first().tap();
+  await page.getByTestId(`blank-${k}`).tap();
+  await expect(page.getByTestId(`blank-${k}`)).not.toHaveAttribute('data-empty', '');
+}
+
+test.use({ reducedMotion: 'reduce' });
+
+for (const [width, height] of VIEWPORTS) {
+  test.describe(`at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+    for (const language of LANGUAGES) {
+      for (const factor of FACTORS) {
+        test(`every screen whole at factor ${factor} in ${language}`, async ({ page }, info) => {
+          const shots = process.env.LAYOUT_SHOTS;
+          const looks = new Looks(
+            page,
+            height,
+            shots ? `${shots}/${width}x${height} ${language} ${factor}` : null,
+          );
+          try {
+            // where the free height must hold the picture: every screen 768 px high or more, and
+            // every one at the smaller factors, on a phone while the other language is off
+            const pictureDue = (other: boolean) =>
+              height >= 768 || (factor <= 1 && (height >= 600 || !other));
+            await recordPlayedMedia(page);
+            await openWithStored(page, matrixRecord(language, factor));
+            await expect(page.getByTestId('done-mark')).toBeVisible();
+            await looks.look('menu with the star');
+
+            await page.getByTestId('btn-settings').tap();
+            await expect(page.getByTestId('settings-dialog')).toBeVisible();
+            await looks.look('settings');
+            await page.getByTestId('settings-close').tap();
+            await expect(page.getByTestId('settings-dialog')).toBeHidden();
+
+            await page.getByTestId('tile-watch').tap();
+            await expect(page.getByTestId('video-thumbnail')).toBeVisible();
+            const cut = await page.evaluate(() =>
+              [...document.querySelectorAll('.video-player, .video-thumbnail')]
+                .filter((el) => getComputedStyle(el).objectFit !== 'contain')
+                .map((el) => el.className),
+            );
+            await looks.look('cartoon');
+            if (cut.length > 0) looks.fault('cartoon', `cropped: ${cut.join(', ')}`);
+            await page.getByTestId('back-button').tap();
+
+            const tale = taleOf(language);
+            await page.getByTestId('tile-dictation').tap();
+            await expect(page.getByTestId('dictation-screen')).toBeVisible();
+            await looks.look('dictation, first blank', pictureDue(false));
+            await page.getByTestId('other-language').tap();
+            await expect(page.getByTestId('other-sentence')).toBeVisible();
+            for (const d of [0, LAST]) {
+              if (d === LAST) {
+                await page.getByTestId('back-button').tap();
+                await page.getByTestId('btn-bookmark').tap();
+              }
+              for (const k of tale[d]!.inputs) {
+                await expect(page.getByTestId(`blank-${k}`)).toHaveAttribute('data-current', 'true');
+                await looks.look(`dictation ${d + 1}, blank ${k}, other language`, pictureDue(true));
+                await fillBlank(page, tale[d]!.sentences[k]!.text, k);
+              }
+              await expect(page.getByTestId(d === LAST ? 'restart' : 'next-sentence')).toBeVisible();
+              await looks.look(`dictation ${d + 1} done`, pictureDue(true));
+            }
+            await page.getByTestId('back-button').tap();
+
+            await page.getByTestId('tile-listen').tap();
+            await expect(page.getByTestId('other-sentence')).toBeVisible();
+            const withOther = await looks.look('audio, other language', pictureDue(true));
+            await page.getByTestId('other-language').tap();
+            await expect(page.getByTestId('other-sentence')).toBeHidden();
+            const alone = await looks.look('audio', pictureDue(false));
+            await page.getByTestId('audio-play').tap();
+            await expect.poll(async () => (await lastPlayed(page))?.paused).toBe(false);
+            await seekLastPlayed(page, ((await lastPlayed(page))?.duration ?? 1) - 0.05);
+            await expect(page.getByTestId('audio-end')).toBeVisible({ timeout: 10_000 });
+            const ended = await looks.look('audio, end mark', pictureDue(false));
+            await page.getByTestId('other-language').tap();
+            await expect(page.getByTestId('other-sentence')).toBeVisible();
+            const endedWithOther = await looks.look('audio, end mark, other language', pictureDue(true));
+            // the buttons keep their place while lines come and go
+            for (const id of ['audio-play', 'audio-stop', 'sentence-next', 'other-language']) {
+              const ys = [withOther, alone, ended, endedWithOther].map((s) => s.places[id]?.y);
+              if (new Set(ys).size !== 1) looks.fault('audio', `${id} moves: ${ys.join(', ')}`);
+            }
+            await page.getByTestId('back-button').tap();
+
+            await page.getByTestId('tile-paint').tap();
+            await page.getByTestId('tile-draw').tap();
+            await expect(page.getByTestId('paint-screen')).toBeVisible();
+            await looks.look('drawing');
+          } finally {
+            looks.count(info);
+          }
+          expect(looks.faults).toEqual([]);
+        });
+      }
+    }
+  });
+}
