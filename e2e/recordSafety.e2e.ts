@@ -79,6 +79,8 @@ test('an unreadable record whose copy is refused is never written over; a later 
   await expect.poll(() => titles(page)).toEqual([expect.stringContaining('kept in memory')]);
   await expect.poll(() => warnings.some((w) => w.includes('could not be kept aside'))).toBe(true);
   expect(await readStoredText(page)).toBe(cut);
+  // the note is not stored yet, and the child is told so
+  await page.getByTestId('alert-ok').tap();
 
   await setFaults(page, {});
   await page.getByTestId('back-button').tap();
