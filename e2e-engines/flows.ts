@@ -547,6 +547,13 @@ export const FLOWS: Flow[] = [
       const copy = (await waitForShared(page, 'the copy handed out', 1))[0]!.files[0]!;
       if (!/^tavrel-\d{4}-\d{2}-\d{2}\.json$/.test(copy.name))
         throw new Error(`the copy is named ${copy.name}`);
+      await waitForText(
+        page,
+        byId('backup-saved'),
+        fillIn(STRING_TABLES.ru.backupSaved, { file: copy.name, pictures: 1, notes: 1 }),
+      );
+      await tapId(page, 'backup-saved');
+      await waitForCount(page, byId('backup-saved'), 0);
 
       await clearStoredRecord(page);
       expectEqual(storedCounts((await readStored(page)) ?? {}), { pictures: 0, notes: 0 }, 'after clearing');

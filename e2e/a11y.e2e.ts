@@ -53,6 +53,8 @@ const answerFirstChip: Step = async (page) => {
   await page.getByTestId('chip').first().press('Enter');
 };
 
+const answerRight: Step = (page) => answerGrownUpCheck(page);
+
 const answerWrongTwice: Step = async (page) => {
   for (let i = 0; i < 2; i++) await answerGrownUpCheck(page, false);
 };
@@ -60,7 +62,11 @@ const answerWrongTwice: Step = async (page) => {
 const PLACES: [string, Step[]][] = [
   ['main menu', [see('main-screen')]],
   ['settings dialog', [tap('btn-settings'), see('settings-dialog')]],
-  ['about face of the settings dialog', [tap('btn-settings'), tap('entry-about'), see('privacy')]],
+  ['about face of the settings dialog', [tap('btn-settings'), tap('entry-about'), see('about-text')]],
+  [
+    "a copy's message over the privacy line",
+    [tap('btn-settings'), tap('backup-save'), answerRight, see('backup-saved')],
+  ],
   ['grown-up check', [tap('btn-settings'), tap('entry-share'), see('grown-up-check')]],
   [
     'grown-up check waiting',

@@ -2,8 +2,8 @@
 // privacy line, and a copy of the child's work kept, the site's storage cleared, and the copy
 // brought back (twice, and refused for files that are not one).
 import { readFileSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { STRING_TABLES } from '../src/i18n/strings';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fillIn, STRING_TABLES } from '../src/i18n/strings';
 import { answerGrownUpCheck, enterDigits } from './support/grownUp';
 import { openWithStored, readStoredText, userRecord } from './support/seed';
 import { touchDrag } from './support/touch';
@@ -178,19 +178,55 @@ test.describe('the grown-up check', () => {
     expect(await sharedCount(page)).toBe(passes);
   });
 
-  test('the about face says what stays private, in both languages', async ({ page }) => {
-    await openWithStored(page, userRecord());
-    for (const language of ['ru', 'bash'] as const) {
-      await openSettings(page);
-      await page.getByTestId(language === 'ru' ? 'flag-ru' : 'flag-bash').tap();
-      await page.getByTestId('entry-about').tap();
-      await expect(page.getByTestId('about-text')).toBeVisible();
-      await expect(page.getByTestId('privacy')).toHaveText(STRING_TABLES[language].privacy);
-      await expect(page.getByTestId('privacy')).toBeInViewport({ ratio: 1 });
-      await closeSettings(page);
-    }
-  });
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`the privacy line sits beside the copy entries in reading size, in both languages (${viewport.width}×${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openWithStored(page, userRecord());
+      for (const language of ['ru', 'bash'] as const) {
+        await openSettings(page);
+        await page.getByTestId(language === 'ru' ? 'flag-ru' : 'flag-bash').tap();
+        const privacy = page.getByTestId('privacy');
+        await expect(privacy).toHaveText(STRING_TABLES[language].privacy);
+        const column = page.locator('.settings-column', { has: privacy });
+        await expect(column.getByTestId('backup-save')).toHaveCount(1);
+        await expect(column.getByTestId('backup-restore')).toHaveCount(1);
+        await privacy.scrollIntoViewIfNeeded();
+        await expect(privacy).toBeInViewport({ ratio: 1 });
+        expect(
+          parseFloat(await privacy.evaluate((el) => getComputedStyle(el).fontSize)),
+        ).toBeGreaterThanOrEqual(16);
+        await closeSettings(page);
+      }
+    });
+  }
 });
+
+/** No button of the settings lies under the message, whole or in part. */
+async function expectToCoverNoControl(page: Page, message: Locator): Promise<void> {
+  const box = (await message.boundingBox())!;
+  const covered = await page.getByTestId('settings-dialog').evaluate(
+    (dialog, m) =>
+      [...dialog.querySelectorAll('button, input')]
+        .filter((el) => !el.closest('.settings-backup-message'))
+        .map((el) => ({ id: el.getAttribute('data-testid'), r: el.getBoundingClientRect() }))
+        .filter(
+          ({ r }) =>
+            r.width > 0 &&
+            r.left < m.x + m.width &&
+            m.x < r.right &&
+            r.top < m.y + m.height &&
+            m.y < r.bottom,
+        )
+        .map(({ id }) => id),
+    box,
+  );
+  expect(covered).toEqual([]);
+}
 
 async function drawAndSave(
   page: Page,
@@ -252,6 +288,13 @@ test('a copy kept, the storage cleared, and the copy brought back: every picture
   await answerGrownUpCheck(page);
   const download = await downloaded;
   expect(download.suggestedFilename()).toMatch(/^tavrel-\d{4}-\d{2}-\d{2}\.json$/);
+  const saved = page.getByTestId('backup-saved');
+  await expect(saved).toContainText(
+    fillIn(STRING_TABLES.ru.backupSaved, { file: download.suggestedFilename(), pictures: 2, notes: 1 }),
+  );
+  await expectToCoverNoControl(page, saved);
+  await saved.tap();
+  await expect(saved).toHaveCount(0);
   const copyPath = testInfo.outputPath('copy.json');
   await download.saveAs(copyPath);
 
@@ -270,6 +313,7 @@ test('a copy kept, the storage cleared, and the copy brought back: every picture
   await openSettings(page);
   await bringBack(page, copyPath);
   await expect(page.getByTestId('backup-done')).toHaveText(/рисунков — 2, заметок — 1/);
+  await expectToCoverNoControl(page, page.getByTestId('backup-done'));
   await expect.poll(async () => (await stored(page)).images.length).toBe(2);
   const after = await stored(page);
   expect(after.images).toEqual(before.images);

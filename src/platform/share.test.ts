@@ -164,15 +164,32 @@ describe('sharePicture', () => {
   });
 
   it.each([
-    ['to the share sheet where files can be shared', true],
-    ['as a download elsewhere', false],
-  ])('hands a JSON file out %s', async (_case, allowed) => {
+    ['to the share sheet where files can be shared', true, 'shared'],
+    ['as a download elsewhere', false, 'downloaded'],
+  ])('hands a JSON file out %s, and says so', async (_case, allowed, outcome) => {
     allowFiles(allowed);
     const sheet = giveShareSheet(async () => {});
-    await shareJsonFile('{"a":"ә"}', 'tavrel-2026-12-24.json');
+    expect(await shareJsonFile('{"a":"ә"}', 'tavrel-2026-12-24.json')).toBe(outcome);
     const file: Blob = allowed ? sheet.mock.calls[0]![0].files![0]! : made[0]!;
     expect(file.type).toBe('application/json');
     expect(await file.text()).toBe('{"a":"ә"}');
     expect(downloads).toEqual(allowed ? [] : [{ href: 'blob:picture-1', name: 'tavrel-2026-12-24.json' }]);
+  });
+
+  it.each([
+    ['dismissed', () => giveShareSheet(() => Promise.reject(new DOMException('no', 'AbortError')))],
+    [
+      'failed',
+      () => {
+        giveShareSheet(() => Promise.reject(new DOMException('no', 'NotAllowedError')));
+        vi.mocked(HTMLAnchorElement.prototype.click).mockImplementation(() => {
+          throw new Error('blocked');
+        });
+      },
+    ],
+  ])('says a JSON file was %s, never that it was kept', async (outcome, arrange) => {
+    allowFiles(true);
+    arrange();
+    expect(await shareJsonFile('{}', 'tavrel-2026-12-24.json')).toBe(outcome);
   });
 });

@@ -74,18 +74,22 @@ function canShareFile(file: File): boolean {
   );
 }
 
+/** What became of a file handed out: the share sheet took it, it was downloaded, or neither. */
+export type FileOutcome = 'shared' | 'downloaded' | 'dismissed' | 'failed';
+
 // Everything before navigator.share runs synchronously: the tap's activation must last.
-async function shareOrDownload(blob: Blob, fileName: string): Promise<void> {
+async function shareOrDownload(blob: Blob, fileName: string): Promise<FileOutcome> {
   const file = new File([blob], fileName, { type: blob.type });
   if (canShareFile(file)) {
     try {
       await navigator.share({ files: [file] });
-      return;
+      return 'shared';
     } catch (error) {
-      if (dismissedByUser(error)) return;
+      if (dismissedByUser(error)) return 'dismissed';
     }
   }
   download(blob, fileName);
+  return 'downloaded';
 }
 
 /** Shares a PNG given as base64 text as the file `fileName`, or downloads it under that name. */
@@ -98,10 +102,11 @@ export async function sharePicture(base64: string, fileName: string): Promise<vo
 }
 
 /** Shares a JSON text as the file `fileName`, or downloads it under that name. */
-export async function shareJsonFile(text: string, fileName: string): Promise<void> {
+export async function shareJsonFile(text: string, fileName: string): Promise<FileOutcome> {
   try {
-    await shareOrDownload(new Blob([text], { type: 'application/json' }), fileName);
+    return await shareOrDownload(new Blob([text], { type: 'application/json' }), fileName);
   } catch {
     // a browser without Blob URLs: nothing to hand out
+    return 'failed';
   }
 }

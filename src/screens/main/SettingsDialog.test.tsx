@@ -5,6 +5,7 @@ import { answerGrownUpCheck as answerCheck } from '../../test/grownUp';
 import { renderWithStore } from '../../test/renderWithStore';
 import type { User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
+import { BACKUP_MESSAGE_MS } from './BackupMessage';
 import { BAR_DIM, BAR_LIT, SettingsDialog, SIGN_GRAY, SIGN_WHITE, type ModalType } from './SettingsDialog';
 
 const { openUrl, share, shareJsonFile, logError } = vi.hoisted(() => ({
@@ -208,6 +209,40 @@ describe('SettingsDialog', () => {
       const [text, name] = shareJsonFile.mock.calls[0] as [string, string];
       expect(name).toMatch(/^tavrel-\d{4}-\d{2}-\d{2}\.json$/);
       expect(JSON.parse(text)).toMatchObject({ kind: 'tavrel-copy', user: child });
+    });
+
+    it.each([
+      ['downloaded', 'backup-saved'],
+      ['shared', 'backup-saved'],
+      ['failed', 'backup-failed'],
+      ['dismissed', null],
+    ] as const)('tells a copy %s by %s, for 6 s or until tapped', async (outcome, shown) => {
+      shareJsonFile.mockResolvedValue(outcome);
+      renderDialog(child);
+      for (const leave of ['tap', 'time'] as const) {
+        vi.useFakeTimers();
+        fireEvent.click(screen.getByTestId('backup-save'));
+        await act(async () => answerCheck(true));
+        if (!shown) {
+          expect(screen.queryByRole('status')).toBeNull();
+          vi.useRealTimers();
+          return;
+        }
+        const message = screen.getByTestId(shown);
+        if (shown === 'backup-saved') {
+          const name = (shareJsonFile.mock.lastCall as [string, string])[1];
+          expect(message).toHaveTextContent(`файл ${name}. В нём рисунков — 1, заметок — 1.`);
+        }
+        // over the privacy line, which is no control
+        expect(message.closest('.settings-privacy-slot')).toContainElement(screen.getByTestId('privacy'));
+        if (leave === 'tap') fireEvent.click(message);
+        else
+          act(() => {
+            vi.advanceTimersByTime(BACKUP_MESSAGE_MS);
+          });
+        expect(screen.queryByTestId(shown)).toBeNull();
+        vi.useRealTimers();
+      }
     });
 
     async function bringBack(content: string) {

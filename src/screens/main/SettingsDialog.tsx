@@ -1,6 +1,6 @@
 // The main menu's dialog. The settings face sets the language, the font-size factor and the
-// volume and offers rate, share, about and the copy of the child's work; the about face shows
-// the about text and what the app keeps private. Which face shows, and whether the dialog shows
+// volume and offers rate, share, about and the copy of the child's work, beside which it says
+// what the app keeps private; the about face shows the about text. Which face shows, and whether the dialog shows
 // at all, is the main screen's state. Whatever leaves the app waits for the grown-up check.
 import { memo, useRef, useState, type CSSProperties } from 'react';
 import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
@@ -86,18 +86,19 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
           />
         </div>
         {config ? (
-          <SettingsFace onAbout={() => onShowModal('info')} guard={guard} onOutcome={setOutcome} />
+          <SettingsFace
+            onAbout={() => onShowModal('info')}
+            guard={guard}
+            outcome={outcome}
+            onOutcome={setOutcome}
+          />
         ) : (
           <div className="settings-about">
             <p className="settings-about-text" data-testid="about-text">
               {strings.aboutAppDesc}
             </p>
-            <p className="settings-privacy" data-testid="privacy">
-              {strings.privacy}
-            </p>
           </div>
         )}
-        {config && outcome ? <BackupMessage outcome={outcome} onDismiss={() => setOutcome(null)} /> : null}
       </Modal>
       {guarded ? (
         <GrownUpCheck
@@ -116,10 +117,11 @@ interface SettingsFaceProps {
   onAbout: () => void;
   /** runs the action once a grown-up has passed the check */
   guard: (action: () => void) => void;
+  outcome: BackupOutcome | null;
   onOutcome: (outcome: BackupOutcome | null) => void;
 }
 
-function SettingsFace({ onAbout, guard, onOutcome }: SettingsFaceProps) {
+function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps) {
   const picker = useRef<FilePickerHandle>(null);
   const { saveCopy, bringBack } = useBackup(onOutcome);
 
@@ -162,6 +164,12 @@ function SettingsFace({ onAbout, guard, onOutcome }: SettingsFaceProps) {
           onPress={() => guard(() => picker.current?.open())}
         />
         <FilePicker ref={picker} accept=".json,application/json" testId="backup-file" onRead={bringBack} />
+        <div className="settings-privacy-slot">
+          <p className="settings-privacy" data-testid="privacy">
+            {strings.privacy}
+          </p>
+          {outcome ? <BackupMessage outcome={outcome} onDismiss={() => onOutcome(null)} /> : null}
+        </div>
       </div>
     </div>
   );
