@@ -9,6 +9,7 @@ import { ruTale } from '../src/data/ruTale';
 import type { TaleSentence } from '../src/store/types';
 import { recordPlayedMedia, seekLastPlayed, lastPlayed } from './support/playedMedia';
 import { lookAtLayout } from './support/layoutProbe';
+import { answerGrownUpCheck } from './support/grownUp';
 import { LAYOUT_CASES } from './support/layoutReport';
 import { openWithStored, userRecord } from './support/seed';
 import { expect, test } from './support/test';
@@ -27,10 +28,17 @@ const FACTORS = [0.5, 1, 1.5];
 const LANGUAGES = ['ru', 'bash'] as const;
 type Language = (typeof LANGUAGES)[number];
 
+// a small PNG of sky over a meadow, for the gallery
+const PICTURE =
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAGAQMAAADEy024AAAABlBMVEWu4/58xn74SqgNAAAADklEQVQI12NggIL/DP8BBAgB/0R79gwAAAAASUVORK5CYII=';
+
 const taleOf = (language: Language) => (language === 'ru' ? ruTale : bashTale);
 const LAST = 8;
 
-/** A record with the dictation finished once (its star on the menu) and a bookmark at the last sentence. */
+/**
+ * A record with the dictation finished once (its star on the menu), a bookmark at the last
+ * sentence, two pictures and a note.
+ */
 function matrixRecord(language: Language, fontSize: number): Record<string, unknown> {
   const tale = taleOf(language);
   const bookmark = {
@@ -47,6 +55,11 @@ function matrixRecord(language: Language, fontSize: number): Record<string, unkn
   return userRecord({
     language,
     fontSize,
+    images: [
+      { name: '2.1.2027', data: PICTURE },
+      { name: '3.1.2027', data: PICTURE },
+    ],
+    notices: [{ date: '3.1.2027', title: 'Ласточка', text: 'Хвост как ножницы' }],
     [finished]: true,
     dictationFinished: true,
     [language === 'ru' ? 'bookmarkRu' : 'bookmarkBash']: bookmark,
@@ -128,6 +141,16 @@ for (const [width, height] of VIEWPORTS) {
             await page.getByTestId('btn-settings').tap();
             await expect(page.getByTestId('settings-dialog')).toBeVisible();
             await looks.look('settings');
+            await page.getByTestId('backup-restore').tap();
+            await expect(page.getByTestId('grown-up-check')).toBeVisible();
+            await looks.look('grown-up check');
+            const chooser = page.waitForEvent('filechooser');
+            await answerGrownUpCheck(page);
+            await (
+              await chooser
+            ).setFiles({ name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('ласточка') });
+            await expect(page.getByTestId('backup-refused')).toBeVisible();
+            await looks.look('settings, restore message');
             await page.getByTestId('settings-close').tap();
             await expect(page.getByTestId('settings-dialog')).toBeHidden();
 
@@ -188,6 +211,31 @@ for (const [width, height] of VIEWPORTS) {
             await page.getByTestId('tile-draw').tap();
             await expect(page.getByTestId('paint-screen')).toBeVisible();
             await looks.look('drawing');
+            await page.getByTestId('paint-back').tap();
+            await page.getByTestId('tile-gallery').tap();
+            await expect(page.getByTestId('gallery-card')).toHaveCount(2);
+            await looks.look('gallery');
+            await page.getByTestId('gallery-card').first().tap();
+            await expect(page.getByTestId('fullscreen-image')).toBeVisible();
+            await looks.look('picture');
+            await page.getByTestId('picture-delete').tap();
+            await page.getByTestId('delete-yes').tap();
+            await expect(page.getByTestId('picture-undo')).toBeVisible();
+            await looks.look('gallery, undo bar');
+            await page.getByTestId('picture-undo').tap();
+            await expect(page.getByTestId('gallery-card')).toHaveCount(2);
+            await page.getByTestId('gallery-screen').getByTestId('back-button').tap();
+            await page.getByTestId('paint-menu-screen').getByTestId('back-button').tap();
+
+            await page.getByTestId('btn-notes').tap();
+            await expect(page.getByTestId('notice-card')).toHaveCount(1);
+            await looks.look('notes');
+            await page.getByTestId('notice-card').tap();
+            await expect(page.getByTestId('notice-editor')).toBeVisible();
+            await looks.look('note');
+            await page.getByTestId('notice-delete').tap();
+            await expect(page.getByTestId('note-undo')).toBeVisible();
+            await looks.look('notes, undo bar');
           } finally {
             looks.count(info);
           }

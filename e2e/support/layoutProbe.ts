@@ -141,7 +141,8 @@ export function lookAtLayout(): LayoutLook {
   // means cut words, text reaching past it means lines spilling out of a box too small
   const inline = (el: Element) => getComputedStyle(el).display === 'inline' || el.matches('img, svg, br');
   for (const el of root.querySelectorAll('body *')) {
-    if (!shown(el) || el.closest('[data-testid="audio-strip"], svg')) continue;
+    // a field's text scrolls inside it by design
+    if (!shown(el) || el.closest('[data-testid="audio-strip"], svg, input, textarea')) continue;
     const display = getComputedStyle(el).display;
     if (display === 'inline' || display === 'contents' || (el.textContent ?? '').trim() === '') continue;
     if (![...el.children].every(inline)) continue;
