@@ -2,7 +2,8 @@
 // through the states that add lines (the finished star, the settings, the cartoon, the other
 // language, the end mark, each blank of the first and the last dictation sentence, the way on,
 // the restart, the drawing) and looks at each state from inside the page. Each look is one case;
-// the totals are printed at the end of the run (e2e/support/layoutReport.ts).
+// the totals are printed at the end of the run (e2e/support/layoutReport.ts). LAYOUT_SHOTS=folder
+// keeps a picture of every look there.
 import type { Page, TestInfo } from '@playwright/test';
 import { bashTale } from '../src/data/bashTale';
 import { ruTale } from '../src/data/ruTale';
@@ -245,3 +246,44 @@ for (const [width, height] of VIEWPORTS) {
     }
   });
 }
+
+// A phone started upright and then turned: the screens take their layout from the space they
+// have now, not from the one the app started in; a turn there and back while a screen is open
+// leaves it whole too.
+const CODE = { drawing: 'PaintScreen', dictation: 'DictationScreen', audio: 'AudioScreen' } as const;
+
+test.describe('started upright, then turned', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const [screen, tiles] of [
+    ['drawing', ['tile-paint', 'tile-draw']],
+    ['dictation', ['tile-dictation']],
+    ['audio', ['tile-listen']],
+  ] as const) {
+    test(`the ${screen} screen is whole on the phone on its side`, async ({ page }, info) => {
+      const looks = new Looks(page, 360, null);
+      try {
+        await openWithStored(page, { ...matrixRecord('bash', 1.5), showOtherLanguage: true });
+        await expect(page.getByTestId('rotate-hint')).toBeVisible();
+        // the screen's code is fetched ahead while the phone is still upright
+        const fetched = () =>
+          page.evaluate(
+            (name) => performance.getEntriesByType('resource').some((e) => e.name.includes(`/${name}-`)),
+            CODE[screen],
+          );
+        await expect.poll(fetched, { timeout: 20_000 }).toBe(true);
+        await page.setViewportSize({ width: 740, height: 360 });
+        await expect(page.getByTestId('rotate-hint')).toBeHidden();
+        for (const tile of tiles) await page.getByTestId(tile).tap();
+        await looks.look(`${screen}, turned`);
+        await page.setViewportSize({ width: 360, height: 740 });
+        await expect(page.getByTestId('rotate-hint')).toBeVisible();
+        await page.setViewportSize({ width: 740, height: 360 });
+        await expect(page.getByTestId('rotate-hint')).toBeHidden();
+        await looks.look(`${screen}, turned upright and back`);
+      } finally {
+        looks.count(info);
+      }
+      expect(looks.faults).toEqual([]);
+    });
+  }
+});
