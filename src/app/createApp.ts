@@ -33,14 +33,22 @@ export function createApp(
   // The storage's code stays out of the start's script and out of the menu's first frame: it is
   // fetched when the record is first asked for (the look, from the root's first effects), once
   // that frame has been drawn. The look hint has drawn the menu in the right language meanwhile.
-  const records = recordsOnDemand(() =>
+  let opened: ReturnType<typeof open> | undefined;
+  const open = () =>
     afterNextFrameOr(HIDDEN_START_MS)
       .then(() => import('./openRecords'))
-      .then((m) => m.openRecords(storage)),
-  );
+      .then((m) => m.openRecords(storage));
+  // a failed fetch of the storage's code is fetched again at the next call
+  const opening = () =>
+    (opened ??= open().catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    }));
+  const records = recordsOnDemand(() => opening().then((o) => o.records));
+  const voiceStorage = () => opening().then((o) => o.storage);
   const defaults: User = { ...DEFAULT_USER, language: startLanguage(languages) };
   return {
-    store: createAppStore({ records }, { user: defaults }),
+    store: createAppStore({ records, voiceStorage }, { user: defaults }),
     navigator: createRootNavigator(),
     records,
     grownUpGate: createGrownUpGate(),

@@ -14,6 +14,7 @@ import {
   PAINT_PAGE,
   PAINT_ROUTER_PAGE,
   VIDEO_PAGE,
+  VOICE_PAGE,
   type RouteName,
 } from './routes';
 import type { RouteTable } from './StackView';
@@ -64,6 +65,7 @@ const ON_DEMAND: Readonly<Record<Exclude<RouteName, typeof MAIN_PAGE>, OnDemand<
     ],
   ),
   [GALERY_PAGE]: onDemand(() => import('../screens/gallery/GalleryScreen'), ['img/go-back.png']),
+  [VOICE_PAGE]: onDemand(() => import('../screens/voice/VoiceScreen'), ['img/go-back.png']),
 };
 
 export const ROUTE_TABLE: RouteTable = {
@@ -75,6 +77,7 @@ export const ROUTE_TABLE: RouteTable = {
   [VIDEO_PAGE]: ON_DEMAND[VIDEO_PAGE].Component,
   [AUDIO_PAGE]: ON_DEMAND[AUDIO_PAGE].Component,
   [DICTATION_PAGE]: ON_DEMAND[DICTATION_PAGE].Component,
+  [VOICE_PAGE]: ON_DEMAND[VOICE_PAGE].Component,
 };
 
 /**

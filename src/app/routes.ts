@@ -1,4 +1,4 @@
-// The eight route names; each text is its own name. Spellings like GALERY_PAGE are kept on
+// The route names; each text is its own name. Spellings like GALERY_PAGE are kept on
 // purpose: docs/deliberate.md, "Names like GALERY_PAGE".
 export const MAIN_PAGE = 'MAIN_PAGE';
 export const PAINT_ROUTER_PAGE = 'PAINT_ROUTER_PAGE';
@@ -8,6 +8,8 @@ export const NOTICES_PAGE = 'NOTICES_PAGE';
 export const VIDEO_PAGE = 'VIDEO_PAGE';
 export const AUDIO_PAGE = 'AUDIO_PAGE';
 export const DICTATION_PAGE = 'DICTATION_PAGE';
+/** the grown-up's recording of the tale, behind the grown-up check */
+export const VOICE_PAGE = 'VOICE_PAGE';
 
 export const ROUTE_NAMES = [
   MAIN_PAGE,
@@ -18,6 +20,7 @@ export const ROUTE_NAMES = [
   VIDEO_PAGE,
   AUDIO_PAGE,
   DICTATION_PAGE,
+  VOICE_PAGE,
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

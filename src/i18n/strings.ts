@@ -67,6 +67,21 @@ const ru = {
   pictureDeleted: 'Рисунок удалён',
   drawingNotSaved: 'Рисунок не сохранён',
   guideVoice: 'Голосовые подсказки',
+  voiceOpen: 'Наш голос',
+  voiceLanguage: 'Язык записи',
+  voiceRecorded: 'Записано: {done} из {total}',
+  voiceRecord: 'Записать',
+  voiceStop: 'Остановить',
+  voicePlay: 'Прослушать',
+  voiceUse: 'Сказка нашим голосом',
+  voiceUseLater: 'Когда все предложения будут записаны, сказка зазвучит вашим голосом.',
+  voiceDelete: 'Удалить запись',
+  voiceDeleteQuestion: 'Удалить все записи на этом языке?',
+  voiceNoMic: 'Микрофона нет или к нему не дали доступ. Ничего не изменилось.',
+  voiceSilent: 'Голоса не слышно. Запишите это предложение ещё раз.',
+  voiceUnsaved: 'Запись не сохранилась на устройстве.',
+  voiceRetry: 'Повторить',
+  voiceSkipped: 'Записей, которые это устройство не может воспроизвести, пропущено: {count}.',
 };
 
 export type StringKey = keyof typeof ru;
@@ -129,6 +144,21 @@ const bash: Table = {
   pictureDeleted: 'Һүрәт юйылды',
   drawingNotSaved: 'Һүрәт һаҡланманы',
   guideVoice: 'Тауыш менән кәңәштәр',
+  voiceOpen: 'Беҙҙең тауыш',
+  voiceLanguage: 'Яҙма теле',
+  voiceRecorded: 'Яҙҙырылды: {done}, барыһы {total}',
+  voiceRecord: 'Яҙҙырырға',
+  voiceStop: 'Туҡтатырға',
+  voicePlay: 'Тыңларға',
+  voiceUse: 'Әкиәт беҙҙең тауыш менән',
+  voiceUseLater: 'Бөтә һөйләмдәр яҙҙырылғас, әкиәт һеҙҙең тауыш менән яңғырар.',
+  voiceDelete: 'Яҙманы юйырға',
+  voiceDeleteQuestion: 'Был телдәге бөтә яҙмалар юйылһынмы?',
+  voiceNoMic: 'Микрофон юҡ йәки уны ҡулланырға рөхсәт бирелмәне. Бер нәмә лә үҙгәрмәне.',
+  voiceSilent: 'Тауыш ишетелмәй. Был һөйләмде яңынан яҙҙырығыҙ.',
+  voiceUnsaved: 'Яҙма ҡоролмала һаҡланманы.',
+  voiceRetry: 'Ҡабатларға',
+  voiceSkipped: 'Был ҡоролма уйната алмаған яҙмалар төшөп ҡалды: {count}.',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

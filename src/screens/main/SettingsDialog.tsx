@@ -4,6 +4,8 @@
 // at all, is the main screen's state. Whatever leaves the app waits for the grown-up check.
 import { memo, useRef, useState, type CSSProperties } from 'react';
 import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
+import { useNavigation } from '../../app/navigation';
+import { VOICE_PAGE } from '../../app/routes';
 import { label } from '../../i18n/labels';
 import { strings } from '../../i18n/strings';
 import { FilePicker, type FilePickerHandle } from '../../platform/FilePicker';
@@ -123,6 +125,7 @@ interface SettingsFaceProps {
 
 function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps) {
   const picker = useRef<FilePickerHandle>(null);
+  const { navigate } = useNavigation();
   const { saveCopy, bringBack } = useBackup(onOutcome);
 
   const rate = () =>
@@ -164,6 +167,12 @@ function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps)
           onPress={() => guard(() => picker.current?.open())}
         />
         <FilePicker ref={picker} accept=".json,application/json" testId="backup-file" onRead={bringBack} />
+        <Entry
+          testId="voice-open"
+          icon="img/sound-icon.png"
+          text={strings.voiceOpen}
+          onPress={() => guard(() => navigate(VOICE_PAGE))}
+        />
         <div className="settings-privacy-slot">
           <p className="settings-privacy" data-testid="privacy">
             {strings.privacy}
