@@ -207,12 +207,13 @@ for (const viewport of [
   }
 }
 
-/** Each element lies inside its nearest ancestor matching `container`. */
+/** Each element lies inside its nearest ancestor matching `container` (once scrolled to, where it scrolls). */
 async function expectWithin(page: Page, selector: string, container: string): Promise<void> {
   const outside = await page.evaluate(
     ([sel, cont]) =>
       [...document.querySelectorAll<HTMLElement>(sel)]
         .filter((el) => {
+          el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
           const box = el.getBoundingClientRect();
           const outer = el.closest(cont)!.getBoundingClientRect();
           return (
