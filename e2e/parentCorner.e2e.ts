@@ -174,7 +174,10 @@ test.describe('the grown-up check', () => {
       }
     }
     test.info().annotations.push({ type: 'passed', description: `${passes} of 500` });
-    expect(passes).toBeLessThanOrEqual(5);
+    // One in a hundred is 5 of 500 on average: the bound leaves room for chance (more than 10
+    // happens about once in 70 seeds), while a one-digit check would pass about 50 times. The
+    // seeds fix the run, but each store slice's start draws one number of the page's sequence.
+    expect(passes).toBeLessThanOrEqual(10);
     expect(await sharedCount(page)).toBe(passes);
   });
 
