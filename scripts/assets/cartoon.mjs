@@ -9,6 +9,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { facesDuring } from './lib/frame.mjs';
 import { measure } from './lib/loudness.mjs';
 import { ASSETS, workDir } from './lib/paths.mjs';
 import { NARRATION, TRUE_PEAK_MAX } from './narration.mjs';
@@ -46,6 +47,12 @@ export function sceneTimes(plan) {
     scene.from === null ? 0 : Math.max(0, plan.sentences[scene.from].start - FADE / 2),
   );
 }
+
+/** When scenes cross-fade, [from, to] in seconds. */
+export const crossFades = (plan) =>
+  sceneTimes(plan)
+    .slice(1)
+    .map((start) => [start, start + FADE]);
 
 /** Each scene's clip: its start in the cartoon and its length, which overlaps the next one's fade. */
 export function sceneClips(plan) {
@@ -199,7 +206,8 @@ export async function buildCartoon(lang, stillFiles = stills(), { only } = {}) {
   );
 
   const ass = join(dir, 'subtitles.ass');
-  writeFileSync(ass, subtitlesAss(plan, OUT_W, OUT_H));
+  const faces = facesDuring(sceneClips(plan), plan, OUT_W, OUT_H, FPS);
+  writeFileSync(ass, subtitlesAss(plan, OUT_W, OUT_H, faces, crossFades(plan)));
   if (only) return { clips, ass };
 
   const fades = [];

@@ -2,10 +2,11 @@
 // read the tale wrongly. Russian: the preposition «к» is read as the letter's name «ка», so it is
 // joined to the next word, as it is spoken (espeak then voices it where Russian does: «к Змею»
 // [gzm'eju]); words espeak stresses wrongly, and prepositions it stresses at all, are given as
-// phoneme input ([[...]]). Bashkir: espeak-ng's own phonemes of each word, mended and given back
-// as phoneme input: «й» is read as a vowel (phoneme I) and becomes the glide j; «у»/«ү» next to a
-// vowel become the glide w; «ъ» is no stop; «к» is k and «ҡ» q whatever the vowels; stress
-// goes on the last syllable, save the words listed below. README ("Narration") says how to add a word.
+// phoneme input ([[...]]), and a consonant Russian leaves silent («сердце» [s'ertsy]) is taken
+// out of espeak's own phonemes of the word. Bashkir: espeak-ng's own phonemes of each word,
+// mended and given back as phoneme input: «й» is read as a vowel (phoneme I) and becomes the
+// glide j; «у»/«ү» next to a vowel become the glide w; «ъ» is no stop; «к» is k and «ҡ» q
+// whatever the vowels; stress goes on the last syllable, save the words listed below. README ("Narration") says how to add a word.
 import { execFileSync } from 'node:child_process';
 import { tokens } from './lib/timing.mjs';
 
@@ -38,6 +39,17 @@ const RU_UNSTRESSED = new Map([
   ['из', ['Iz', 'Is']],
 ]);
 const RU_VOICELESS_START = /^[^\p{L}]*[кпстфхцчшщ]/iu;
+
+/** Consonant clusters Russian says without one of their consonants, as spelt and as espeak's
+ * phonemes (stress and softness marks may sit between them), and what is said instead. */
+const RU_SILENT = [
+  [/рдц/, /r(['",]?)d;?ts/, 'r$1ts'],
+  [/лнц/, /l(['",]?)n;?ts/, '$1nts'],
+  [/вств/, /(['",]?)vstv/, '$1stv'],
+  [/стн/, /s;?t;?n/, 'sn'],
+  [/здн/, /z;?d;?n/, 'zn'],
+  [/стл/, /s;?t;?l/, 'sl'],
+];
 
 /** Bashkir words with no stress of their own: particles and conjunctions leaning on their neighbour. */
 const BASH_UNSTRESSED = new Set([
@@ -86,7 +98,7 @@ export const CHECKS = {
     ['у реки', "'u @-r;ik;'i"],
     ['и лису,', "'i l;is'u"],
     ['она жила рядом', "Vn'A Zyl'A @-r;'AdVm"],
-    ['– А ну-ка покажи', "'A n'ukV pVkaZ'I"],
+    ['— А ну-ка покажи', "'A n'ukV pVkaZ'I"],
     ['по всему свету', "pA fs;im'u sv;'etu"],
     ['По дороге', "pA dVr'og;i"],
     ['за людей', 'zA l;u"d;\'ej'],
@@ -94,6 +106,14 @@ export const CHECKS = {
     ['над лесами', "nAd l;is'Am;I"],
     ['из середины', "Is s;ir;id;'iny"],
     ['не смог,', "n;e sm'ok"],
+    ['за её доброе сердце', "zA jI'8 d'ob@-rVjI s;'ertsy"],
+    // the silent consonants' rules, for every text spoken in the narration's voice
+    ['солнце', "s'ontsy"],
+    ['чувство', "tS;'u#stvV"],
+    ['лестница', "l;'esn;itsa#"],
+    ['здравствуй', "zd@-r'Astvuj"],
+    ['праздник', "p@-r'Azn;ik"],
+    ['честный', "tS;'esnyj"],
     ['у горы', "'u gar'y"],
     ['своё крыло', "svV'8 k@-ryl'o"],
     ['Змея', "zm;ij'A"],
@@ -176,7 +196,14 @@ function ruToken(token, next) {
     const [voiced, voiceless = voiced] = preposition;
     return `${before}[[${RU_VOICELESS_START.test(next ?? '') ? voiceless : voiced}]]${after}`;
   }
-  return RU_STRESS.has(word) ? `${before}[[${RU_STRESS.get(word)}]]${after}` : token;
+  if (RU_STRESS.has(word)) return `${before}[[${RU_STRESS.get(word)}]]${after}`;
+  const silent = RU_SILENT.filter(([spelt]) => spelt.test(word));
+  if (!silent.length) return token;
+  const said = silent.reduce(
+    (ph, [, cluster, instead]) => ph.replace(cluster, instead),
+    phonemesOf('ru', word),
+  );
+  return `${before}[[${said}]]${after}`;
 }
 
 /** A Bashkir token as espeak-ng is given it: its punctuation kept around phoneme input. */
@@ -198,7 +225,8 @@ export function spokenText(lang, sentence) {
   const ranges = [];
   let joinNext = false;
   pieces.forEach((piece, i) => {
-    let spoken = piece.text;
+    // espeak pauses twice at «—» but not at «–»: the narration keeps the pace it was timed for
+    let spoken = piece.text === '—' ? '–' : piece.text;
     if (lang === 'bash' && piece.word) spoken = bashToken(piece.text);
     // a word joined to «к» stays as written: phoneme input cannot be joined to a letter
     if (lang === 'ru' && piece.word && !joinNext) spoken = ruToken(piece.text, pieces[i + 1]?.text);

@@ -150,3 +150,12 @@ it('never shows the mosquito with its tongue once the swallow has torn it out', 
       for (const opts of drawings) expect(opts.tongue, scene.id).toBe(false);
     }
 });
+
+// the mosquito is drawn facing left; the serpent looks out of his cave on the right
+it.each(['call', 'squeak'])('turns the mosquito to the serpent in the %s scene', (id) => {
+  const scene = SCENES.find((s) => s.id === id)!;
+  const mosquito = scene.sprites.find((s) => s.kind === 'mosquito')!;
+  const serpentX = scene.faces!()[0]![0];
+  expect(mosquito.path.every(([, x]) => x < serpentX)).toBe(true);
+  expect(mosquito.flip).toBe(true);
+});

@@ -14,11 +14,27 @@ export interface Sprite {
   bob?: [number, number];
   variants?: Variant[];
 }
+export interface Camera {
+  z: [number, number];
+  cx: [number, number];
+  cy: [number, number];
+  at?: [KeyTime, KeyTime];
+}
+/** A picture of the scene for the audio screen and the dictation, from sentence `from` on. */
+export interface Still {
+  id: string;
+  from?: number;
+  at: KeyTime;
+  camera?: Camera;
+}
 export interface Scene {
   id: string;
   from: number | null;
   background: 'title' | (() => string);
-  camera: { z: [number, number]; cx: [number, number]; cy: [number, number]; at?: [KeyTime, KeyTime] };
+  camera: Camera;
+  /** the faces its background draws, as [x0, y0, x1, y1] in the scene */
+  faces?: () => [number, number, number, number][];
+  stills?: Still[];
   sprites: Sprite[];
 }
 export interface ScenePlan {

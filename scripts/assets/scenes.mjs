@@ -10,10 +10,12 @@
 import { PALETTE as C, svgDoc } from './lib/svg.mjs';
 import {
   animal,
+  animalFace,
   birch,
   bubble,
   feathers,
   frog,
+  FACES,
   house,
   mosquito,
   serpent,
@@ -28,6 +30,7 @@ import {
   hills,
   meadow,
   place,
+  placedBox,
   river,
   sky,
   sun,
@@ -35,6 +38,10 @@ import {
 } from './lib/scenery.mjs';
 
 const DUSK = ['#C9B8E0', '#F6D9C4'];
+
+// the serpent in his cave, looking out to the left
+const CAVE_SERPENT = [2020, 700, 1.05];
+const caveFaces = () => [placedBox(...CAVE_SERPENT, FACES.serpent, true)];
 
 function caveScene({ mouth = 'closed', dusk = true, extra = '' } = {}) {
   return (
@@ -45,7 +52,7 @@ function caveScene({ mouth = 'closed', dusk = true, extra = '' } = {}) {
     meadow(760) +
     river('M -40 1060 C 300 980 600 1040 900 980 S 1300 930 1500 1000') +
     caveHill(880, 150, 1.15) +
-    place(2020, 700, 1.05, serpent({ mouth }), true) +
+    place(...CAVE_SERPENT, serpent({ mouth }), true) +
     place(120, 520, 1.2, birch()) +
     place(300, 600, 0.9, birch()) +
     extra
@@ -75,7 +82,7 @@ export function keyTime(key, plan, start, length) {
 }
 
 /** The animals and the man the mosquito bites, left to right as the tale names them, and where
- * it touches each (the middle of an animal's back, the man's shoulder). */
+ * it touches each (the middle of an animal's back, the man's arm). */
 export const BITTEN = [
   ...[
     ['bear', 'медведя', 'айыуҙы'],
@@ -85,11 +92,17 @@ export const BITTEN = [
     ['cow', 'корову', 'һыйырҙы'],
     ['horse', 'лошадь', 'атты'],
   ].map(([kind, ru, bash], i) => ({ kind, x: 40 + i * 250 + 120, y: 790, word: { ru, bash } })),
-  { kind: 'man', x: 1690, y: 780, word: { ru: 'человека', bash: 'кешене' } },
+  { kind: 'man', x: 1690, y: 880, word: { ru: 'человека', bash: 'кешене' } },
 ];
 const BITE_SENTENCE = 4;
+const HERD = BITTEN.filter((b) => b.kind !== 'man').map((b, i) => ({
+  kind: b.kind,
+  at: [40 + i * 250, 690, 1.05],
+}));
+const BITTEN_MAN = [1620, 600, 1.5];
 
-// the words of the tale's actions in each language: the tongue scene's sentence, then the attack's
+// the words of the tale's actions in each language: the tongue scene's sentences, then the attack's
+const SHOW = { ru: 'покажи', bash: 'күрһәт' };
 const PUTS_OUT = { ru: 'высунул', bash: 'сығарған' };
 const SWALLOW_NAMED = { ru: 'ласточка', bash: 'ҡарлуғас' };
 const SEIZES = { ru: 'схватила', bash: 'эләктереп' };
@@ -108,6 +121,16 @@ function fields() {
   return strips.map(([c, d]) => `<path d="${d}" fill="${c}"/>`).join('');
 }
 
+const VILLAGERS = [
+  [1180, 600, 1.55],
+  [1420, 690, 1.2],
+];
+const NESTING_SWALLOW = [420, 520, 0.75];
+const villageFaces = ({ swallowNear = false } = {}) => [
+  ...VILLAGERS.map((at) => placedBox(...at, FACES.villager)),
+  ...(swallowNear ? [placedBox(...NESTING_SWALLOW, FACES.swallow)] : []),
+];
+
 function village({ swallowNear = false } = {}) {
   return (
     sky() +
@@ -119,9 +142,9 @@ function village({ swallowNear = false } = {}) {
     place(180, 330, 1.6, house({})) +
     place(1000, 520, 1.2, birch()) +
     place(1720, 480, 1.3, birch()) +
-    place(1180, 600, 1.55, villager({})) +
-    place(1420, 690, 1.2, villager({ child: true, coat: C.green })) +
-    (swallowNear ? place(420, 520, 0.75, swallow({ tail: 'whole', wings: 'down' })) : '')
+    place(...VILLAGERS[0], villager({})) +
+    place(...VILLAGERS[1], villager({ child: true, coat: C.green })) +
+    (swallowNear ? place(...NESTING_SWALLOW, swallow({ tail: 'whole', wings: 'down' })) : '')
   );
 }
 
@@ -137,6 +160,7 @@ export const SCENES = [
     id: 'cave',
     from: 0,
     background: () => caveScene(),
+    faces: caveFaces,
     camera: { z: [1.05, 1.3], cx: [0.45, 0.68], cy: [0.5, 0.62] },
     sprites: [],
   },
@@ -144,11 +168,14 @@ export const SCENES = [
     id: 'call',
     from: 2,
     background: () => caveScene({ mouth: 'open' }),
+    faces: caveFaces,
     camera: { z: [1.35, 1.2], cx: [0.6, 0.55], cy: [0.6, 0.55] },
     sprites: [
       {
         kind: 'mosquito',
         scale: 1.6,
+        // drawn facing left: turned to the serpent on its right
+        flip: true,
         flap: 0.08,
         path: [
           [0, 560, 560],
@@ -196,10 +223,12 @@ export const SCENES = [
       cloud(900, 180, 1) +
       ural() +
       meadow(700) +
-      BITTEN.filter((b) => b.kind !== 'man')
-        .map((b, i) => place(40 + i * 250, 690, 1.05, animal(b.kind)))
-        .join('') +
-      place(1620, 600, 1.5, villager({})),
+      HERD.map(({ kind, at }) => place(...at, animal(kind))).join('') +
+      place(...BITTEN_MAN, villager({})),
+    faces: () => [
+      ...HERD.map(({ kind, at }) => placedBox(...at, animalFace(kind))),
+      placedBox(...BITTEN_MAN, FACES.villager),
+    ],
     // the camera follows the mosquito from the first animal to the man
     camera: {
       z: [1.45, 1.45],
@@ -207,6 +236,14 @@ export const SCENES = [
       cy: [0.66, 0.62],
       at: [spoken(BITE_SENTENCE, BITTEN[0].word), spoken(BITE_SENTENCE, BITTEN.at(-1).word)],
     },
+    // the still shows every animal and the man, the mosquito on the man as his blood is told of
+    stills: [
+      {
+        id: 'animals',
+        at: spoken(BITE_SENTENCE, BITTEN.at(-1).word, 0.1),
+        camera: { z: [1, 1], cx: [0.5, 0.5], cy: [0.5, 0.5] },
+      },
+    ],
     sprites: [
       {
         kind: 'mosquito',
@@ -286,6 +323,7 @@ export const SCENES = [
     id: 'village',
     from: 11,
     background: () => village({ swallowNear: true }),
+    faces: () => villageFaces({ swallowNear: true }),
     camera: { z: [1.3, 1.45], cx: [0.62, 0.3], cy: [0.55, 0.52] },
     sprites: [],
   },
@@ -300,6 +338,11 @@ export const SCENES = [
       hills([900, 860, 890, 850, 900], '#8FD6A8') +
       cloud(1400, 960, 1.6),
     camera: { z: [1, 1.12], cx: [0.5, 0.5], cy: [0.5, 0.5] },
+    // one still as the swallow asks, one as she seizes the tongue
+    stills: [
+      { id: 'tongue', at: spoken(12, SHOW) },
+      { id: 'seize', from: 13, at: spoken(13, SEIZES, 0.05) },
+    ],
     // The mosquito puts its tongue out as the narration says so; the swallow darts in as she is
     // named, her beak's tip on the tongue's tip (1180 - 78 * 2.6, 420 + 14 * 2.6) as she seizes it,
     // and flies back holding it as she tears it out.
@@ -348,12 +391,15 @@ export const SCENES = [
   {
     id: 'squeak',
     from: 14,
-    background: () => caveScene({ extra: buzz(820, 420) }),
+    background: () => caveScene({ extra: buzz(760, 440) }),
+    faces: caveFaces,
     camera: { z: [1.3, 1.42], cx: [0.55, 0.6], cy: [0.55, 0.58] },
     sprites: [
       {
         kind: 'mosquito',
         scale: 1.6,
+        // facing the serpent, the buzz coming from its mouth
+        flip: true,
         flap: 0.08,
         opts: { tongue: false },
         path: [
@@ -368,6 +414,7 @@ export const SCENES = [
     id: 'frog',
     from: 15,
     background: () => caveScene(),
+    faces: caveFaces,
     camera: { z: [1.2, 1.3], cx: [0.5, 0.55], cy: [0.5, 0.55] },
     sprites: [
       {
@@ -515,6 +562,7 @@ export const SCENES = [
     id: 'ending',
     from: 19,
     background: () => village(),
+    faces: () => villageFaces(),
     camera: { z: [1.35, 1.0], cx: [0.3, 0.5], cy: [0.5, 0.5] },
     sprites: [
       {

@@ -1,6 +1,8 @@
 // The tale's pictures for the audio screen and the dictation: each narrated scene of the cartoon
 // as one still (its background, the characters where the cartoon has them halfway through the
-// scene, framed by the camera at that moment), as WebP in the widths the two screens draw it at
+// scene, framed by the camera at that moment), or as the stills the scene lists where one moment
+// cannot show what each of its sentences tells (each posed at its own moment, framed by its own
+// camera if it has one), as WebP in the widths the two screens draw it at
 // on a tablet and a phone, once and twice the CSS pixels. Also writes src/data/sceneStills.ts,
 // which sentences each still belongs to. The stills serve both languages: the poses are taken on
 // the Russian narration's clock, which differs from the Bashkir one only within a sentence.
@@ -10,83 +12,32 @@ import { join } from 'node:path';
 import prettier from 'prettier';
 import { sceneClips } from './cartoon.mjs';
 import { ASSETS, ROOT, workDir } from './lib/paths.mjs';
+import { cropAt, spritesAt } from './lib/frame.mjs';
 import { SCENE_H, SCENE_W } from './lib/scenery.mjs';
 import { renderPng, webpCopy } from './lib/svg.mjs';
 import { loadSourceModule } from './lib/texts.mjs';
-import { keyTime, SCENES, sceneSvg, spriteSvg } from './scenes.mjs';
+import { keyTime, SCENES, sceneSvg } from './scenes.mjs';
 
 /** Keep in step with the screens' picture sizes: 1× and 2× of the phone's and the tablet's. */
 export const STILL_WIDTHS = [256, 512, 640, 1280];
-/** Where in its scene a still is taken, as a fraction of the scene. */
+/** Where in its scene a still is taken, as a fraction of the scene, unless the scene says. */
 const MOMENT = 0.5;
 const QUALITY = 72;
 const OUT = join(ASSETS, 'scenes');
 
-const lerpKeys = (keys, t) => {
-  if (t <= keys[0][0]) return keys[0][1];
-  for (let i = 1; i < keys.length; i++) {
-    const [t0, v0] = keys[i - 1];
-    const [t1, v1] = keys[i];
-    if (t < t1) return t1 > t0 ? v0 + ((v1 - v0) * (t - t0)) / (t1 - t0) : v1;
-  }
-  return keys[keys.length - 1][1];
-};
-
-/** The sprites of a scene as the cartoon draws them `t` seconds into it: drawing and top-left corner. */
-function spritesAt(scene, t, at) {
-  return scene.sprites.flatMap((sp) => {
-    let from = 0;
-    const variant = (sp.variants ?? [{ opts: sp.opts ?? {} }]).find((v) => {
-      const until = v.until === undefined ? Infinity : at(v.until);
-      const here = t >= from && t < until;
-      from = until;
-      return here;
-    });
-    if (!variant || variant.hidden) return [];
-    const [amp, period] = sp.bob ?? [0, 1];
-    const x = lerpKeys(
-      sp.path.map(([k, px]) => [at(k), px]),
-      t,
-    );
-    const y =
-      lerpKeys(
-        sp.path.map(([k, , py]) => [at(k), py]),
-        t,
-      ) +
-      amp * Math.sin((2 * Math.PI * t) / period);
-    const drawing = spriteSvg(sp.kind, { ...(sp.opts ?? {}), ...variant.opts }, 0, sp.scale);
-    return [{ ...drawing, flip: Boolean(sp.flip), left: x - drawing.w / 2, top: y - drawing.h / 2 }];
-  });
-}
-
-/** The camera's crop `t` seconds into the scene, eased between its `at` keys as the cartoon's zoompan does. */
-function cropAt(camera, t, at) {
-  const [from, until] = (camera.at ?? [0, 1]).map(at);
-  const f = until > from ? Math.min(1, Math.max(0, (t - from) / (until - from))) : t >= until ? 1 : 0;
-  const ease = (1 - Math.cos(Math.PI * f)) / 2;
-  const mix = ([a, b]) => a + (b - a) * ease;
-  const z = mix(camera.z);
-  const w = SCENE_W / z;
-  const h = SCENE_H / z;
-  const clamp = (v, max) => Math.max(0, Math.min(max, v));
-  return {
-    w: Math.round(w),
-    h: Math.round(h),
-    x: Math.round(clamp(mix(camera.cx) * SCENE_W - w / 2, SCENE_W - w)),
-    y: Math.round(clamp(mix(camera.cy) * SCENE_H - h / 2, SCENE_H - h)),
-  };
-}
-
 const offset = (v) => `${v < 0 ? '-' : '+'}${Math.abs(Math.round(v))}`;
 
-function renderStill({ scene, start, length }, index, plan, dir) {
-  const t = MOMENT * length;
+/** The scene's stills: the ones it lists, or one halfway through it. */
+const stillsOf = (scene) => scene.stills ?? [{ id: scene.id, at: MOMENT }];
+
+function renderStill({ scene, start, length }, still, index, plan, dir) {
   const at = (key) => keyTime(key, plan, start, length);
+  const t = at(still.at);
   const background = join(dir, `${scene.id}.png`);
   renderPng(sceneSvg(scene), join(dir, `${scene.id}.svg`), background, SCENE_W, SCENE_H);
   const layers = spritesAt(scene, t, at).flatMap((sp, i) => {
-    const png = join(dir, `${scene.id}-sprite-${i}.png`);
-    renderPng(sp.svg, join(dir, `${scene.id}-sprite-${i}.svg`), png, sp.w, sp.h);
+    const png = join(dir, `${still.id}-sprite-${i}.png`);
+    renderPng(sp.svg, join(dir, `${still.id}-sprite-${i}.svg`), png, sp.w, sp.h);
     return [
       '(',
       png,
@@ -97,27 +48,27 @@ function renderStill({ scene, start, length }, index, plan, dir) {
       '-composite',
     ];
   });
-  const crop = cropAt(scene.camera, t, at);
-  const still = join(dir, `${scene.id}-still.png`);
+  const crop = cropAt(still.camera ?? scene.camera, t, at);
+  const picture = join(dir, `${still.id}-still.png`);
   execFileSync('convert', [
     background,
     ...layers,
     '-crop',
     `${crop.w}x${crop.h}+${crop.x}+${crop.y}`,
     '+repage',
-    still,
+    picture,
   ]);
   return STILL_WIDTHS.map((width) => {
-    const file = join(OUT, `${index}-${scene.id}-${width}.webp`);
-    webpCopy(still, file, width, QUALITY);
+    const file = join(OUT, `${index}-${still.id}-${width}.webp`);
+    webpCopy(picture, file, width, QUALITY);
     return statSync(file).size;
   });
 }
 
 const HEADER = `// src/data/sceneStills.ts — generated by scripts/assets/stills.mjs; do not edit
-// The cartoon's scenes that the audio screen and the dictation show as pictures: \`scene\` is the
+// The pictures of the cartoon's scenes that the audio screen and the dictation show: \`scene\` is the
 // scene's index in the cartoon, \`id\` names its files (src/assets/scenes/<scene>-<id>-<width>.webp),
-// \`from\` and \`to\` are the first and last tale sentence (0-based) the narration reads over it.
+// \`from\` and \`to\` are the first and last tale sentence (0-based) it shows.
 export interface SceneStill { scene: number; id: string; from: number; to: number }
 `;
 
@@ -142,16 +93,14 @@ export async function buildStills() {
   const narrated = SCENES.map((scene, index) => ({ scene, index })).filter(
     ({ scene }) => scene.from !== null,
   );
+  const stills = narrated.flatMap(({ scene, index }) =>
+    stillsOf(scene).map((still) => ({ scene, index, still, from: still.from ?? scene.from })),
+  );
   let bytes = 0;
-  const table = narrated.map(({ scene, index }, i) => {
-    bytes += renderStill(clips[index], index, plan, dir).reduce((a, b) => a + b, 0);
-    const next = narrated[i + 1];
-    return {
-      scene: index,
-      id: scene.id,
-      from: scene.from,
-      to: Math.min(sentences, next ? next.scene.from : sentences) - 1,
-    };
+  const table = stills.map(({ index, still, from }, i) => {
+    bytes += renderStill(clips[index], still, index, plan, dir).reduce((a, b) => a + b, 0);
+    const next = stills[i + 1];
+    return { scene: index, id: still.id, from, to: Math.min(sentences, next ? next.from : sentences) - 1 };
   });
   await writeTable(table);
   return { count: table.length, bytes };
@@ -159,5 +108,5 @@ export async function buildStills() {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { count, bytes } = await buildStills();
-  console.log(`scene stills: ${count} scenes, ${(bytes / 1024).toFixed(0)} KiB in all`);
+  console.log(`scene stills: ${count} pictures, ${(bytes / 1024).toFixed(0)} KiB in all`);
 }

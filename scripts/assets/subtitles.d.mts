@@ -8,8 +8,21 @@ export interface TimedSentence {
 }
 export function halves(text: string): string[];
 export function bindWords(text: string, lang: 'ru' | 'bash'): string;
-export function subtitlesAss(
-  plan: { lang: 'ru' | 'bash'; duration: number; sentences: readonly TimedSentence[] },
+type Box = [number, number, number, number];
+type Plan = { lang: 'ru' | 'bash'; duration: number; sentences: readonly TimedSentence[] };
+export type Place = 'bottom' | 'top' | 'bottom-left' | 'bottom-right' | 'top-left' | 'top-right';
+export function subtitleBox(text: string, place: Place, width: number, height: number): Box;
+export function subtitleEvents(
+  plan: Plan,
   width: number,
   height: number,
+  facesDuring?: (from: number, to: number) => Box[],
+  fades?: readonly [number, number][],
+): { start: number; end: number; text: string; place: Place; box: Box }[];
+export function subtitlesAss(
+  plan: Plan,
+  width: number,
+  height: number,
+  facesDuring?: (from: number, to: number) => Box[],
+  fades?: readonly [number, number][],
 ): string;

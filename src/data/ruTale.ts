@@ -26,7 +26,7 @@ export const ruTale: readonly TaleSentence[] = [
     sentences: [
       { type: 'word', text: 'Позвал Змей к себе' },
       { type: 'input', text: 'Комара', variants: ['Жука', 'Комара', 'Кабана'], value: '' },
-      { type: 'word', text: ' и сказал: – Лети по всему свету, кусай' },
+      { type: 'word', text: ' и сказал: — Лети по всему свету, кусай' },
       { type: 'input', text: 'зверей', variants: ['зверей', 'коней', 'гусей'], value: '' },
       { type: 'word', text: ', птиц и людей и узнай, чья кровь' },
       { type: 'input', text: 'слаще всех', variants: ['горче всех', 'краше всех', 'слаще всех'], value: '' },
@@ -48,13 +48,13 @@ export const ruTale: readonly TaleSentence[] = [
   {
     inputs: [1, 3, 5],
     sentences: [
-      { type: 'word', text: '–' },
+      { type: 'word', text: '—' },
       { type: 'input', text: 'Куда', variants: ['Зачем', 'Когда', 'Куда'], value: '' },
       { type: 'word', text: 'ты так' },
       { type: 'input', text: 'спешишь', variants: ['спешишь', 'летишь', 'бежишь'], value: '' },
       { type: 'word', text: ',' },
       { type: 'input', text: 'Комар', variants: ['Жук', 'Комар', 'Кузнечик'], value: '' },
-      { type: 'word', text: '? – спросила она.' },
+      { type: 'word', text: '? — спросила она.' },
     ],
   },
   {
@@ -72,11 +72,11 @@ export const ruTale: readonly TaleSentence[] = [
   {
     inputs: [1, 3, 5],
     sentences: [
-      { type: 'word', text: '– А ну-ка' },
+      { type: 'word', text: '— А ну-ка' },
       { type: 'input', text: 'покажи', variants: ['отдай', 'покажи', 'подари'], value: '' },
       { type: 'word', text: 'мне' },
       { type: 'input', text: 'свой язык', variants: ['свой хвост', 'свой нос', 'свой язык'], value: '' },
-      { type: 'word', text: ', –' },
+      { type: 'word', text: ', —' },
       { type: 'input', text: 'попросила', variants: ['попросила', 'спросила', 'шепнула'], value: '' },
       { type: 'word', text: 'она.' },
     ],

@@ -6,7 +6,7 @@ import { pairedSentence, TALE_PAIRS } from './talePairs';
 // What a sentence is like regardless of its language: spoken by a character, a question, an
 // exclamation. Pairs told at the same moment of the tale agree on each.
 const shape = (text: string) => ({
-  speech: text.includes('–') || text.includes('«'),
+  speech: /[–—«]/.test(text),
   question: text.includes('?'),
 });
 

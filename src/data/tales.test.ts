@@ -19,6 +19,8 @@ interface Shape {
   poolWordsEndingWithSpace: number;
   wordsBeginningWithSpace: number;
   wordsEndingWithSpace: number;
+  /** the dash that sets speech off: Russian «—», Bashkir «–» */
+  dash: string;
 }
 
 const nine = <T>(pick: (sentence: number) => T): T[] => Array.from({ length: 9 }, (_, i) => pick(i + 1));
@@ -35,6 +37,7 @@ const SHAPES: [string, Shape][] = [
       poolWordsEndingWithSpace: 3,
       wordsBeginningWithSpace: 1,
       wordsEndingWithSpace: 4,
+      dash: '—',
     },
   ],
   [
@@ -48,6 +51,7 @@ const SHAPES: [string, Shape][] = [
       poolWordsEndingWithSpace: 0,
       wordsBeginningWithSpace: 0,
       wordsEndingWithSpace: 0,
+      dash: '–',
     },
   ],
 ];
@@ -109,7 +113,7 @@ describe.each(SHAPES)('%s dictation content', (_lang, shape) => {
       expect(w.text).not.toMatch(/ {2}|\n/);
       const pieces = w.text.split(' ');
       expect(pieces.length).toBeLessThanOrEqual(26);
-      for (const piece of pieces.filter((p) => p.includes('–'))) expect(piece).toBe('–');
+      for (const piece of pieces.filter((p) => /[–—]/.test(p))) expect(piece).toBe(shape.dash);
     }
   });
 

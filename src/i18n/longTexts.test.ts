@@ -9,14 +9,21 @@ const SHARE_SENTENCE = {
 const sentencesIn = (text: string): string[] => text.match(/[^.!?]+[.!?]/g) ?? [];
 
 describe.each([
-  { lang: 'ru' as const, taleLength: 1330, sentences: 2, credit: /^Мобильное приложение «Таврель», .+\.$/ },
+  {
+    lang: 'ru' as const,
+    taleLength: 1330,
+    sentences: 2,
+    credit: /^Мобильное приложение «Таврель», .+\.$/,
+    dash: '—',
+  },
   {
     lang: 'bash' as const,
     taleLength: 1400,
     sentences: 3,
     credit: /^«Таурел» мобиль ҡушымтаһы, «Таурел» .+\.$/,
+    dash: '–',
   },
-])('$lang long texts', ({ lang, taleLength, sentences, credit }) => {
+])('$lang long texts', ({ lang, taleLength, sentences, credit, dash }) => {
   const { fairyTale, aboutAppDesc } = LONG_TEXTS[lang];
 
   it('tells the tale in one paragraph of about the expected length', () => {
@@ -26,9 +33,12 @@ describe.each([
     expect(Math.abs(fairyTale.length - taleLength)).toBeLessThanOrEqual(taleLength * 0.1);
   });
 
-  it('sets speech off by dashes standing as words of their own', () => {
-    expect(fairyTale).toContain(' – ');
-    expect(fairyTale).not.toMatch(/\S–|–\S/);
+  it('sets speech off by dashes of its language standing as words of their own', () => {
+    expect(fairyTale).toContain(` ${dash} `);
+    expect(fairyTale).not.toMatch(/\S[–—]|[–—]\S/);
+    expect(fairyTale.replaceAll(dash, '')).not.toMatch(/[–—]/);
+    // the about text's dash is the tale's
+    expect(aboutAppDesc.replaceAll(dash, '')).not.toMatch(/[–—]/);
   });
 
   it('has two about paragraphs: the share sentence first, then the app and its maker', () => {

@@ -5,6 +5,15 @@ import { PALETTE as C } from './svg.mjs';
 const MOSQUITO_TONGUE = '#4E4060';
 const EDGE = `stroke="${C.ink}" stroke-opacity="0.35" stroke-width="3" stroke-linejoin="round"`;
 
+/** Where each character's face (head, eyes, beak or mouth) lies in its own box, as [x0, y0, x1,
+ * y1]: the cartoon's subtitles keep off it. */
+export const FACES = {
+  swallow: [156, 50, 230, 108],
+  mosquito: [26, 34, 62, 70],
+  serpent: [496, 36, 716, 214],
+  villager: [36, 8, 104, 92],
+};
+
 const eye = (x, y, r = 7) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff"/><circle cx="${x + r * 0.25}" cy="${y}" r="${r * 0.58}" fill="#1E1A2A"/><circle cx="${x + r * 0.45}" cy="${y - r * 0.3}" r="${r * 0.2}" fill="#fff"/>`;
 
@@ -150,12 +159,25 @@ const KINDS = {
 };
 
 /** A four-legged animal of the tale, box 240 x 180, feet on y = 170. */
+const ANIMAL_GROUND = 170;
+const ANIMAL_HEAD_X = 186;
+const animalBodyY = (kind) => ANIMAL_GROUND - KINDS[kind].legLen - 28;
+const animalHeadY = (kind) => animalBodyY(kind) - (kind === 'horse' ? 46 : 22);
+
+/** The animal's face, ears and snout, in its box. */
+export const animalFace = (kind) => [
+  ANIMAL_HEAD_X - 30,
+  animalHeadY(kind) - 50,
+  ANIMAL_HEAD_X + 48,
+  animalHeadY(kind) + 30,
+];
+
 export function animal(kind) {
   const k = KINDS[kind];
-  const ground = 170;
-  const bodyY = ground - k.legLen - 28;
-  const headX = 186;
-  const headY = bodyY - (kind === 'horse' ? 46 : 22);
+  const ground = ANIMAL_GROUND;
+  const bodyY = animalBodyY(kind);
+  const headX = ANIMAL_HEAD_X;
+  const headY = animalHeadY(kind);
   const legs = [64, 88, 132, 156]
     .map(
       (x) =>

@@ -8,6 +8,12 @@ export const SCENE_H = 1080;
 export const place = (x, y, scale, markup, flip = false) =>
   `<g transform="translate(${x} ${y}) scale(${flip ? -scale : scale} ${scale})">${markup}</g>`;
 
+/** Where a box of a drawing placed as `place` places it lies in the scene. */
+export const placedBox = (x, y, scale, [x0, y0, x1, y1], flip = false) =>
+  flip
+    ? [x - x1 * scale, y + y0 * scale, x - x0 * scale, y + y1 * scale]
+    : [x + x0 * scale, y + y0 * scale, x + x1 * scale, y + y1 * scale];
+
 export const sky = (top = C.sky, bottom = '#DDF3FF') =>
   `<rect width="${SCENE_W}" height="${SCENE_H}" fill="${bottom}"/><rect width="${SCENE_W}" height="${SCENE_H * 0.55}" fill="${top}"/>` +
   `<rect y="${SCENE_H * 0.55}" width="${SCENE_W}" height="${SCENE_H * 0.1}" fill="${top}" opacity="0.5"/>`;

@@ -23,7 +23,7 @@ export async function loadLongTexts() {
 }
 
 /** The tale cut where a sentence ends (. ! ? or a closing quote) and the next one starts; a dash
- * followed by a small letter goes on the same sentence ("? – she asked"). */
+ * (Russian «—», Bashkir «–») followed by a small letter goes on the same sentence ("? — she asked"). */
 export function speechUnits(tale) {
-  return tale.split(/(?<=[.!?»])\s+(?=– \p{Lu}|«|\p{Lu})/u);
+  return tale.split(/(?<=[.!?»])\s+(?=[–—] \p{Lu}|«|\p{Lu})/u);
 }
