@@ -1,12 +1,13 @@
 // The first frames of a start: the splash styled by the page's own inline style (allowed by its
-// hash in the policy), and the main menu drawn at once in the language chosen last time.
+// hash in the policy), and the splash's name and the main menu drawn at once in the language chosen
+// last time.
 import { expect, test, type Page } from '@playwright/test';
 import { readStoredText } from './support/seed';
 
 // In the page, before its scripts: policy refusals, the splash's look at the first parse, and
 // the dictation tile's name when the main menu first appears.
 function watchFirstFrames() {
-  const seen = { refused: [] as string[], splashPosition: '', firstTileName: '' };
+  const seen = { refused: [] as string[], splashPosition: '', splashTitle: '', firstTileName: '' };
   (window as unknown as { __firstFrames: typeof seen }).__firstFrames = seen;
   document.addEventListener('securitypolicyviolation', (e) =>
     seen.refused.push(`${e.violatedDirective} ${e.blockedURI}`),
@@ -14,6 +15,7 @@ function watchFirstFrames() {
   document.addEventListener('DOMContentLoaded', () => {
     const splash = document.getElementById('splash');
     seen.splashPosition = splash ? getComputedStyle(splash).position : 'none';
+    seen.splashTitle = splash?.querySelector('.splash-title')?.textContent ?? '';
   });
   const observer = new MutationObserver(() => {
     const tile = document.querySelector('[data-testid="tile-watch"]');
@@ -31,7 +33,11 @@ test('the splash is drawn by its inline style and the policy refuses nothing', a
   await page.addInitScript(watchFirstFrames);
   await page.goto('/');
   await expect(page.locator('[data-testid="main-screen"]:not([inert])')).toBeVisible();
-  expect(await firstFrames(page)).toMatchObject({ splashPosition: 'fixed', refused: [] });
+  expect(await firstFrames(page)).toMatchObject({
+    splashPosition: 'fixed',
+    splashTitle: 'Таврель',
+    refused: [],
+  });
 });
 
 test('the language chosen is the one the main menu first appears in at the next start', async ({ page }) => {
@@ -44,5 +50,8 @@ test('the language chosen is the one the main menu first appears in at the next 
   await expect.poll(async () => (await readStoredText(page)) ?? '').toContain('"language":"bash"');
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ba');
-  expect((await firstFrames(page)).firstTileName).toMatch(/Әкиәт/);
+  expect(await firstFrames(page)).toMatchObject({
+    splashTitle: 'Таурел',
+    firstTileName: expect.stringMatching(/Әкиәт/),
+  });
 });
