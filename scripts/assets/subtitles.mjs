@@ -160,8 +160,8 @@ export function subtitlesAss(plan, width, height, facesDuring, fades) {
     '',
     '[V4+ Styles]',
     'Format: Name, Fontname, Fontsize, PrimaryColour, SecondaryColour, OutlineColour, BackColour, Bold, Italic, Underline, StrikeOut, ScaleX, ScaleY, Spacing, Angle, BorderStyle, Outline, Shadow, Alignment, MarginL, MarginR, MarginV, Encoding',
-    // The screen fills with the cartoon and cuts what overflows: the margins keep the lines whole
-    // from 4:3 tablets (an eighth of the width cut each side) to 20:9 phones (a tenth of the height).
+    // The app's player shows the whole frame; the margins keep the lines off its edges, and whole
+    // in a player that fills a 4:3 or 20:9 screen and cuts an eighth of the width or a tenth of the height.
     `Style: Tale,Roboto,32,&H00FFFFFF,&H00FFFFFF,&H004A2A3B,&H78000000,-1,0,0,0,100,100,0,0,1,2.6,1.4,2,${MARGIN_SIDE},${MARGIN_SIDE},${MARGIN_V},1`,
     '',
     '[Events]',
