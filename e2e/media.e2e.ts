@@ -43,7 +43,7 @@ for (const language of ['ru', 'bash'] as const satisfies readonly Language[]) {
       const centre = page.getByTestId('video-center-button');
       await expect(page.getByTestId('video-thumbnail')).toBeVisible();
       await expect(centre).toHaveAttribute('data-state', 'play');
-      expect(await page.locator('video').getAttribute('src')).toContain(`video-${language}`);
+      await expect(page.locator('video')).toHaveAttribute('src', new RegExp(`video-${language}`));
 
       await watchControlsHiding(page);
       await centre.tap();
