@@ -15,10 +15,13 @@ import './theme/global.css';
 import { AppRoot } from './app/AppRoot';
 import { createApp } from './app/createApp';
 import { APP_NAME } from './app/manifest';
+import { whenMenuInteractive } from './app/menuInteractive';
 import { registerRootComponent, runApplication } from './app/registry';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 const app = createApp();
 registerRootComponent(APP_NAME, () => <AppRoot app={app} />);
 runApplication(APP_NAME);
-registerServiceWorker();
+// Once the menu takes input: the page's load event comes in the script's own task, before the
+// menu's first render.
+whenMenuInteractive(registerServiceWorker);
