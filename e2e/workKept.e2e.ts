@@ -114,6 +114,35 @@ for (const viewport of VIEWPORTS) {
         await expect(star).toBeVisible();
       });
 
+      test('"no" to saving keeps the drawing for its undo bar, which brings it back', async ({ page }) => {
+        await openWithStored(page, userRecord({ language }));
+        await page.getByTestId('tile-paint').tap();
+        await page.getByTestId('tile-draw').tap();
+        const canvas = await page.getByTestId('sketch-canvas').boundingBox();
+        if (!canvas) throw new Error('no canvas');
+        const at = (fx: number, fy: number) => ({
+          x: canvas.x + canvas.width * fx,
+          y: canvas.y + canvas.height * fy,
+        });
+        await touchDrag(page, at(0.3, 0.4), at(0.7, 0.6), 12);
+        await page.getByTestId('paint-back').tap();
+        await expect(page.getByTestId('save-thumbnail')).toBeVisible();
+        await expect(page.getByTestId('save-no').locator('svg')).toBeVisible();
+        await page.screenshot({ path: `test-results/save-question-${language}-${viewport.name}.png` });
+        await page.getByTestId('save-no').tap();
+        const undo = page.getByTestId('drawing-undo');
+        await expect(undo).toBeVisible();
+        await page.screenshot({ path: `test-results/drawing-undo-${language}-${viewport.name}.png` });
+        await undo.tap();
+        await expect(page.getByTestId('paint-screen')).toBeVisible();
+        // the drawing is back: leaving it asks again, and "yes" saves it
+        await page.getByTestId('paint-back').tap();
+        await page.getByTestId('save-yes').tap();
+        await expect
+          .poll(async () => ((await storedSummary(page)) as { images: unknown[] } | undefined)?.images.length)
+          .toBe(1);
+      });
+
       test('a deleted picture comes back from its undo bar, as it was stored', async ({ page }) => {
         const images = [0, 1, 2].map((i) => ({ name: `${i + 1}.1.2027`, data: PNG }));
         images[1] = { name: '2.1.2027', data: PNG_OTHER };

@@ -38,6 +38,7 @@ node images.mjs
 node narration.mjs
 node wordClips.mjs
 node sounds.mjs
+node prompts.mjs
 node stills.mjs
 node cartoon.mjs
 echo "assets rebuilt"

@@ -118,9 +118,8 @@ export function heardLevel(file) {
 }
 
 /** Builds one sound into src/assets/audio/<name>.m4a at the target loudness and gives back its
- * measured level. */
-export function buildSound(name, target) {
-  const { notes, attack } = SOUNDS[name];
+ * measured level; its notes are the table's unless given. */
+export function buildSound(name, target, { notes, attack } = SOUNDS[name]) {
   const dir = workDir('sounds', name);
   const parts = notes.map((n, i) => {
     const file = join(dir, `note-${i}.wav`);

@@ -3,7 +3,7 @@
 // as a PNG file in the app's folder and as base64 text. It sizes itself to its box at the device's pixel
 // ratio (at most 2) and draws everything again when the box changes size. The picture lives
 // outside React.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { pngFileName, savePngFile } from './files';
 import { Gesture } from './gesture';
 import { useLatest } from './useLatest';
@@ -44,6 +44,10 @@ export interface SketchCanvasProps {
   testId?: string;
   /** Called once a finished stroke has joined the picture (undo and redo are the caller's own). */
   onStrokeAdded?: () => void;
+  /** The strokes the picture starts with (a drawing brought back), read when the canvas is made. */
+  initialStrokes?: readonly Stroke[];
+  /** The still's picture, as an address an image can show (null once it is gone): a thumbnail. */
+  onStill?: (url: string | null) => void;
   /**
    * The picture cannot change for now (a question is asked over it): its PNG is made at once,
    * so a save soon after does not wait for the encoding, and once made it is shown in place of
@@ -118,6 +122,8 @@ export function SketchCanvas({
   testId,
   onStrokeAdded,
   still = false,
+  initialStrokes,
+  onStill,
   ref,
 }: SketchCanvasProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -125,7 +131,8 @@ export function SketchCanvas({
   const layerRef = useRef<HTMLCanvasElement>(null);
   const stillRef = useRef<HTMLImageElement>(null);
   const engineRef = useRef<Engine | null>(null);
-  const latest = useLatest({ background, strokeColor, strokeWidth, onStrokeAdded });
+  const latest = useLatest({ background, strokeColor, strokeWidth, onStrokeAdded, onStill });
+  const [startsWith] = useState(initialStrokes ?? []);
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -144,6 +151,7 @@ export function SketchCanvas({
       prepared: null,
     };
     engineRef.current = engine;
+    for (const stroke of startsWith) engine.history.add(stroke);
     // the stroke under the gesture's pointer; a tap draws a dot, so tap and drag end alike
     const gesture = new Gesture();
     let live: LiveStroke | null = null;
@@ -250,7 +258,7 @@ export function SketchCanvas({
       surface.dispose();
       engineRef.current = null;
     };
-  }, [latest]);
+  }, [latest, startsWith]);
 
   // The encoder's worker loads while the child draws, not after the tap on "save".
   useEffect(() => {
@@ -271,11 +279,15 @@ export function SketchCanvas({
     if (!still || !engine || !canvas || !image || engine.history.strokes.length === 0) return;
     let asked = true;
     let url = '';
+    // the listener told of the still is the one told it is gone
+    let told: ((url: string | null) => void) | undefined;
     pictureOf(engine, canvas, latest.current.background)
       .png.then(async (png) => {
         if (!asked) return;
         url = URL.createObjectURL(png);
         image.src = url;
+        told = latest.current.onStill;
+        told?.(url);
         await image.decode();
         if (!asked) return;
         image.style.visibility = 'visible';
@@ -288,7 +300,10 @@ export function SketchCanvas({
       canvas.style.visibility = 'visible';
       image.style.visibility = 'hidden';
       image.removeAttribute('src');
-      if (url) URL.revokeObjectURL(url);
+      if (url) {
+        told?.(null);
+        URL.revokeObjectURL(url);
+      }
     };
   }, [still, latest]);
 

@@ -5,6 +5,7 @@ import type { VolumeEnvironment } from './mediaVolume';
 function fakeContext() {
   const started: { offset: number; length: number; ramps: [string, number, number][] }[] = [];
   const stopped: number[] = [];
+  const sources: { onended: (() => void) | null }[] = [];
   const ctx = {
     state: 'running' as AudioContextState,
     currentTime: 10,
@@ -34,6 +35,7 @@ function fakeContext() {
           started.push({ offset, length, ramps: gain?.ramps ?? [] }),
         stop: () => stopped.push(started.length),
       };
+      sources.push(source);
       return source;
     },
   };
@@ -41,7 +43,7 @@ function fakeContext() {
     elementVolumeWorks: () => true,
     audioContext: () => ctx as unknown as AudioContext,
   };
-  return { ctx, env, started, stopped };
+  return { ctx, env, started, stopped, sources };
 }
 
 // a file of n bytes decodes, in the fake, to n seconds of sound
@@ -59,6 +61,8 @@ function serveFiles(sizes: Record<string, number>) {
 }
 
 afterEach(() => vi.unstubAllGlobals());
+
+type Player = ReturnType<typeof openClipPlayer>;
 
 describe('openClipPlayer', () => {
   it('plays a stretch of a file at the volume, fading in and out over a few ms', async () => {
@@ -129,6 +133,38 @@ describe('openClipPlayer', () => {
     expect(stopped).toEqual([1]);
     await vi.waitFor(() => expect(started).toHaveLength(2));
   });
+
+  it.each([
+    ['played to its end', 1, (_p: Player, ended: () => void) => ended()],
+    ['stopped', 0, (p: Player) => p.stop()],
+    ['followed by another clip', 0, (p: Player) => p.play('a.m4a', 1)],
+    ['closed', 0, (p: Player) => p.close()],
+  ])('tells the end of a clip %s: %i time(s)', async (_case, times, act) => {
+    serveFiles({ 'a.m4a': 5 });
+    const { env, started, sources } = fakeContext();
+    const player = openClipPlayer(env);
+    const onEnd = vi.fn();
+    player.play('a.m4a', 1, { start: 0, end: 1 }, onEnd);
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    act(player, () => sources[0]!.onended?.());
+    sources[0]!.onended?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onEnd).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['at volume 0', 0, 'a.m4a'],
+    ['of a missing file', 1, 'gone.m4a'],
+  ])(
+    'tells the end of a clip that cannot play, %s, so what follows it still comes',
+    async (_case, volume, url) => {
+      serveFiles({ 'a.m4a': 1 });
+      const { env } = fakeContext();
+      const onEnd = vi.fn();
+      openClipPlayer(env).play(url, volume, undefined, onEnd);
+      await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('resumes a suspended context when woken from a touch', () => {
     const { ctx, env } = fakeContext();

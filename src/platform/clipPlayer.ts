@@ -15,7 +15,9 @@ export interface ClipSpan {
 export interface ClipPlayer {
   /** fetches and decodes the file ahead, in idle time, so that its first clip starts at once */
   preload(url: string): void;
-  play(url: string, volume: number, span?: ClipSpan): void;
+  /** `onEnd` is called once the clip has played to its end or could not be played (volume 0
+   * included), never after a stop or a later play */
+  play(url: string, volume: number, span?: ClipSpan, onEnd?: () => void): void;
   /** call from a touch's handler: a context suspended until a gesture (iOS) is resumed there,
    * so a clip started later by a timer (a held chip) is heard */
   wake(): void;
@@ -27,9 +29,14 @@ export interface ClipPlayer {
 export const CLIP_FADE_S = 0.006;
 
 // A screen preloads as it opens: the audio context and the fetches wait until it is painted.
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
-  else setTimeout(run, 200);
+// The returned function cancels the wait (a player closed first leaves nothing pending).
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1500 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
 }
 
 export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment): ClipPlayer {
@@ -40,6 +47,14 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
   let closed = false;
 
   let warming = false;
+  const waits = new Set<() => void>();
+  const idle = (run: () => void) => {
+    const cancel = whenIdle(() => {
+      waits.delete(cancel);
+      run();
+    });
+    waits.add(cancel);
+  };
 
   const decodeWith = (ctx: BaseAudioContext, url: string): Promise<AudioBuffer> =>
     fetch(url)
@@ -68,7 +83,7 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
   function warmOutput(url: string): void {
     if (warming) return;
     warming = true;
-    const ready = () => whenIdle(() => void (closed || env.audioContext()));
+    const ready = () => idle(() => void (closed || env.audioContext()));
     if (env.warmOutput) env.warmOutput(url, ready);
     else ready();
   }
@@ -86,11 +101,20 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     last.gain.disconnect();
   }
 
-  function start(ctx: AudioContext, buffer: AudioBuffer, volume: number, span?: ClipSpan): void {
+  function start(
+    ctx: AudioContext,
+    buffer: AudioBuffer,
+    volume: number,
+    span?: ClipSpan,
+    onEnd?: () => void,
+  ): void {
     const from = Math.max(0, Math.min(span?.start ?? 0, buffer.duration));
     const until = Math.max(from, Math.min(span?.end ?? buffer.duration, buffer.duration));
     const length = until - from;
-    if (length <= 0) return;
+    if (length <= 0) {
+      onEnd?.();
+      return;
+    }
     const source = ctx.createBufferSource();
     source.buffer = buffer;
     const gain = ctx.createGain();
@@ -104,7 +128,9 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     gain.connect(ctx.destination);
     const entry = { source, gain };
     source.onended = () => {
-      if (playing === entry) stopPlaying();
+      if (playing !== entry) return;
+      stopPlaying();
+      onEnd?.();
     };
     playing = entry;
     source.start(at, from, length);
@@ -117,22 +143,27 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
   return {
     preload(url) {
       if (closed || !url) return;
-      whenIdle(() => {
+      idle(() => {
         if (closed) return;
         void decoded(url);
         warmOutput(url);
       });
     },
-    play(url, volume, span) {
+    play(url, volume, span, onEnd) {
       if (closed) return;
       stopPlaying();
       const ticket = ++request;
       const level = clampVolume(volume);
       const ctx = url && level > 0 ? env.audioContext() : null;
-      if (!ctx) return;
+      if (!ctx) {
+        if (onEnd) queueMicrotask(() => ticket === request && !closed && onEnd());
+        return;
+      }
       resume(ctx);
       void decoded(url, ctx).then((buffer) => {
-        if (buffer && ticket === request && !closed) start(ctx, buffer, level, span);
+        if (ticket !== request || closed) return;
+        if (buffer) start(ctx, buffer, level, span, onEnd);
+        else onEnd?.();
       });
     },
     wake() {
@@ -144,6 +175,8 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     },
     close() {
       closed = true;
+      for (const cancel of waits) cancel();
+      waits.clear();
       request += 1;
       stopPlaying();
       buffers.clear();

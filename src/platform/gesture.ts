@@ -7,6 +7,9 @@
 /** Farther than this (CSS px) from where it began, a touch is a drag and no longer a tap. */
 export const TAP_SLOP_PX = 10;
 
+/** How long a finger rests on a chip or a tile before it says its word or name (ms). */
+export const HOLD_MS = 350;
+
 export type GestureState =
   | { readonly phase: 'idle' }
   | {

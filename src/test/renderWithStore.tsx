@@ -13,6 +13,8 @@ import { createStorage } from '../platform/storage';
 import { createUserRecords } from '../store/userRecords';
 import { createGrownUpGate, GrownUpGateContext, type GrownUpGate } from '../theme/grownUpGate';
 import { memoryBackend } from './memoryBackend';
+import { createPromptMemory } from '../theme/guide';
+import { PromptMemoryContext } from '../theme/useGuideVoice';
 
 export interface FakeNavigation extends Navigation {
   navigate: Mock<Navigation['navigate']>;
@@ -48,9 +50,11 @@ export function renderWithStore(
   const navigation = fakeNavigation(params);
   const result = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation}>
-        <GrownUpGateContext.Provider value={grownUpGate}>{ui}</GrownUpGateContext.Provider>
-      </NavigationContext.Provider>
+      <PromptMemoryContext.Provider value={createPromptMemory()}>
+        <NavigationContext.Provider value={navigation}>
+          <GrownUpGateContext.Provider value={grownUpGate}>{ui}</GrownUpGateContext.Provider>
+        </NavigationContext.Provider>
+      </PromptMemoryContext.Provider>
     </Provider>,
   );
   return { ...result, store, navigation };

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { strings, type StringKey } from '../i18n/strings';
 import type { ImageName } from './assets';
 import { IconButton } from './IconButton';
+import { useHoldToSay } from './useHoldToSay';
 
 export type SectionTileForm = 'main' | 'paint';
 
@@ -19,6 +20,8 @@ export interface SectionTileProps {
   testId?: string;
   /** a sticker beside the label (the finished dictation's feather) */
   mark?: ReactNode;
+  /** a finger resting on the tile: say its name */
+  onHold?: () => void;
 }
 
 export function SectionTile({
@@ -31,35 +34,40 @@ export function SectionTile({
   form,
   testId,
   mark,
+  onHold,
 }: SectionTileProps) {
   const text = strings[labelKey];
+  const hold = useHoldToSay(() => onHold?.());
   return (
-    <IconButton
-      className={`section-tile section-tile--${form}`}
-      icon={icon}
-      iconClassName="section-tile-icon"
-      // its drawn width (.section-tile-icon)
-      iconSizes="10vw"
-      pressedOpacity={0.8}
-      data-testid={testId}
-      label={text.replace(/\s*\n\s*/g, ' ')}
-      onPress={onPress}
-      prepare={prepare}
-      before={
-        <span
-          className="section-tile-plate"
-          style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
-        />
-      }
-    >
-      {mark ? (
-        <span className="section-tile-text">
+    // a box of no layout of its own: it only hears the finger resting on the tile
+    <span className="section-tile-hold" {...hold}>
+      <IconButton
+        className={`section-tile section-tile--${form}`}
+        icon={icon}
+        iconClassName="section-tile-icon"
+        // its drawn width (.section-tile-icon)
+        iconSizes="10vw"
+        pressedOpacity={0.8}
+        data-testid={testId}
+        label={text.replace(/\s*\n\s*/g, ' ')}
+        onPress={onPress}
+        prepare={prepare}
+        before={
+          <span
+            className="section-tile-plate"
+            style={{ backgroundColor: color, transform: `rotate(${tilt}deg)` }}
+          />
+        }
+      >
+        {mark ? (
+          <span className="section-tile-text">
+            <span className="section-tile-label">{text}</span>
+            <span className="section-tile-mark">{mark}</span>
+          </span>
+        ) : (
           <span className="section-tile-label">{text}</span>
-          <span className="section-tile-mark">{mark}</span>
-        </span>
-      ) : (
-        <span className="section-tile-label">{text}</span>
-      )}
-    </IconButton>
+        )}
+      </IconButton>
+    </span>
   );
 }

@@ -131,11 +131,15 @@ describe('the asset files decode', () => {
   it('covers every media name of the table', () => {
     expect(MEDIA_NAMES.map((n) => assetFile(n)).sort()).toEqual([
       'audio/chime.m4a',
+      'audio/closing.m4a',
+      'audio/guide-bash.m4a',
+      'audio/guide-ru.m4a',
       'audio/melody.m4a',
       'audio/not-yet.m4a',
       'audio/saved.m4a',
       'audio/tale-bash.m4a',
       'audio/tale-ru.m4a',
+      'audio/volume-sample.m4a',
       'audio/words-bash.m4a',
       'audio/words-ru.m4a',
       'video/video-bash.mp4',

@@ -63,12 +63,21 @@ export const EFFECT_SOUNDS = {
 
 export type SoundEffect = keyof typeof EFFECT_SOUNDS;
 
+/** The guide's short sounds (scripts/assets/prompts.mjs makes them): the tale's closing, the volume's sample. */
+export const GUIDE_SOUNDS = {
+  closing: 'audio/closing',
+  volumeSample: 'audio/volume-sample',
+} as const;
+
 export const MEDIA_NAMES = [
   'audio/tale-ru',
   'audio/tale-bash',
   'audio/words-ru',
   'audio/words-bash',
+  'audio/guide-ru',
+  'audio/guide-bash',
   ...Object.values(EFFECT_SOUNDS),
+  ...Object.values(GUIDE_SOUNDS),
   'video/video-ru',
   'video/video-bash',
 ] as const;
@@ -89,6 +98,12 @@ export const NARRATION_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = 
 export const WORD_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
   ru: 'audio/words-ru',
   bash: 'audio/words-bash',
+};
+
+/** What the guide says, one recording per language (src/data/guideClips.ts tells where each clip lies). */
+export const GUIDE_RECORDINGS: Readonly<Record<'ru' | 'bash', MediaName>> = {
+  ru: 'audio/guide-ru',
+  bash: 'audio/guide-bash',
 };
 
 /** The asset's file, relative to src/assets. */

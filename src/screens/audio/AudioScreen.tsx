@@ -27,6 +27,7 @@ import { stillForSentence } from '../../data/sceneOfSentence';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { OtherLanguageToggle, SentenceButton, SlowSpeedToggle } from '../../theme/TaleControls';
 import { SLOW_RATE, useOtherSentencePlayer } from '../../theme/useOtherSentencePlayer';
+import { useGuideVoice, usePromptOnFirstOpening } from '../../theme/useGuideVoice';
 import { openNarrationSession, type NarrationSession, type NarrationState } from './narrationSession';
 import { attachReadAlong } from './readAlongStrip';
 import { stripPieces, type StripPiece } from './stripText';
@@ -42,6 +43,8 @@ export default function AudioScreen() {
   const text = useRef<HTMLSpanElement>(null);
   const session = useRef<NarrationSession | null>(null);
   const other = useOtherSentencePlayer();
+  const voice = useGuideVoice();
+  usePromptOnFirstOpening('audio', voice);
   // the narration to take up again once the other language's sentence is over
   const resumeAfterOther = useRef<(() => void) | null>(null);
   const [playState, setPlayState] = useState<NarrationState>('ready');
@@ -90,25 +93,33 @@ export default function AudioScreen() {
   const withNarration = useCallback(
     (act: (s: NarrationSession) => void) => () => {
       other.stop();
+      voice.hush();
       resumeAfterOther.current = null;
       if (session.current) act(session.current);
     },
-    [other],
+    [other, voice],
   );
 
   const seekToWord = useCallback(
     (index: number) => {
       const word = words[index];
       other.stop();
+      voice.hush();
       resumeAfterOther.current = null;
       if (word) session.current?.seek(word.start);
     },
-    [words, other],
+    [words, other, voice],
   );
+
+  // The tale's end is heard as well as seen: a short closing with the end mark.
+  useEffect(() => {
+    if (playState === 'ended') voice.sound('closing');
+  }, [playState, voice]);
 
   // A second touch while the other sentence plays starts it again, still holding the narration.
   const playOther = () => {
     other.stop();
+    voice.hush();
     const resume = resumeAfterOther.current ?? session.current?.hold() ?? null;
     resumeAfterOther.current = resume;
     other.play(sentence, () => {

@@ -1,12 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { act } from 'react';
+import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
 import { WORD_CLIPS } from '../../data/wordClips';
+import { GUIDE_CLIPS } from '../../data/guideClips';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import type { Bookmark, InputSegment, User } from '../../store/types';
 import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
+import { createPromptMemory } from '../../theme/guide';
+import { PromptMemoryContext } from '../../theme/useGuideVoice';
 import { stillForSentence } from '../../data/sceneOfSentence';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
@@ -36,20 +40,32 @@ vi.mock('../../theme/useOtherSentencePlayer', () => ({
 
 // The short sounds, as the screen asks for them: which file, at what volume, which stretch.
 const clips = vi.hoisted(() => ({
-  played: [] as { url: string; volume: number; span?: unknown }[],
+  played: [] as { url: string; volume: number; span?: unknown; onEnd?: () => void }[],
   stops: 0,
 }));
 vi.mock('../../platform/clipPlayer', () => ({
   openClipPlayer: () => ({
     preload: () => undefined,
-    play: (url: string, volume: number, span?: unknown) => clips.played.push({ url, volume, span }),
+    play: (url: string, volume: number, span?: unknown, onEnd?: () => void) =>
+      clips.played.push({ url, volume, span, onEnd }),
     stop: () => (clips.stops += 1),
     wake: () => undefined,
     close: () => undefined,
   }),
 }));
+/** The guide's clip each played stretch is, or the file it came from. */
+const heard = () =>
+  clips.played.map(
+    (c) =>
+      (Object.entries(GUIDE_CLIPS.ru).find(([, clip]) => clip === c.span) ??
+        Object.entries(GUIDE_CLIPS.bash).find(([, clip]) => clip === c.span))?.[0] ??
+      c.url.replace(/^.*\/([\w-]+)\.m4a.*$/, '$1'),
+  );
+/** Ends the short sound playing last, as the player does at its end. */
+const endLast = () => act(() => clips.played.at(-1)?.onEnd?.());
 const playedFiles = () => clips.played.map((c) => c.url.replace(/^.*\/([\w-]+)\.m4a.*$/, '$1'));
 
+const TALES = { ru: ruTale, bash: bashTale } as const;
 const chips = () => screen.queryAllByTestId('chip').map((c) => c.dataset.word);
 const chip = (word: string) => screen.getAllByTestId('chip').find((c) => c.dataset.word === word)!;
 const WHITE = 'rgb(255, 255, 255)';
@@ -100,6 +116,15 @@ function open(user: Partial<User> = {}, params = {}) {
     user: { ...DEFAULT_USER, ...user },
     params,
   });
+}
+
+/** Opened, its first opening's prompt begun (the fake player never ends it) and set aside. */
+function openPastPrompt(user: Partial<User> = {}, params = {}) {
+  const rendered = open(user, params);
+  expect(playedFiles()).toEqual([`guide-${user.language ?? 'ru'}`]);
+  clips.played.length = 0;
+  vi.mocked(player().stop).mockClear();
+  return rendered;
 }
 
 describe('DictationScreen', () => {
@@ -272,7 +297,7 @@ describe('DictationScreen', () => {
       screen.getByTestId('feather-row').querySelectorAll('[data-done="true"]').length;
 
     it('marks a wrong word with a cross, a shake and "not yet", a right one with a check and a chime', () => {
-      open({ volume: 0.4 });
+      openPastPrompt({ volume: 0.4 });
       press(chip('шапке'), 'Enter');
       expect(marks()).toEqual(['wrong']);
       expect(screen.getByTestId('blank-1').querySelector('[data-shake]')).not.toBeNull();
@@ -288,7 +313,7 @@ describe('DictationScreen', () => {
     it('fills a feather per finished sentence, and the last right word brings the swallow and its melody', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
-        open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
+        openPastPrompt({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
         expect(chips()).toEqual(['пищат', 'молчат ', 'рычат']);
         expect(feathersDone()).toBe(8);
         expect(screen.queryByTestId('celebration')).toBeNull();
@@ -310,7 +335,7 @@ describe('DictationScreen', () => {
     it('shows the saved bookmark for a while, with its sound, each time it is saved', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
-        open();
+        openPastPrompt();
         fireEvent.click(screen.getByTestId('dictation-bookmark'));
         expect(screen.getByTestId('bookmark-saved')).toBeInTheDocument();
         act(() => {
@@ -375,7 +400,7 @@ describe('DictationScreen', () => {
     );
 
     it('says nothing while a chip is dragged, and says a chip chosen by a tap once', () => {
-      open();
+      openPastPrompt();
       down(chip('туче'));
       fireEvent.pointerMove(window, { pointerId: 3, clientX: 60, clientY: 5, pointerType: 'touch' });
       act(() => {
@@ -394,6 +419,70 @@ describe('DictationScreen', () => {
       // the hold said it; the tap it ended in chose the chip without saying it again
       expect(chip('пещере')).toHaveAttribute('aria-pressed', 'true');
       expect(playedFiles()).toEqual(['words-ru', 'words-ru']);
+    });
+  });
+
+  describe('the guide', () => {
+    const listen = () => player().play;
+    const answer = (word: string) => press(chip(word), 'Enter');
+
+    it.each(['ru', 'bash'] as const)(
+      'in %s, says what to do on the first opening, then reads the sentence; each new sentence is read',
+      (language) => {
+        setLanguage(language);
+        open({ language });
+        setLanguage('ru');
+        expect(heard()).toEqual(['prompt-dictation']);
+        expect(clips.played[0]!.url).toMatch(`guide-${language}`);
+        expect(listen()).not.toHaveBeenCalled();
+        endLast();
+        expect(listen()).toHaveBeenLastCalledWith(DICTATION_CLIPS[language][0]);
+        for (const k of TALES[language][0]!.inputs)
+          answer((TALES[language][0]!.sentences[k] as InputSegment).text);
+        fireEvent.click(screen.getByTestId('next-sentence'));
+        expect(listen()).toHaveBeenLastCalledWith(DICTATION_CLIPS[language][1]);
+      },
+    );
+
+    it('reads at once when the prompt was said before in this run, and stops at a chip touched', () => {
+      const memory = createPromptMemory();
+      memory.firstOpening('dictation');
+      renderWithStore(
+        <PromptMemoryContext.Provider value={memory}>
+          <DictationScreen />
+        </PromptMemoryContext.Provider>,
+        { records: t.records, user: DEFAULT_USER },
+      );
+      expect(heard()).toEqual([]);
+      expect(listen()).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+      vi.mocked(player().stop).mockClear();
+      fireEvent.pointerDown(chip('туче'), { pointerId: 4 });
+      expect(player().stop).toHaveBeenCalled();
+    });
+
+    it('praises every other right word after its chime, and says the finished sentence', () => {
+      openPastPrompt();
+      answer('пещере');
+      expect(heard()).toEqual(['chime']);
+      endLast();
+      expect(heard()).toEqual(['chime']);
+      answer('реки');
+      endLast();
+      expect(heard()).toEqual(['chime', 'chime', expect.stringMatching(/^praise-/)]);
+      answer('злой и жадный');
+      endLast();
+      expect(heard().slice(-2)).toEqual(['chime', 'sentence-done']);
+    });
+
+    it('says no prompt and no praise with the guide voice off; the answers still sound', () => {
+      open({ guideVoice: false });
+      expect(heard()).toEqual([]);
+      expect(listen()).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+      for (const word of ['шапке', 'пещере', 'реки', 'злой и жадный']) {
+        answer(word);
+        endLast();
+      }
+      expect(heard()).toEqual(['not-yet', 'chime', 'chime', 'chime']);
     });
   });
 });

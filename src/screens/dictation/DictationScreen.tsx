@@ -35,6 +35,7 @@ import { useOtherSentencePlayer } from '../../theme/useOtherSentencePlayer';
 import { useAnswerFeedback } from './useAnswerFeedback';
 import { useDictationSounds } from './useDictationSounds';
 import { useSentencePlayer } from './useSentencePlayer';
+import { useSentenceReading } from './useSentenceReading';
 import './DictationScreen.css';
 
 function useDictationEngine(): DictationEngine {
@@ -113,8 +114,9 @@ export default function DictationScreen() {
     if (area && current) scrollIntoArea(area, current);
   }, [reading, progress.currentSentence, progress.currentInput]);
 
-  // A new sentence (on, a restart, a bookmark restored) silences the one being read.
+  // A new sentence (on, a restart, a bookmark restored) silences the one being read, and is read.
   useEffect(() => silence, [silence, progress.currentSentence]);
+  useSentenceReading(progress.currentSentence, progress.dictationFinished, sounds, listen);
   useEffect(() => other.stop, [other, progress.currentSentence]);
 
   const deliver = (data: unknown) => {
@@ -128,7 +130,10 @@ export default function DictationScreen() {
   // Anything but a chip or the current blank clears a chosen chip.
   const clearChoiceOutside = (e: PointerEvent<HTMLDivElement>) => {
     sounds.wake();
-    if (!(e.target as Element).closest?.('.dictation-chip, .dictation-drop-area')) setChosen(null);
+    const target = e.target as Element;
+    // a chip touched stops the sentence being read, as the listen button's press starts it again
+    if (target.closest?.('.dictation-chip')) silence();
+    if (!target.closest?.('.dictation-chip, .dictation-drop-area')) setChosen(null);
   };
 
   return (

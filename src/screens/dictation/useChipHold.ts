@@ -1,10 +1,9 @@
 // Pressing and holding a chip says its word. The press is seen where it bubbles to the pool,
 // the drag kit's moves tell a drag from a hold, and the release or a cancel ends it.
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { TAP_SLOP_PX } from '../../platform/gesture';
+import { HOLD_MS, TAP_SLOP_PX } from '../../platform/gesture';
 
-/** How long a finger rests on a chip before its word is said (ms). */
-export const HOLD_MS = 350;
+export { HOLD_MS };
 
 interface Press {
   word: string;

@@ -1,5 +1,5 @@
 // The dictation's short sounds: the answers' chime and "not yet", the bookmark's plink, the
-// finish melody, and the words the chips say. They share one clip player, so two never sound
+// finish melody, the words the chips say, and the guide's prompt and praise. They share one clip player, so two never sound
 // at once, and each first silences the sentence being read: nothing plays over the narration.
 // Each plays at the record's volume as it is at that moment.
 import { useEffect, useRef, useState } from 'react';
@@ -8,11 +8,22 @@ import { openClipPlayer, type ClipPlayer } from '../../platform/clipPlayer';
 import { contentLanguage, readVolume } from '../../store/readers';
 import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
-import { assetUrl, EFFECT_SOUNDS, WORD_RECORDINGS, type SoundEffect } from '../../theme/assets';
+import {
+  assetUrl,
+  EFFECT_SOUNDS,
+  GUIDE_RECORDINGS,
+  WORD_RECORDINGS,
+  type SoundEffect,
+} from '../../theme/assets';
+import type { GuideClipName } from '../../theme/guide';
+import { sayOn } from '../../theme/useGuideVoice';
 import { wordSound } from './wordSounds';
 
 export interface DictationSounds {
-  cue: (effect: SoundEffect) => void;
+  /** `then` follows the effect's end (a praise after the chime) */
+  cue: (effect: SoundEffect, then?: () => void) => void;
+  /** the guide's words, while its voice is on; `then` follows them (at once when it is off) */
+  say: (name: GuideClipName, then?: () => void) => void;
   speakWord: (word: string) => void;
   /** silences the short sound that plays, if any */
   hush: () => void;
@@ -32,7 +43,11 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
   useEffect(() => {
     const opened = openClipPlayer();
     const language = contentLanguage(selectUser(store.getState()));
-    for (const name of [...Object.values(EFFECT_SOUNDS), WORD_RECORDINGS[language]])
+    for (const name of [
+      ...Object.values(EFFECT_SOUNDS),
+      WORD_RECORDINGS[language],
+      GUIDE_RECORDINGS[language],
+    ])
       opened.preload(assetUrl(name));
     player.current = opened;
     return () => {
@@ -44,9 +59,13 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
   const [sounds] = useState<DictationSounds>(() => {
     const user = () => selectUser(store.getState());
     return {
-      cue(effect) {
+      cue(effect, then) {
         silence.current();
-        player.current?.play(assetUrl(EFFECT_SOUNDS[effect]), readVolume(user()));
+        player.current?.play(assetUrl(EFFECT_SOUNDS[effect]), readVolume(user()), undefined, then);
+      },
+      say(name, then) {
+        silence.current();
+        sayOn(player.current, user(), name, then);
       },
       speakWord(word) {
         const sound = wordSound(contentLanguage(user()), word);

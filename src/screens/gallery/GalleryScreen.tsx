@@ -17,6 +17,7 @@ import { IconButton } from '../../theme/IconButton';
 import { QuestionPrompt } from '../../theme/QuestionPrompt';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { UndoBar, useHeldForUndo } from '../../theme/UndoBar';
+import { useGuideVoice, usePromptOnFirstOpening } from '../../theme/useGuideVoice';
 import { FullScreenPicture } from './FullScreenPicture';
 import { GalleryCard } from './GalleryCard';
 import { pictureShareName } from './pictureShareName';
@@ -44,6 +45,8 @@ export default function GalleryScreen() {
   const shown = showImage === null ? undefined : images[showImage];
   // the picture last deleted, as it was stored (not as read), and where it stood
   const deleted = useHeldForUndo<{ index: number; entry: ImageEntry }>();
+  const voice = useGuideVoice();
+  usePromptOnFirstOpening('gallery', voice);
 
   const close = () => {
     setAsking(false);
@@ -98,7 +101,16 @@ export default function GalleryScreen() {
         ) : (
           <div className="gallery-row" ref={row}>
             {images.map((entry, i) => (
-              <GalleryCard key={i} entry={entry} index={i} reached={reached(i)} onOpen={setShowImage} />
+              <GalleryCard
+                key={i}
+                entry={entry}
+                index={i}
+                reached={reached(i)}
+                onOpen={(at) => {
+                  voice.hush();
+                  setShowImage(at);
+                }}
+              />
             ))}
           </div>
         )}
@@ -134,6 +146,7 @@ export default function GalleryScreen() {
         <QuestionPrompt
           id="delete"
           question={strings.deletePaintQuestion}
+          spoken="question-delete"
           risky="yes"
           onYes={deleteShown}
           onNo={() => setAsking(false)}

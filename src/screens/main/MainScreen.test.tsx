@@ -26,7 +26,8 @@ vi.mock('../../theme/SectionTile', async (original) => {
     },
   };
 });
-vi.mock('../../theme/assets', () => ({
+vi.mock('../../theme/assets', async (original) => ({
+  ...(await original<typeof import('../../theme/assets')>()),
   assetUrl: (name: string) => `/${name}`,
   assetSrcSet: () => undefined,
 }));

@@ -21,6 +21,7 @@ import type { Language } from '../../store/types';
 import { IconButton } from '../../theme/IconButton';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
+import { hushFirst, useGuideVoice, type GuideVoice } from '../../theme/useGuideVoice';
 import { DoneMark } from './DoneMark';
 import type { ModalType, SettingsDialogProps } from './SettingsDialog';
 import './MainScreen.css';
@@ -50,6 +51,7 @@ export default function MainScreen() {
   // once earned, the star stays; the label says "again" only until the next opening
   const starred = useUserReading(dictationStarHere);
   const bookmarkAvailable = useUserReading(hasCurrentBookmark);
+  const voice = useGuideVoice();
   // The strings' language, which the look applied at start may set before the store has the
   // record: the parts below are drawn again when it changes.
   const language = getLanguage();
@@ -81,8 +83,13 @@ export default function MainScreen() {
     <ScreenBackground testId="main-screen">
       <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
       <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
-      <MenuTiles language={language} finished={finished} starred={starred || finished} />
-      <CornerButtons language={language} bookmarkAvailable={bookmarkAvailable} onShowModal={showModal} />
+      <MenuTiles language={language} finished={finished} starred={starred || finished} voice={voice} />
+      <CornerButtons
+        language={language}
+        bookmarkAvailable={bookmarkAvailable}
+        onShowModal={showModal}
+        voice={voice}
+      />
       {modalVisible ? (
         <Suspense fallback={null}>
           <settingsDialog.Component type={modalType} onShowModal={showModal} onClose={hideModal} />
@@ -96,17 +103,21 @@ export default function MainScreen() {
 const MenuTiles = memo(function MenuTiles({
   finished,
   starred,
+  voice,
 }: {
   language: Language;
   finished: boolean;
   starred: boolean;
+  voice: GuideVoice;
 }) {
-  const opens = useOpens();
+  const opening = useOpens();
+  const opens = (...args: Parameters<typeof opening>) => hushFirst(voice, opening(...args));
   return (
     <div className="section-row section-row--main">
       <SectionTile
         form="main"
         testId="tile-watch"
+        onHold={() => voice.say('tile-watch')}
         color="#F4C778"
         tilt={-2.73}
         icon="img/sound-icon.png"
@@ -116,6 +127,7 @@ const MenuTiles = memo(function MenuTiles({
       <SectionTile
         form="main"
         testId="tile-listen"
+        onHold={() => voice.say('tile-listen')}
         color="#72CAAF"
         tilt={1.12}
         icon="img/music-icon.png"
@@ -125,6 +137,7 @@ const MenuTiles = memo(function MenuTiles({
       <SectionTile
         form="main"
         testId="tile-dictation"
+        onHold={() => voice.say('tile-dictation')}
         color="#AEB9D3"
         tilt={-0.2}
         icon="img/write-icon.png"
@@ -135,6 +148,7 @@ const MenuTiles = memo(function MenuTiles({
       <SectionTile
         form="main"
         testId="tile-paint"
+        onHold={() => voice.say('tile-paint')}
         color="#ED7899"
         tilt={3.33}
         icon="img/paint-icon.png"
@@ -149,10 +163,15 @@ interface CornerButtonsProps {
   language: Language;
   bookmarkAvailable: boolean;
   onShowModal: (type: ModalType) => void;
+  voice: GuideVoice;
 }
 
 // `language` as for the tiles.
-const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowModal }: CornerButtonsProps) {
+const CornerButtons = memo(function CornerButtons({
+  bookmarkAvailable,
+  onShowModal,
+  voice,
+}: CornerButtonsProps) {
   const dispatch = useAppDispatch();
   const newestUser = useNewestUser();
   const opens = useOpens();
@@ -163,6 +182,7 @@ const CornerButtons = memo(function CornerButtons({ bookmarkAvailable, onShowMod
     const user = newestUser();
     const code: Language = readLanguage(user) === 'ru' ? 'bash' : 'ru';
     log.info(code); // kept on purpose: docs/deliberate.md, "Log texts"
+    voice.languageName(code);
     void dispatch(changeUserLanguage(user, code));
   };
 

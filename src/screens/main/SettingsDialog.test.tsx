@@ -96,13 +96,28 @@ describe('SettingsDialog', () => {
   });
 
   it.each([
-    ['ru', '0.5', '1'],
-    ['bash', '1', '0.5'],
+    ['ru', '1', '0.5'],
+    ['bash', '0.5', '1'],
   ] as const)('language %s: the Russian flag at %s, the Bashkir flag at %s', (language, ru, bash) => {
     renderDialog({ language });
     expect(screen.getByTestId('flag-ru').style.opacity).toBe(ru);
     expect(screen.getByTestId('flag-bash').style.opacity).toBe(bash);
   });
+
+  it.each([
+    [undefined, 'true', false],
+    [false, 'false', true],
+  ] as const)(
+    'with the guide voice stored as %s, its switch reads %s and a press stores %s',
+    (stored, shown, next) => {
+      const { store } = renderDialog({ guideVoice: stored });
+      const button = screen.getByTestId('guide-voice');
+      expect(button).toHaveAttribute('aria-pressed', shown);
+      fireEvent.click(button);
+      expect(store.getState().userReducer.user.guideVoice).toBe(next);
+      expect(button).toHaveAttribute('aria-pressed', String(next));
+    },
+  );
 
   it('stores the language again when the flag in use is pressed', async () => {
     const { store } = renderDialog({ language: 'ru' });

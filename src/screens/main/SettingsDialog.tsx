@@ -13,8 +13,13 @@ import { openUrl } from '../../platform/linking';
 import { log } from '../../platform/log';
 import { share } from '../../platform/share';
 import { useAppDispatch, useNewestUser, useUserReading } from '../../store/hooks';
-import { changeUserLanguage, updateUserFontSize, updateUserVolume } from '../../store/profileActions';
-import { isRu, readFontSize, readVolume } from '../../store/readers';
+import {
+  changeUserLanguage,
+  updateGuideVoice,
+  updateUserFontSize,
+  updateUserVolume,
+} from '../../store/profileActions';
+import { isRu, readFontSize, readGuideVoice, readVolume } from '../../store/readers';
 import type { Language } from '../../store/types';
 import { assetUrl, type ImageName } from '../../theme/assets';
 import { GrownUpCheck } from '../../theme/GrownUpCheck';
@@ -22,6 +27,7 @@ import { Modal } from '../../theme/Modal';
 import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
 import { readingScale } from '../../theme/ReadingScale';
+import { useGuideVoice, type GuideVoice } from '../../theme/useGuideVoice';
 import { BackupMessage } from './BackupMessage';
 import { useBackup, type BackupOutcome } from './useBackup';
 import { OfflineMark } from './OfflineMark';
@@ -127,6 +133,7 @@ function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps)
   const picker = useRef<FilePickerHandle>(null);
   const { navigate } = useNavigation();
   const { saveCopy, bringBack } = useBackup(onOutcome);
+  const voice = useGuideVoice();
 
   const rate = () =>
     guard(() => {
@@ -146,9 +153,9 @@ function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps)
   return (
     <div className="settings-body">
       <div className="settings-column settings-column--left">
-        <LanguageRow />
+        <LanguageRow voice={voice} />
         <FontSizeRow />
-        <VolumeRow />
+        <VolumeRow voice={voice} />
       </div>
       <div className="settings-column settings-column--right">
         <Entry testId="entry-rate" icon="img/classApp.png" text={strings.classApp} onPress={rate} />
@@ -184,11 +191,14 @@ function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps)
   );
 }
 
-function LanguageRow() {
+function LanguageRow({ voice }: { voice: GuideVoice }) {
   const dispatch = useAppDispatch();
   const newestUser = useNewestUser();
   const ru = useUserReading(isRu);
-  const choose = (language: Language) => void dispatch(changeUserLanguage(newestUser(), language));
+  const choose = (language: Language) => {
+    voice.languageName(language);
+    void dispatch(changeUserLanguage(newestUser(), language));
+  };
   return (
     <div className="settings-row">
       <span className="settings-label">{strings.defaultLanguage}:</span>
@@ -252,7 +262,7 @@ function FontSizeRow() {
   );
 }
 
-function VolumeRow() {
+function VolumeRow({ voice }: { voice: GuideVoice }) {
   const volume = useUserReading(readVolume);
   const levelLabel = label('volumeLevel');
   return (
@@ -267,8 +277,10 @@ function VolumeRow() {
             heightPercent={heightPercent}
             lit={i === 0 || volume >= value}
             levelLabel={levelLabel}
+            voice={voice}
           />
         ))}
+        <GuideVoiceSwitch />
       </div>
     </div>
   );
@@ -280,10 +292,18 @@ interface VolumeBarProps {
   heightPercent: number;
   lit: boolean;
   levelLabel: string;
+  voice: GuideVoice;
 }
 
 // A tap redraws only the bars that light up or go dim.
-const VolumeBar = memo(function VolumeBar({ index, value, heightPercent, lit, levelLabel }: VolumeBarProps) {
+const VolumeBar = memo(function VolumeBar({
+  index,
+  value,
+  heightPercent,
+  lit,
+  levelLabel,
+  voice,
+}: VolumeBarProps) {
   const dispatch = useAppDispatch();
   const newestUser = useNewestUser();
   return (
@@ -292,7 +312,11 @@ const VolumeBar = memo(function VolumeBar({ index, value, heightPercent, lit, le
       data-testid={`volume-bar-${index + 1}`}
       label={`${levelLabel} ${Math.round(value * 100)} %`}
       pressedOpacity={1}
-      onPress={() => void dispatch(updateUserVolume(newestUser(), value))}
+      onPress={() => {
+        // heard at the level it sets
+        voice.sound('volumeSample', value);
+        void dispatch(updateUserVolume(newestUser(), value));
+      }}
     >
       <span
         className="settings-volume-fill"
@@ -302,7 +326,7 @@ const VolumeBar = memo(function VolumeBar({ index, value, heightPercent, lit, le
   );
 });
 
-/** A flag: the one in use is drawn at half opacity and carries a check, so it does not read as off. */
+/** A flag: the one in use is drawn at full strength with a check, the other one dimmed. */
 function Flag({
   icon,
   testId,
@@ -324,7 +348,7 @@ function Flag({
         data-testid={testId}
         label={text}
         aria-pressed={selected}
-        style={{ opacity: selected ? 0.5 : 1 }}
+        style={{ opacity: selected ? 1 : 0.5 }}
         onPress={onPress}
       />
       {selected ? (
@@ -367,5 +391,33 @@ function Entry({
     >
       <span className="settings-entry-label">{text}</span>
     </IconButton>
+  );
+}
+
+/**
+ * Spoken prompts and praise, on unless a grown-up turns them off; the answers' sounds stay. It
+ * sits in the sound's row, where a phone still has room for it.
+ */
+function GuideVoiceSwitch() {
+  const dispatch = useAppDispatch();
+  const newestUser = useNewestUser();
+  const on = useUserReading(readGuideVoice);
+  return (
+    <Pressable
+      className={`settings-guide${on ? ' settings-guide--on' : ''}`}
+      data-testid="guide-voice"
+      aria-pressed={on}
+      label={strings.guideVoice}
+      onPress={() => void dispatch(updateGuideVoice(newestUser(), !on))}
+    >
+      <span className="settings-guide-face">
+        <svg className="settings-guide-icon" viewBox="0 0 24 24" aria-hidden="true">
+          {/* a speech bubble, with the voice's waves while on and a cross while off */}
+          <path d="M4 5h16v10H10l-4 4v-4H4z" />
+          {on ? <path d="M8 10h.01M12 10h.01M16 10h.01" /> : <path d="M9.5 7.5l5 5M14.5 7.5l-5 5" />}
+        </svg>
+      </span>
+      <span className="settings-guide-text">{strings.guideVoice}</span>
+    </Pressable>
   );
 }

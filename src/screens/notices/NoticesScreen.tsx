@@ -22,6 +22,7 @@ import { frameAt } from '../../theme/pictureFrames';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { UndoBar, UNDO_MS } from '../../theme/UndoBar';
+import { useGuideVoice, usePromptOnFirstOpening } from '../../theme/useGuideVoice';
 import { strings } from '../../i18n/strings';
 import { NewNoticeCard, NoticeCard } from './NoticeCards';
 import { NoticeEditor } from './NoticeEditor';
@@ -48,6 +49,8 @@ function closed(state: NoticesState): NoticesState {
 }
 
 export default function NoticesScreen() {
+  const voice = useGuideVoice();
+  usePromptOnFirstOpening('notices', voice);
   const { goBack } = useNavigation();
   const user = useUser();
   const notices = useMemo(() => readNotices(user), [user]);

@@ -17,6 +17,8 @@ import { IconButton } from '../../theme/IconButton';
 import { BACKGROUND_COLOR, INITIAL_COLOR, PALETTE, STROKE_WIDTH } from './palette';
 import { pictureFileName } from './pictureFileName';
 import { SavePrompt } from './SavePrompt';
+import { leaveDrawing, takeReopenedDrawing } from './leftDrawing';
+import { useGuideVoice, usePromptOnFirstOpening } from '../../theme/useGuideVoice';
 import './PaintScreen.css';
 
 const Palette = memo(function Palette({
@@ -109,6 +111,10 @@ export default function PaintScreen() {
   const canvasRef = useRef<SketchCanvasHandle>(null);
   const [color, setColor] = useState(INITIAL_COLOR);
   const [modalShow, setModalShow] = useState(false);
+  const [thumbnail, setThumbnail] = useState<string | null>(null);
+  const [startsWith] = useState(takeReopenedDrawing);
+  const voice = useGuideVoice();
+  usePromptOnFirstOpening('paint', voice);
 
   const hasStrokes = () => (canvasRef.current?.strokes.length ?? 0) > 0;
   const [historyChanged] = useState(changeSignal);
@@ -193,6 +199,8 @@ export default function PaintScreen() {
           // while the child looks at the question its PNG is made, so "yes" has only the file
           // and the record left to write
           still={modalShow}
+          onStill={setThumbnail}
+          initialStrokes={startsWith}
         />
       </div>
       <Palette color={color} onChoose={setColor} />
@@ -213,7 +221,16 @@ export default function PaintScreen() {
         />
       </div>
       {modalShow ? (
-        <SavePrompt onYes={() => void savePressed()} onNo={goBack} onDismiss={() => setModalShow(false)} />
+        <SavePrompt
+          thumbnail={thumbnail}
+          onYes={() => void savePressed()}
+          onNo={() => {
+            // nothing more is asked; the paint menu offers the drawing back for a few seconds
+            leaveDrawing(canvasRef.current?.strokes ?? []);
+            goBack();
+          }}
+          onDismiss={() => setModalShow(false)}
+        />
       ) : null}
     </div>
   );

@@ -1,5 +1,5 @@
-// The question before leaving a drawing: "Save the picture?" with no and yes. A touch on the
-// backdrop closes it and the drawing goes on.
+// The question before leaving a drawing: "Save the picture?" with no and yes, said aloud, the
+// drawing's thumbnail above it. A touch on the backdrop closes it and the drawing goes on.
 import { strings } from '../../i18n/strings';
 import { QuestionPrompt } from '../../theme/QuestionPrompt';
 
@@ -7,8 +7,19 @@ export interface SavePromptProps {
   onYes: () => void;
   onNo: () => void;
   onDismiss: () => void;
+  /** the drawing as a picture, once it is made */
+  thumbnail: string | null;
 }
 
-export function SavePrompt(props: SavePromptProps) {
-  return <QuestionPrompt id="save" question={`${strings.savePaint}?`} risky="no" {...props} />;
+export function SavePrompt({ thumbnail, ...props }: SavePromptProps) {
+  return (
+    <QuestionPrompt
+      id="save"
+      question={`${strings.savePaint}?`}
+      risky="no"
+      spoken="question-save"
+      picture={thumbnail ? <img src={thumbnail} alt="" data-testid="save-thumbnail" /> : null}
+      {...props}
+    />
+  );
 }

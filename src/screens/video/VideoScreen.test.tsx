@@ -18,6 +18,11 @@ vi.mock('../../platform/VideoPlayer', async () => {
   };
 });
 
+// the guide's player stays silent here: these tests count the screen's own timers
+vi.mock('../../platform/clipPlayer', () => ({
+  openClipPlayer: () => ({ preload() {}, play() {}, stop() {}, wake() {}, close() {} }),
+}));
+
 vi.mock('../../theme/assets', async (original) => ({
   ...(await original<typeof import('../../theme/assets')>()),
   assetUrl: (name: string) => `/assets/${name}`,

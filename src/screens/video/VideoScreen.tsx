@@ -13,6 +13,7 @@ import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
 import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { centerButtonImage, centerButtonState } from './centerButton';
+import { useGuideVoice, usePromptOnFirstOpening } from '../../theme/useGuideVoice';
 import { HIDE_AFTER_PLAY_MS, HIDE_AFTER_TAP_MS } from './hideTimes';
 import './VideoScreen.css';
 
@@ -35,6 +36,8 @@ export default function VideoScreen() {
   const timeoutHandle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const player = useRef<VideoPlayerHandle>(null);
   const playerIn = usePlayerAfterFirstFrame();
+  const voice = useGuideVoice();
+  usePromptOnFirstOpening('video', voice);
 
   function cancelTimer(): void {
     if (timeoutHandle.current !== null) clearTimeout(timeoutHandle.current);
@@ -65,6 +68,8 @@ export default function VideoScreen() {
   });
 
   function onPressBtnPlay(): void {
+    // the cartoon speaks for itself
+    voice.hush();
     setVideoFinished(false);
     if (paused) startHideTimer(HIDE_AFTER_PLAY_MS);
     else cancelTimer();
