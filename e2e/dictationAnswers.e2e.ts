@@ -31,7 +31,8 @@ const [FIRST_WRONG = '', SECOND_WRONG = ''] =
 async function openDictation(page: Page, fields: Record<string, unknown> = {}): Promise<void> {
   await recordPlayedClips(page);
   await recordPlayedMedia(page);
-  await openWithStored(page, userRecord(fields));
+  // the guide's prompt and praise stay out of these answers' sounds (guide.e2e.ts hears them)
+  await openWithStored(page, userRecord({ guideVoice: false, ...fields }));
   await page.getByTestId('tile-dictation').tap();
   await expect(page.getByTestId('dictation-screen')).toBeVisible();
 }

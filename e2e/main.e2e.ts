@@ -126,8 +126,9 @@ test('a flag in the dialog switches the dialog and the menu behind it, and the c
   await expect(page.getByTestId('entry-rate')).toHaveText(bash.classApp);
   await expect(page.getByTestId('entry-share')).toHaveText(bash.shareApp);
   await expect(page.getByTestId('entry-about')).toHaveText(bash.aboutApp);
-  await expect(page.getByTestId('flag-bash')).toHaveCSS('opacity', '0.5');
-  await expect(page.getByTestId('flag-ru')).toHaveCSS('opacity', '1');
+  // the flag in use at full strength, the other one dimmed
+  await expect(page.getByTestId('flag-bash')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('flag-ru')).toHaveCSS('opacity', '0.5');
   await expectMenuIn(page, 'bash');
 
   await page.reload();

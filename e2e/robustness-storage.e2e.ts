@@ -125,8 +125,9 @@ test.describe('a note refused for quota', () => {
       await expect(alert).toContainText(STRING_TABLES[language].saveNoticeFailed);
       await expect(page.getByTestId('alert-picture')).toBeVisible();
       await expect(page.getByTestId('alert-ok')).toHaveText(STRING_TABLES[language].ok);
+      // past the notes' first-opening prompt, which the alert's sound cut short
       await expect
-        .poll(() => playedClips(page))
+        .poll(async () => (await playedClips(page)).filter((c) => !c.file.startsWith('guide-')))
         .toEqual([expect.objectContaining({ file: 'not-yet', level: 0.5 })]);
       await page.getByTestId('alert-ok').tap();
       await expect(page.getByTestId('notice-card')).toHaveText([/Ласточка/]);

@@ -166,6 +166,20 @@ describe('openClipPlayer', () => {
     },
   );
 
+  it("silences another player's clip when it starts one: one short sound at a time in the app", async () => {
+    serveFiles({ 'a.m4a': 5, 'b.m4a': 5 });
+    const { env, started, stopped } = fakeContext();
+    const prompt = openClipPlayer(env);
+    const alert = openClipPlayer(env);
+    prompt.play('a.m4a', 1);
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    alert.play('b.m4a', 1);
+    expect(stopped).toEqual([1]);
+    await vi.waitFor(() => expect(started).toHaveLength(2));
+    prompt.close();
+    alert.close();
+  });
+
   it('resumes a suspended context when woken from a touch', () => {
     const { ctx, env } = fakeContext();
     ctx.state = 'suspended';

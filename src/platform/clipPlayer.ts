@@ -39,6 +39,10 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+// Every open player: a clip that starts silences the others' (a screen's prompt, an alert's
+// sound), so that two short sounds never play at once anywhere in the app.
+const openPlayers = new Set<{ silence(): void }>();
+
 export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment): ClipPlayer {
   const buffers = new Map<string, Promise<AudioBuffer | null>>();
   let playing: { source: AudioBufferSourceNode; gain: GainNode } | null = null;
@@ -140,6 +144,14 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     if (ctx?.state === 'suspended') void ctx.resume().catch(() => undefined);
   }
 
+  const self = {
+    silence() {
+      request += 1;
+      stopPlaying();
+    },
+  };
+  openPlayers.add(self);
+
   return {
     preload(url) {
       if (closed || !url) return;
@@ -151,6 +163,7 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     },
     play(url, volume, span, onEnd) {
       if (closed) return;
+      for (const other of openPlayers) if (other !== self) other.silence();
       stopPlaying();
       const ticket = ++request;
       const level = clampVolume(volume);
@@ -175,6 +188,7 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     },
     close() {
       closed = true;
+      openPlayers.delete(self);
       for (const cancel of waits) cancel();
       waits.clear();
       request += 1;

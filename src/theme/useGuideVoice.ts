@@ -51,19 +51,23 @@ export function soundOn(
   player?.play(assetUrl(GUIDE_SOUNDS[name]), volume);
 }
 
-/** The guide's voice on a player of the screen's own, open while the screen is. */
-export function useGuideVoice(): GuideVoice {
+/**
+ * The guide's voice on a player of the screen's own, open while the screen is. `ahead`: its
+ * recording is fetched as the screen opens; the start's menu leaves that to its first word, so
+ * that nothing of the guide's weighs on the start.
+ */
+export function useGuideVoice({ ahead = true }: { ahead?: boolean } = {}): GuideVoice {
   const store = useStore<RootState>();
   const player = useRef<ClipPlayer | null>(null);
   useEffect(() => {
     const opened = openClipPlayer();
-    opened.preload(assetUrl(GUIDE_RECORDINGS[contentLanguage(selectUser(store.getState()))]));
+    if (ahead) opened.preload(assetUrl(GUIDE_RECORDINGS[contentLanguage(selectUser(store.getState()))]));
     player.current = opened;
     return () => {
       opened.close();
       if (player.current === opened) player.current = null;
     };
-  }, [store]);
+  }, [store, ahead]);
   const [voice] = useState<GuideVoice>(() => {
     const user = () => selectUser(store.getState());
     return {

@@ -71,6 +71,7 @@ export function DictationRow({
       ) : (
         <WordPool
           words={blank?.variants ?? []}
+          placed={blank?.value ?? ''}
           selected={selected}
           onSelect={onSelect}
           onSpeak={onSpeak}

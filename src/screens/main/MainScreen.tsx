@@ -51,7 +51,7 @@ export default function MainScreen() {
   // once earned, the star stays; the label says "again" only until the next opening
   const starred = useUserReading(dictationStarHere);
   const bookmarkAvailable = useUserReading(hasCurrentBookmark);
-  const voice = useGuideVoice();
+  const voice = useGuideVoice({ ahead: false });
   // The strings' language, which the look applied at start may set before the store has the
   // record: the parts below are drawn again when it changes.
   const language = getLanguage();

@@ -257,6 +257,7 @@ function FontSizeRow() {
         >
           +
         </Pressable>
+        <GuideVoiceSwitch />
       </div>
     </div>
   );
@@ -280,7 +281,6 @@ function VolumeRow({ voice }: { voice: GuideVoice }) {
             voice={voice}
           />
         ))}
-        <GuideVoiceSwitch />
       </div>
     </div>
   );
