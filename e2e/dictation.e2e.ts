@@ -61,10 +61,10 @@ test('a sentence done by dragging, a bookmark saved and resumed after a reload',
   expect(await color(page.getByTestId('blank-1'))).toBe(RED);
   expect(await chipWords(page)).toEqual(['пещере', 'шапке']);
 
-  // Another wrong word sends the first back as the last chip.
+  // Another wrong word sends the first back, to its own place: no chip moves.
   await dragOntoBlank(page, 'шапке', 1);
   await expect(page.getByTestId('blank-1')).toHaveText(' шапке');
-  expect(await chipWords(page)).toEqual(['пещере', 'туче']);
+  expect(await chipWords(page)).toEqual(['туче', 'пещере']);
 
   await dragOntoBlank(page, 'пещере', 1);
   await expect(page.getByTestId('blank-1')).toHaveText(' пещере');
