@@ -10,6 +10,10 @@ import { openWithStored, recordLoaded, storedKeys, userRecord } from './support/
 import { setFaults, withFaults } from './support/storageFaults';
 import { expect, test } from './support/test';
 import { microphoneSample, VOICE_SENTENCE } from './support/voiceMicrophone';
+import { lastPlayed, recordPlayedMedia, seekLastPlayed } from './support/playedMedia';
+import { familyTiming } from '../src/store/familyNarration';
+import type { VoiceSentence } from '../src/store/voiceState';
+import { clipsIn } from '../src/screens/dictation/sentenceClips';
 
 interface StoredSentence {
   key: string;
@@ -76,6 +80,73 @@ async function recordEverySentence(page: Page): Promise<void> {
   }
   await expect.poll(() => alignedCount(page), { timeout: 60_000 }).toBe(RU_COUNT);
 }
+
+/** The address the element asked to play last plays from. */
+const playedSource = (page: Page) =>
+  page.evaluate(() => {
+    const list = (window as unknown as { __played: HTMLMediaElement[] }).__played;
+    return list.at(-1)?.currentSrc ?? '';
+  });
+
+/** The marked word's index in the whole tale while exactly one is marked, else -1. */
+const spokenIndex = async (page: Page): Promise<number> => {
+  const marked = await page
+    .getByTestId('spoken-word')
+    .evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-word'))));
+  return marked.length === 1 ? marked[0]! : -1;
+};
+
+async function backToMenu(page: Page): Promise<void> {
+  await page.getByTestId('back-button').tap();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  if (await page.getByTestId('settings-dialog').isVisible()) await page.getByTestId('settings-close').tap();
+  await expect(page.getByTestId('settings-dialog')).toHaveCount(0);
+}
+
+test("the audio screen and the dictation read the tale in the family's voice, each word marked where it says it", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  await recordPlayedMedia(page);
+  await openWithStored(page, userRecord({ language: 'ru' }));
+  await openVoiceScreen(page);
+  await recordEverySentence(page);
+  await page.getByTestId('voice-use').tap();
+  await expect(page.getByTestId('voice-use')).toHaveAttribute('aria-pressed', 'true');
+  const voice = (await storedVoice(page, 'ru'))!.sentences as VoiceSentence[];
+  const timing = familyTiming(NARRATION_TIMING.ru, voice);
+  await backToMenu(page);
+
+  await page.getByTestId('tile-listen').tap();
+  await page.getByTestId('audio-play').tap();
+  await expect.poll(() => playedSource(page), { timeout: 20_000 }).toMatch(/^blob:/);
+  await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0).toBeGreaterThan(0);
+  // the microphone's own sentence: each word marked from where the transformed narration says
+  // it, half way to the next word (the file holds that sentence's speech from its speech start)
+  const { onsets, seconds } = microphoneSample();
+  const speech = voice[VOICE_SENTENCE]!.speech!;
+  const inFile = (t: number) => timing.sentences[VOICE_SENTENCE]!.start + t - speech.start;
+  const firstWord = NARRATION_TIMING.ru.sentences.slice(0, VOICE_SENTENCE).flatMap((s) => s.words).length;
+  for (const [k, onset] of onsets.entries()) {
+    const next = onsets[k + 1] ?? Math.min(onset + 0.3, seconds);
+    await seekLastPlayed(page, inFile((onset + next) / 2));
+    await expect.poll(() => spokenIndex(page)).toBe(firstWord + k);
+  }
+  await page.getByTestId('audio-pause').tap();
+  await expect.poll(async () => (await lastPlayed(page))?.paused).toBe(true);
+  await backToMenu(page);
+
+  // the dictation's listen button: the first dictation sentence's stretch of the same file
+  const clip = clipsIn('ru', timing)[0]!;
+  await page.getByTestId('tile-dictation').tap();
+  await page.getByTestId('listen-sentence').tap();
+  await expect.poll(() => playedSource(page), { timeout: 20_000 }).toMatch(/^blob:/);
+  await expect.poll(async () => (await lastPlayed(page))?.currentTime ?? 0).toBeGreaterThan(clip.start + 0.2);
+  await expect
+    .poll(async () => (await lastPlayed(page))?.paused, { timeout: (clip.end - clip.start + 5) * 1000 })
+    .toBe(true);
+  expect((await lastPlayed(page))!.currentTime).toBeLessThanOrEqual(clip.end + 0.3);
+});
 
 test.describe('recording the tale', () => {
   test('every sentence recorded, kept over a reload, used, and deleted once asked', async ({ page }) => {

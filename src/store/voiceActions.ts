@@ -63,8 +63,13 @@ function writeLanguage(lang: Language, steps: WriteStep[]): VoiceAction<boolean>
 export function loadVoice(): VoiceAction<void> {
   return async (dispatch, getState, services) => {
     if (getState().voice.loaded) return;
-    const storage = await voiceStorageOf(services);
-    const [ru, bash] = await storage.read(LANGUAGES.map(voiceListKey)).catch(() => [undefined, undefined]);
+    // storage that cannot be read holds no recordings for the screens: the synthesiser reads
+    const [ru, bash] = await voiceStorageOf(services)
+      .then((storage) => storage.read(LANGUAGES.map(voiceListKey)))
+      .catch((error: unknown) => {
+        log.warn('the recordings could not be read', error);
+        return [undefined, undefined];
+      });
     if (getState().voice.loaded) return;
     dispatch(
       voiceLoaded({

@@ -1,12 +1,15 @@
 // The other language's narration, open while a screen that shows the other language's sentence
-// is: plays one tale sentence of it at the record's volume and rate, and tells when it is over.
+// is: plays one tale sentence of it (in the family's voice where that language's is used) at
+// the record's volume and rate, and tells when it is over.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { otherLanguage, pairedSentence } from '../data/talePairs';
+import { useLatest } from '../platform/useLatest';
+import { useUserReading } from '../store/hooks';
 import { contentLanguage, readSlowNarration, readVolume } from '../store/readers';
 import { selectUser } from '../store/userReducer';
 import type { RootState } from '../store/store';
-import { assetUrl, NARRATION_RECORDINGS } from './assets';
+import { useNarrationSource, type PlayedNarration } from './useNarrationSource';
 import { openSentencePlayer, type SentencePlayer } from './sentencePlayer';
 
 /** The rate of the narration when the record asks for slow listening. */
@@ -24,7 +27,12 @@ export interface OtherSentenceControls {
  */
 export function useOtherSentencePlayer(): OtherSentenceControls {
   const store = useStore<RootState>();
-  const opened = useRef<{ player: SentencePlayer; language: 'ru' | 'bash' } | null>(null);
+  // the other language's family recording where it is used, else its narration
+  const played = useNarrationSource(otherLanguage(useUserReading(contentLanguage)));
+  const latestPlayed = useLatest(played);
+  const opened = useRef<{ player: SentencePlayer; language: 'ru' | 'bash'; played: PlayedNarration } | null>(
+    null,
+  );
   const open = useRef(false);
   useEffect(() => {
     open.current = true;
@@ -37,21 +45,26 @@ export function useOtherSentencePlayer(): OtherSentenceControls {
   const [controls] = useState<OtherSentenceControls>(() => {
     const user = () => selectUser(store.getState());
     const entry = () => {
+      const language = contentLanguage(user());
+      const now = latestPlayed.current;
+      if (opened.current && (opened.current.played.url !== now.url || opened.current.language !== language)) {
+        opened.current.player.close();
+        opened.current = null;
+      }
       if (!opened.current && open.current) {
-        const language = contentLanguage(user());
         const player = openSentencePlayer(
-          assetUrl(NARRATION_RECORDINGS[otherLanguage(language)]),
+          now.url,
           () => readVolume(user()),
           () => (readSlowNarration(user()) ? SLOW_RATE : 1),
         );
-        opened.current = { player, language };
+        opened.current = { player, language, played: now };
       }
       return opened.current;
     };
     return {
       play: (index, onDone) => {
         const here = entry();
-        const sentence = here && pairedSentence(here.language, index);
+        const sentence = here && pairedSentence(here.language, index, here.played.timing);
         here?.player.play(sentence ? { start: sentence.start, end: sentence.end } : null, onDone);
       },
       stop: () => opened.current?.player.stop(),

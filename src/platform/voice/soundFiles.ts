@@ -66,3 +66,9 @@ export function wavBlob(samples: Float32Array, rate: number): Blob {
   }
   return new Blob([data.buffer], { type: 'audio/wav' });
 }
+
+/** A URL the media elements can play `samples` from, and the way to let it go. */
+export function wavUrl(samples: Float32Array, rate: number): { url: string; release: () => void } {
+  const url = URL.createObjectURL(wavBlob(samples, rate));
+  return { url, release: () => URL.revokeObjectURL(url) };
+}

@@ -5,7 +5,6 @@
 // the long text again; the screen draws again only when the sentence or the playing state changes.
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { useNavigation } from '../../app/navigation';
-import { NARRATION_TIMING } from '../../data/narrationTiming';
 import { otherLanguage, pairedSentence } from '../../data/talePairs';
 import { label } from '../../i18n/labels';
 import { LONG_TEXTS } from '../../i18n/longTexts';
@@ -26,6 +25,7 @@ import { ScenePicture } from '../../theme/ScenePicture';
 import { stillForSentence } from '../../data/sceneOfSentence';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { OtherLanguageToggle, SentenceButton, SlowSpeedToggle } from '../../theme/TaleControls';
+import { useNarrationSource } from '../../theme/useNarrationSource';
 import { SLOW_RATE, useOtherSentencePlayer } from '../../theme/useOtherSentencePlayer';
 import { useGuideVoice, usePromptOnFirstOpening } from '../../theme/useGuideVoice';
 import { openNarrationSession, type NarrationSession, type NarrationState } from './narrationSession';
@@ -42,6 +42,7 @@ export default function AudioScreen() {
   const strip = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
   const session = useRef<NarrationSession | null>(null);
+  const waiting = useRef<((s: NarrationSession) => void) | null>(null);
   const other = useOtherSentencePlayer();
   const voice = useGuideVoice();
   usePromptOnFirstOpening('audio', voice);
@@ -50,7 +51,8 @@ export default function AudioScreen() {
   const [playState, setPlayState] = useState<NarrationState>('ready');
   const [sentence, setSentence] = useState(0);
   const language = contentLanguage(user);
-  const timing = NARRATION_TIMING[language];
+  const played = useNarrationSource(language);
+  const timing = played.timing;
   const words = useMemo(() => timing.sentences.flatMap((s) => s.words), [timing]);
   const pieces = useMemo(() => stripPieces(LONG_TEXTS[language].fairyTale, words), [language, words]);
   const showOther = readShowOtherLanguage(user);
@@ -58,12 +60,13 @@ export default function AudioScreen() {
   const otherText = showOther ? pairedSentence(language, sentence) : null;
 
   useEffect(() => {
-    if (!strip.current || !text.current) return;
+    if (!strip.current || !text.current || !played.ready) return;
     const readAlong = attachReadAlong(strip.current, text.current, words, {
       smooth: !prefersReducedMotion(),
     });
     const opened = openNarrationSession({
       user: () => latestUser.current,
+      url: played.url,
       sentenceStarts: timing.sentences.map((s) => s.start),
       offsetAt: readAlong.offsetAt,
       scrollTo: readAlong.scrollTo,
@@ -73,12 +76,16 @@ export default function AudioScreen() {
       onSentence: setSentence,
     });
     session.current = opened;
+    // a press made while the family's recording was being put together acts now
+    const act = waiting.current;
+    waiting.current = null;
+    act?.(opened);
     return () => {
       opened.close();
       readAlong.close();
       if (session.current === opened) session.current = null;
     };
-  }, [words, timing, latestUser]);
+  }, [words, timing, latestUser, played.url, played.ready]);
 
   usePauseWhenUpright(() => {
     other.stop();
@@ -96,6 +103,7 @@ export default function AudioScreen() {
       voice.hush();
       resumeAfterOther.current = null;
       if (session.current) act(session.current);
+      else waiting.current = act;
     },
     [other, voice],
   );

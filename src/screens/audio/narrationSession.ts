@@ -4,10 +4,9 @@
 // Closing stops the poll and releases the sound; a completion that arrives later changes nothing.
 import { log } from '../../platform/log';
 import { createSound, type Sound } from '../../platform/sound';
-import { contentLanguage, readVolume } from '../../store/readers';
+import { readVolume } from '../../store/readers';
 import type { User } from '../../store/types';
 import { tellFailure } from '../../theme/alerts';
-import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
 
 const POLL_MS = 40;
 
@@ -35,6 +34,8 @@ export interface NarrationSession {
 export interface NarrationDeps {
   /** the store's current record */
   user: () => User;
+  /** the recording read: the synthesiser's narration or the family's */
+  url: string;
   /** where each sentence of the recording starts, in order (seconds) */
   sentenceStarts: readonly number[];
   /** the strip's horizontal offset for a position in seconds */
@@ -88,7 +89,7 @@ export function openNarrationSession(deps: NarrationDeps): NarrationSession {
   }
 
   function load(): void {
-    sound = createSound(assetUrl(NARRATION_RECORDINGS[contentLanguage(user())]), (error) => {
+    sound = createSound(deps.url, (error) => {
       if (error && !closed) log.info('failed to load the sound', error);
     });
     sound.setRate(rate);

@@ -60,3 +60,11 @@ export const DICTATION_TALE_SENTENCES: Readonly<Record<'ru' | 'bash', readonly (
   ru: dictationTaleSentences(ruTale, LONG_TEXTS.ru.fairyTale, NARRATION_TIMING.ru),
   bash: dictationTaleSentences(bashTale, LONG_TEXTS.bash.fairyTale, NARRATION_TIMING.bash),
 };
+
+/** The dictation's clips in a recording of the tale timed by `timing` (a family's). */
+export function clipsIn(
+  language: 'ru' | 'bash',
+  timing: Pick<NarrationTiming, 'sentences'>,
+): (Clip | null)[] {
+  return sentenceClips(language === 'ru' ? ruTale : bashTale, LONG_TEXTS[language].fairyTale, timing);
+}

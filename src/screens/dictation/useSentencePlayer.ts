@@ -1,13 +1,15 @@
-// The listen button's narration, open while the dictation screen is: the record's language,
-// its volume at each press, and the stretch of the recording for each sentence.
+// The listen button's narration, open while the dictation screen is: the record's language (in
+// the family's voice where it is used), its volume at each press, and the stretch of the
+// recording for each sentence.
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { contentLanguage, readSlowNarration, readVolume } from '../../store/readers';
 import { selectUser } from '../../store/userReducer';
 import type { RootState } from '../../store/store';
-import { assetUrl, NARRATION_RECORDINGS } from '../../theme/assets';
+import { useNarrationSource } from '../../theme/useNarrationSource';
+import { useUserReading } from '../../store/hooks';
 import type { Clip } from '../../data/clip';
-import { DICTATION_CLIPS } from './sentenceClips';
+import { clipsIn, DICTATION_CLIPS } from './sentenceClips';
 import { openSentencePlayer, type SentencePlayer } from '../../theme/sentencePlayer';
 import { SLOW_RATE } from '../../theme/useOtherSentencePlayer';
 
@@ -20,22 +22,26 @@ export interface SentenceControls {
 /** The controls never change while the screen is open. */
 export function useSentencePlayer(): SentenceControls {
   const store = useStore<RootState>();
+  const language = useUserReading(contentLanguage);
+  const played = useNarrationSource(language);
   const opened = useRef<{ player: SentencePlayer; clips: readonly (Clip | null)[] } | null>(null);
   useEffect(() => {
     const user = () => selectUser(store.getState());
-    const language = contentLanguage(user());
     const player = openSentencePlayer(
-      assetUrl(NARRATION_RECORDINGS[language]),
+      played.url,
       () => readVolume(user()),
       () => (readSlowNarration(user()) ? SLOW_RATE : 1),
     );
-    const entry = { player, clips: DICTATION_CLIPS[language] };
+    const entry = {
+      player,
+      clips: played.family ? clipsIn(language, played.timing) : DICTATION_CLIPS[language],
+    };
     opened.current = entry;
     return () => {
       player.close();
       if (opened.current === entry) opened.current = null;
     };
-  }, [store]);
+  }, [store, language, played.url, played.family, played.timing]);
   const [controls] = useState(() => ({
     listen: (sentence: number) => {
       const entry = opened.current;

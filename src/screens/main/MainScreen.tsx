@@ -8,6 +8,7 @@ import { AUDIO_PAGE, DICTATION_PAGE, NOTICES_PAGE, PAINT_ROUTER_PAGE, VIDEO_PAGE
 import { label } from '../../i18n/labels';
 import { getLanguage } from '../../i18n/strings';
 import { log } from '../../platform/log';
+import { whenIdle } from '../../platform/schedule';
 import { hideSplash } from '../../platform/splash';
 import { useAppDispatch, useNewestUser, useUserReading } from '../../store/hooks';
 import { changeUserLanguage, getLocalUser } from '../../store/profileActions';
@@ -42,6 +43,9 @@ interface ModalState {
   modalVisible: boolean;
 }
 
+// a busy start still puts the family's recording together after this long
+const PREPARE_IDLE_MS = 3000;
+
 export default function MainScreen() {
   const dispatch = useAppDispatch();
   // Only what the menu draws is read from the record: a change of the volume, say, redraws the
@@ -52,6 +56,18 @@ export default function MainScreen() {
   const starred = useUserReading(dictationStarHere);
   const bookmarkAvailable = useUserReading(hasCurrentBookmark);
   const voice = useGuideVoice({ ahead: false });
+  const recordLanguage = useUserReading(readLanguage);
+  // the family's recording, where it is used, is put together before the audio screen asks
+  useEffect(() => {
+    let live = true;
+    void whenIdle(PREPARE_IDLE_MS)
+      .then(() => import('../../theme/prepareNarration'))
+      .then((m) => (live ? m.prepareNarration(dispatch, recordLanguage) : undefined))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [dispatch, recordLanguage]);
   // The strings' language, which the look applied at start may set before the store has the
   // record: the parts below are drawn again when it changes.
   const language = getLanguage();
