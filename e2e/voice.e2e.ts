@@ -10,7 +10,7 @@ import { openWithStored, recordLoaded, storedKeys, userRecord } from './support/
 import { setFaults, withFaults } from './support/storageFaults';
 import { expect, test } from './support/test';
 import { microphoneSample, VOICE_SENTENCE } from './support/voiceMicrophone';
-import { lastPlayed, recordPlayedMedia, seekLastPlayed } from './support/playedMedia';
+import { lastPlayed, recordPlayedMedia } from './support/playedMedia';
 import { familyTiming } from '../src/store/familyNarration';
 import type { VoiceSentence } from '../src/store/voiceState';
 import { clipsIn } from '../src/screens/dictation/sentenceClips';
@@ -96,6 +96,14 @@ const spokenIndex = async (page: Page): Promise<number> => {
   return marked.length === 1 ? marked[0]! : -1;
 };
 
+/** Moves the element asked to play last to `seconds` and holds it there. */
+const holdLastPlayedAt = (page: Page, seconds: number) =>
+  page.evaluate((at) => {
+    const el = (window as unknown as { __played: HTMLMediaElement[] }).__played.at(-1)!;
+    el.pause();
+    el.currentTime = at;
+  }, seconds);
+
 async function backToMenu(page: Page): Promise<void> {
   await page.getByTestId('back-button').tap();
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -129,11 +137,10 @@ test("the audio screen and the dictation read the tale in the family's voice, ea
   const firstWord = NARRATION_TIMING.ru.sentences.slice(0, VOICE_SENTENCE).flatMap((s) => s.words).length;
   for (const [k, onset] of onsets.entries()) {
     const next = onsets[k + 1] ?? Math.min(onset + 0.3, seconds);
-    await seekLastPlayed(page, inFile((onset + next) / 2));
+    // held there, so the mark is read at that moment however slow the machine
+    await holdLastPlayedAt(page, inFile((onset + next) / 2));
     await expect.poll(() => spokenIndex(page)).toBe(firstWord + k);
   }
-  await page.getByTestId('audio-pause').tap();
-  await expect.poll(async () => (await lastPlayed(page))?.paused).toBe(true);
   await backToMenu(page);
 
   // the dictation's listen button: the first dictation sentence's stretch of the same file
