@@ -2,9 +2,10 @@
 // pitched down (see support/voiceMicrophone.ts): recorded behind the grown-up check, kept over a
 // reload and a close right after "stop", aligned where the voice says each word, a refused
 // write told and tried again, a refused microphone told, and deleting asked first.
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { NARRATION_TIMING } from '../src/data/narrationTiming';
-import { STRING_TABLES } from '../src/i18n/strings';
+import { fillIn, STRING_TABLES } from '../src/i18n/strings';
 import { answerGrownUpCheck } from './support/grownUp';
 import { openWithStored, recordLoaded, storedKeys, userRecord } from './support/seed';
 import { setFaults, withFaults } from './support/storageFaults';
@@ -268,6 +269,67 @@ test.describe('recording the tale', () => {
     await expect.poll(async () => (await storedVoice(page, 'ru'))?.sentences[0]?.key).toBeTruthy();
     const key = (await storedVoice(page, 'ru'))!.sentences[0]!.key;
     expect(await storedKeys(page)).toContain(key);
+  });
+
+  test('a copy carries the recordings, and brings them back after the storage is cleared', async ({
+    page,
+  }, testInfo) => {
+    await page.addInitScript(() => Object.assign(navigator, { canShare: () => false }));
+    await openWithStored(page, userRecord({ language: 'ru' }));
+    await openVoiceScreen(page);
+    await recordTake(page, VOICE_SENTENCE, microphoneSample().seconds + 0.3);
+    await expect.poll(() => alignedCount(page), { timeout: 20_000 }).toBe(1);
+    const recorded = (await storedVoice(page, 'ru'))!.sentences[VOICE_SENTENCE]!;
+    await backToMenu(page);
+
+    await page.getByTestId('btn-settings').tap();
+    await page.getByTestId('backup-save').tap();
+    const downloaded = page.waitForEvent('download');
+    await answerGrownUpCheck(page);
+    const copyPath = testInfo.outputPath('copy.json');
+    await (await downloaded).saveAs(copyPath);
+
+    const origin = new URL(page.url()).origin;
+    await page.goto('about:blank');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+    await page.goto(origin);
+    await page.getByTestId('btn-settings').tap();
+    await page.getByTestId('backup-restore').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await answerGrownUpCheck(page);
+    await (await chooser).setFiles(copyPath);
+    await expect(page.getByTestId('backup-done')).toContainText(
+      fillIn(STRING_TABLES.ru.backupVoiceDone, { count: 1 }),
+    );
+    const back = (await storedVoice(page, 'ru'))!.sentences[VOICE_SENTENCE]!;
+    expect(back.words).toEqual(recorded.words);
+    await page.getByTestId('settings-close').tap();
+    await openVoiceScreen(page);
+    await expect(sentence(page, VOICE_SENTENCE)).toHaveAttribute('data-recorded', 'true');
+
+    // a recording this engine cannot decode is left out, and counted
+    const copy = JSON.parse(readFileSync(copyPath, 'utf8')) as {
+      voice: { ru: { sentences: ({ audio: string; key: string } | null)[] } };
+    };
+    const broken = copy.voice.ru.sentences[VOICE_SENTENCE]!;
+    copy.voice.ru.sentences[0] = {
+      ...broken,
+      key: 'voice-ru-0-x',
+      audio: btoa('not a recording'),
+      text: NARRATION_TIMING.ru.sentences[0]!.text,
+    } as never;
+    const brokenPath = testInfo.outputPath('broken.json');
+    writeFileSync(brokenPath, JSON.stringify(copy));
+    await backToMenu(page);
+    await page.getByTestId('btn-settings').tap();
+    await page.getByTestId('backup-restore').tap();
+    const again = page.waitForEvent('filechooser');
+    await answerGrownUpCheck(page);
+    await (await again).setFiles(brokenPath);
+    await expect(page.getByTestId('backup-done')).toContainText(
+      fillIn(STRING_TABLES.ru.voiceSkipped, { count: 1 }),
+    );
   });
 
   for (const [why, error] of [

@@ -82,6 +82,7 @@ const ru = {
   voiceUnsaved: 'Запись не сохранилась на устройстве.',
   voiceRetry: 'Повторить',
   voiceSkipped: 'Записей, которые это устройство не может воспроизвести, пропущено: {count}.',
+  backupVoiceDone: 'Записей голоса добавлено: {count}.',
 };
 
 export type StringKey = keyof typeof ru;
@@ -159,6 +160,7 @@ const bash: Table = {
   voiceUnsaved: 'Яҙма ҡоролмала һаҡланманы.',
   voiceRetry: 'Ҡабатларға',
   voiceSkipped: 'Был ҡоролма уйната алмаған яҙмалар төшөп ҡалды: {count}.',
+  backupVoiceDone: 'Тауыш яҙмалары өҫтәлде: {count}.',
 };
 
 export const STRING_TABLES: Readonly<Record<'ru' | 'bash', Table>> = { ru, bash };

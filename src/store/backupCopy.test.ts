@@ -53,6 +53,7 @@ describe('readCopy', () => {
       dictationFinishedRu: false,
       dictationFinishedBash: true,
       skippedPictures: 0,
+      voice: { recordings: [], use: [] },
     });
   });
 
@@ -85,6 +86,7 @@ describe('readCopy', () => {
       dictationFinishedRu: false,
       dictationFinishedBash: false,
       skippedPictures: 0,
+      voice: { recordings: [], use: [] },
     });
   });
 
@@ -151,6 +153,8 @@ describe('bringBackCopy', () => {
       pictures: 2,
       notes: 1,
       skipped: 0,
+      recordings: 0,
+      skippedRecordings: 0,
     });
     const after = store.getState().userReducer.user;
     expect(after.images).toEqual(child.images);
@@ -159,6 +163,8 @@ describe('bringBackCopy', () => {
       pictures: 0,
       notes: 0,
       skipped: 0,
+      recordings: 0,
+      skippedRecordings: 0,
     });
     expect(store.getState().userReducer.user).toBe(after);
   });

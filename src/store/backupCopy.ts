@@ -1,5 +1,6 @@
 // A copy of the child's work as one file a parent keeps elsewhere: the whole record (pictures,
-// notes, bookmarks, finished marks, settings) inside a small wrapper that says what the file is.
+// notes, bookmarks, finished marks, settings) inside a small wrapper that says what the file is,
+// with the family's recordings beside it.
 // Reading a copy uses the same tolerant readers as a stored record; bringing one back only adds
 // to what the device holds, so bringing the same copy twice adds nothing the second time.
 import { isJsonObject } from '../platform/jsonObject';
@@ -9,6 +10,7 @@ import { readBookmark } from './readBookmark';
 import { readImages, readNotices } from './readers';
 import type { ImageEntry, Notice, User } from './types';
 import { asUserRecord } from './userJson';
+import { bringBackVoice, readVoiceCopy, type VoiceCopy } from './voiceCopy';
 
 const COPY_KIND = 'tavrel-copy';
 const COPY_VERSION = 1;
@@ -17,22 +19,26 @@ const COPY_VERSION = 1;
 export type CopyContent = Pick<
   User,
   'images' | 'notices' | 'bookmarkRu' | 'bookmarkBash' | 'dictationFinishedRu' | 'dictationFinishedBash'
-> & { skippedPictures: number };
+> & { skippedPictures: number; voice: ReturnType<typeof readVoiceCopy> };
 
 /** What bringing a copy back added, and how many of its pictures did not open as pictures. */
 export interface CopyAdded {
   pictures: number;
   notes: number;
   skipped: number;
+  /** the family's recordings added, and those this engine could not decode */
+  recordings: number;
+  skippedRecordings: number;
 }
 
-export interface CopyMerge extends Omit<CopyAdded, 'skipped'> {
+export interface CopyMerge extends Pick<CopyAdded, 'pictures' | 'notes'> {
   user: User;
 }
 
-/** The copy's file text: the record as it is in memory, wrapped. */
-export function copyText(user: User, savedAt: Date = new Date()): string {
-  return JSON.stringify({ kind: COPY_KIND, version: COPY_VERSION, savedAt: savedAt.toISOString(), user });
+/** The copy's file text: the record as it is in memory, wrapped, and the family's recordings beside it. */
+export function copyText(user: User, savedAt: Date = new Date(), voice: VoiceCopy = {}): string {
+  const wrapper = { kind: COPY_KIND, version: COPY_VERSION, savedAt: savedAt.toISOString(), user };
+  return JSON.stringify(Object.keys(voice).length > 0 ? { ...wrapper, voice } : wrapper);
 }
 
 /** tavrel-<year>-<month>-<day>.json, the local day the copy was made. */
@@ -66,6 +72,7 @@ export function readCopy(text: string): CopyContent | null {
     bookmarkBash: readBookmark(user.bookmarkBash),
     dictationFinishedRu: user.dictationFinishedRu === true,
     dictationFinishedBash: user.dictationFinishedBash === true,
+    voice: readVoiceCopy(parsed.voice),
   };
 }
 
@@ -117,7 +124,13 @@ export function mergeCopy(user: User, copy: CopyContent): CopyMerge {
  */
 export function bringBackCopy(copy: CopyContent): ProfileAction<CopyAdded> {
   return async (dispatch) => {
-    let added: CopyAdded = { pictures: 0, notes: 0, skipped: copy.skippedPictures };
+    let added: CopyAdded = {
+      pictures: 0,
+      notes: 0,
+      skipped: copy.skippedPictures,
+      recordings: 0,
+      skippedRecordings: 0,
+    };
     await dispatch(
       changeNewestUser((user) => {
         const merged = mergeCopy(user, copy);
@@ -126,6 +139,10 @@ export function bringBackCopy(copy: CopyContent): ProfileAction<CopyAdded> {
         return changed ? merged.user : user;
       }),
     );
+    if (copy.voice.recordings.length > 0) {
+      const voice = await dispatch(bringBackVoice(copy.voice));
+      added = { ...added, recordings: voice.recordings, skippedRecordings: voice.skipped };
+    }
     return added;
   };
 }

@@ -43,7 +43,8 @@ const unsavedOf = (services: StoreServices) => {
   return map;
 };
 
-function writeLanguage(lang: Language, steps: WriteStep[]): VoiceAction<boolean> {
+/** Hands `steps` to storage with the list of `lang` as it is now, in one transaction. */
+export function writeLanguage(lang: Language, steps: WriteStep[]): VoiceAction<boolean> {
   return async (dispatch, getState, services) => {
     const waiting = unsavedOf(services);
     const all = [...(waiting.get(lang) ?? []), ...steps];

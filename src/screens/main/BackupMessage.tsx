@@ -27,6 +27,10 @@ function textOf(outcome: BackupOutcome): string {
       return [
         fillIn(strings.backupDone, { pictures: outcome.pictures, notes: outcome.notes }),
         outcome.skipped > 0 ? fillIn(strings.backupSkipped, { skipped: outcome.skipped }) : '',
+        outcome.recordings > 0 ? fillIn(strings.backupVoiceDone, { count: outcome.recordings }) : '',
+        outcome.skippedRecordings > 0
+          ? fillIn(strings.voiceSkipped, { count: outcome.skippedRecordings })
+          : '',
       ]
         .filter(Boolean)
         .join(' ');

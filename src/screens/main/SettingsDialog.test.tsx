@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { APP_STORE_PAGE_URL, STORE_URL } from '../../app/links';
 import { setLanguage, STRING_TABLES } from '../../i18n/strings';
 import { answerGrownUpCheck as answerCheck } from '../../test/grownUp';
@@ -216,11 +216,12 @@ describe('SettingsDialog', () => {
       notices: [{ date: '2.1.2026', title: 'Ласточка', text: 'хвост' }],
     };
 
-    it('hands the whole record out as a dated JSON file once the check is passed', () => {
+    it('hands the whole record out as a dated JSON file once the check is passed', async () => {
       renderDialog(child);
       fireEvent.click(screen.getByTestId('backup-save'));
       expect(shareJsonFile).not.toHaveBeenCalled();
       answerCheck(true);
+      await waitFor(() => expect(shareJsonFile).toHaveBeenCalled());
       const [text, name] = shareJsonFile.mock.calls[0] as [string, string];
       expect(name).toMatch(/^tavrel-\d{4}-\d{2}-\d{2}\.json$/);
       expect(JSON.parse(text)).toMatchObject({ kind: 'tavrel-copy', user: child });

@@ -1,8 +1,10 @@
 // The copy of the child's work from the settings: kept as one file handed to the share sheet
 // (or downloaded), and brought back from a file the parent picks, with a message of the outcome.
+import { useEffect, useRef } from 'react';
 import { shareJsonFile } from '../../platform/share';
 import { bringBackCopy, copyFileName, copyText, readCopy, type CopyAdded } from '../../store/backupCopy';
 import { useAppDispatch, useNewestUser } from '../../store/hooks';
+import { voiceForCopy, type VoiceCopy } from '../../store/voiceCopy';
 import { readImages, readNotices } from '../../store/readers';
 
 export type BackupOutcome =
@@ -14,17 +16,31 @@ export type BackupOutcome =
 export function useBackup(onOutcome: (outcome: BackupOutcome | null) => void) {
   const newestUser = useNewestUser();
   const dispatch = useAppDispatch();
+  // The recordings are read from storage as the settings open, so that the copy is handed to
+  // the share sheet within the grown-up's tap (a sheet asked for later may be refused).
+  const voice = useRef<Promise<VoiceCopy> | null>(null);
+  const ready = useRef<VoiceCopy | null>(null);
+  useEffect(() => {
+    const reading = dispatch(voiceForCopy()).catch(() => ({}));
+    voice.current = reading;
+    void reading.then((copy) => {
+      if (voice.current === reading) ready.current = copy;
+    });
+  }, [dispatch]);
   return {
     saveCopy: () => {
       onOutcome(null);
       const user = newestUser();
       const file = copyFileName();
       const held = { pictures: readImages(user).length, notes: readNotices(user).length };
-      void shareJsonFile(copyText(user), file).then((outcome) => {
-        // a sheet the parent closed kept nothing, and says nothing
-        if (outcome === 'dismissed') return;
-        onOutcome(outcome === 'failed' ? { kind: 'failed' } : { kind: 'saved', file, ...held });
-      });
+      const share = (copy: VoiceCopy) => shareJsonFile(copyText(user, new Date(), copy), file);
+      void (ready.current ? share(ready.current) : (voice.current ?? Promise.resolve({})).then(share)).then(
+        (outcome) => {
+          // a sheet the parent closed kept nothing, and says nothing
+          if (outcome === 'dismissed') return;
+          onOutcome(outcome === 'failed' ? { kind: 'failed' } : { kind: 'saved', file, ...held });
+        },
+      );
     },
     bringBack: (text: string | null) => {
       const copy = text === null ? null : readCopy(text);
