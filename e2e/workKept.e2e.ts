@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { bashTale } from '../src/data/bashTale';
 import { ruTale } from '../src/data/ruTale';
 import { lastBlankLeft } from './support/bookmarks';
+import { playedFiles, recordPlayedClips } from './support/playedClips';
 import { finishSentence } from './support/dictationTaps';
 import { openWithStored, recordLoaded, storedSummary, userRecord } from './support/seed';
 import { expect, test } from './support/test';
@@ -90,6 +91,7 @@ for (const viewport of VIEWPORTS) {
       test('the finished star stays on the tile past the restart, the next opening and a reload', async ({
         page,
       }) => {
+        await recordPlayedClips(page);
         const bookmark = lastBlankLeft(language);
         const field = language === 'ru' ? 'bookmarkRu' : 'bookmarkBash';
         await openWithStored(page, userRecord({ language, [field]: bookmark }));
@@ -112,6 +114,14 @@ for (const viewport of VIEWPORTS) {
         await page.reload();
         await recordLoaded(page);
         await expect(star).toBeVisible();
+        // and its swallow sits on the menu's shelf, flying again with its melody when tapped
+        const swallow = page.getByTestId(`shelf-swallow-${language}`);
+        await expect(swallow).toBeVisible();
+        await expect(page.getByTestId(`shelf-swallow-${language === 'ru' ? 'bash' : 'ru'}`)).toHaveCount(0);
+        await page.screenshot({ path: `test-results/shelf-${language}-${viewport.name}.png` });
+        await swallow.tap();
+        await expect(page.getByTestId('celebration')).toBeVisible();
+        await expect.poll(async () => (await playedFiles(page)).includes('melody')).toBe(true);
       });
 
       test('"no" to saving keeps the drawing for its undo bar, which brings it back', async ({ page }) => {

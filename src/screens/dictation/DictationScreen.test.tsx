@@ -15,7 +15,7 @@ import { stillForSentence } from '../../data/sceneOfSentence';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
 import { DICTATION_CLIPS, DICTATION_TALE_SENTENCES } from './sentenceClips';
-import { CELEBRATION_MS } from './Celebration';
+import { CELEBRATION_MS } from '../../theme/Celebration';
 import { SAVED_SHOWN_MS } from './BookmarkCorner';
 import { HOLD_MS } from './useChipHold';
 import type { SentencePlayer } from '../../theme/sentencePlayer';

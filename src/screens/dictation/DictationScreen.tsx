@@ -20,7 +20,7 @@ import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { scrollIntoArea, useScrollEdges } from '../../theme/useScrollEdges';
 import { BookmarkCorner } from './BookmarkCorner';
-import { Celebration } from './Celebration';
+import { Celebration } from '../../theme/Celebration';
 import { DictationEngine, isBookmarkParam } from './DictationEngine';
 import { DictationOtherSentence } from './DictationOtherSentence';
 import { DictationScene } from './DictationScene';

@@ -138,6 +138,23 @@ describe('MainScreen', () => {
     },
   );
 
+  it.each([
+    [{}, []],
+    [{ dictationStarBash: true }, ['bash']],
+    [{ dictationStarRu: true, dictationStarBash: true }, ['ru', 'bash']],
+  ] as const)(
+    'with %o the shelf holds the swallows of %o, each flying again when tapped',
+    (fields, shown) => {
+      renderWithStore(<MainScreen />, { records: t.records, user: user(fields) });
+      const birds = screen.queryAllByTestId(/^shelf-swallow-/).map((b) => b.dataset.testid);
+      expect(birds).toEqual(shown.map((l) => `shelf-swallow-${l}`));
+      expect(screen.queryByTestId('swallow-shelf') !== null).toBe(shown.length > 0);
+      if (shown.length === 0) return;
+      fireEvent.click(screen.getByTestId(`shelf-swallow-${shown[0]}`));
+      expect(screen.getByTestId('celebration')).toBeInTheDocument();
+    },
+  );
+
   it('opens the dictation from the bookmark with bookmark = 1 and from the tile without parameters', () => {
     const { navigation } = renderWithStore(<MainScreen />, {
       records: t.records,

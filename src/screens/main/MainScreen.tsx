@@ -24,6 +24,7 @@ import { ScreenBackground } from '../../theme/ScreenBackground';
 import { SectionTile } from '../../theme/SectionTile';
 import { hushFirst, useGuideVoice, type GuideVoice } from '../../theme/useGuideVoice';
 import { DoneMark } from './DoneMark';
+import { SwallowShelf } from './SwallowShelf';
 import type { ModalType, SettingsDialogProps } from './SettingsDialog';
 import './MainScreen.css';
 
@@ -100,6 +101,7 @@ export default function MainScreen() {
       <div className="main-corner-plate main-corner-plate--left" aria-hidden="true" />
       <div className="main-corner-plate main-corner-plate--right" aria-hidden="true" />
       <MenuTiles language={language} finished={finished} starred={starred || finished} voice={voice} />
+      <SwallowShelf />
       <CornerButtons
         language={language}
         bookmarkAvailable={bookmarkAvailable}
