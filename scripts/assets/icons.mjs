@@ -126,6 +126,15 @@ export const ICONS = {
         ),
     ),
 
+  // "my drawings": a picture in its frame, a sun over a hill
+  'frame-icon': (p) =>
+    p.fill('rect', { x: 36, y: 52, width: 184, height: 152, rx: 18 }, W) +
+    p.detail(
+      `<rect x="60" y="76" width="136" height="104" rx="6" fill="#8fcbe8"/>` +
+        `<circle cx="160" cy="106" r="16" fill="${C.yellow}"/>` +
+        `<path d="M 60 180 L 60 156 Q 96 118 132 152 Q 160 134 196 160 L 196 180 Z" fill="${C.green}"/>`,
+    ),
+
   'paint-icon': (p) =>
     p.line('M 30 214 Q 70 178 112 206 T 196 202', 24, C.yellow) +
     p.group(

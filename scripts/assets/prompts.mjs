@@ -1,11 +1,12 @@
 // What the app says to a child who cannot read yet: each screen's prompt on its first opening,
 // the names of the menus' tiles, a short praise now and then, the finished sentence, the yes/no
-// questions and each language's own name; and two short sounds: the tale's closing and the
-// volume bar's sample. The words are spoken with the narration's voice, pronunciation layer and
-// pace into one recording per language; every phrase is brought on its own to the narration's
-// loudness, the recording is encoded as the narration is (true peak at most −1 dBTP), and each
-// clip is measured on the encoded file and must lie within 1 LU of the narration, or the build stops. Writes src/assets/audio/guide-<lang>.m4a,
-// closing.m4a, volume-sample.m4a and the clip table src/data/guideClips.ts.
+// questions and each language's own name; and three short sounds: the tale's closing, the
+// volume bar's sample and a chip springing back. The words are spoken with the narration's
+// voice, pronunciation layer and pace into one recording per language; every phrase is brought
+// on its own to the narration's loudness, the recording is encoded as the narration is (true
+// peak at most −1 dBTP), and each clip is measured on the encoded file and must lie within 1 LU
+// of the narration, or the build stops. Writes src/assets/audio/guide-<lang>.m4a, closing.m4a,
+// volume-sample.m4a, spring-back.m4a and the clip table src/data/guideClips.ts.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -75,7 +76,8 @@ const FROM_TABLE = {
   'question-delete': (t) => t.deletePaintQuestion,
 };
 
-/** The closing of the tale (a falling, resting cadence) and the volume bar's sample (one soft plink). */
+/** The closing of the tale (a falling, resting cadence), the volume bar's sample (one soft plink)
+ * and the chip's way home. */
 const note = (freq, length, overtone = 0.3) => ({ freq, length, overtone });
 const SOUNDS = {
   closing: {
@@ -83,6 +85,8 @@ const SOUNDS = {
     attack: 0.01,
   },
   'volume-sample': { notes: [note(880, 0.12, 0.2), note(1318.5, 0.3, 0.2)], attack: 0.006 },
+  // a chip let go over no blank, going home: two low, soft notes sliding down, no overtone
+  'spring-back': { notes: [note(392, 0.09, 0), note(329.6, 0.18, 0)], attack: 0.025 },
 };
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] }).toString();

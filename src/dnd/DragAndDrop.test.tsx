@@ -23,11 +23,19 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function Scene({ onDrop, onTap }: { onDrop: (d: unknown) => void; onTap?: () => void }) {
+function Scene({
+  onDrop,
+  onTap,
+  onReturn,
+}: {
+  onDrop: (d: unknown) => void;
+  onTap?: () => void;
+  onReturn?: () => void;
+}) {
   const [shown, setShown] = useState(true);
   return (
     <DragAndDropProvider>
-      <Draggable data="word" data-testid="chip" onTap={onTap}>
+      <Draggable data="word" data-testid="chip" onTap={onTap} onReturn={onReturn}>
         chip
       </Draggable>
       {shown && <DropView data-testid="area" highlight onDrop={onDrop} />}
@@ -140,6 +148,22 @@ describe('Draggable and DropView', () => {
     fireEvent.pointerMove(chip, { pointerId: 2, clientX: 400, clientY: 400 });
     expect(chip.style.translate).toBe('40px 20px');
     expect(chip.style.touchAction).toBe('none');
+  });
+
+  it.each([
+    ['a drag let go over no area', () => drag(AWAY), 1],
+    ['a drag let go over the area', () => drag(OVER), 0],
+    ['a tap', () => (press(AWAY), release(AWAY)), 0],
+    [
+      'a cancelled touch',
+      () => (press(), move(AWAY), fireEvent.pointerCancel(screen.getByTestId('chip'), { pointerId: 1 })),
+      0,
+    ],
+  ])('tell %s springing back: %i time(s)', (_name, act, times) => {
+    const onReturn = vi.fn();
+    render(<Scene onDrop={vi.fn()} onReturn={onReturn} />);
+    act();
+    expect(onReturn).toHaveBeenCalledTimes(times);
   });
 
   it('report a press released where it began as a tap', () => {

@@ -22,14 +22,16 @@ export interface DraggableProps extends Omit<
   onMove?: (px: number, py: number) => void;
   /** a press released where it began, over no area */
   onTap?: () => void;
+  /** a drag released over no area: the view springs back to its place */
+  onReturn?: () => void;
   /** the view's look; the drag offset comes on top of it (through `translate`) */
   style?: CSSProperties;
 }
 
-export function Draggable({ data, onMove, onTap, style, children, ...rest }: DraggableProps) {
+export function Draggable({ data, onMove, onTap, onReturn, style, children, ...rest }: DraggableProps) {
   const store = useDragAndDrop();
   const element = useRef<HTMLDivElement>(null);
-  const latest = useLatest({ data, onMove, onTap });
+  const latest = useLatest({ data, onMove, onTap, onReturn });
 
   useEffect(() => {
     const el = element.current;
@@ -92,10 +94,12 @@ export function Draggable({ data, onMove, onTap, style, children, ...rest }: Dra
       if (outcome === 'ignored') return;
       stopListening();
       const state = store.getState();
-      const tapped = outcome === 'tapped' && hitTest(state.dropPositions, x, y) === null;
+      const overNone = hitTest(state.dropPositions, x, y) === null;
+      const tapped = outcome === 'tapped' && overNone;
       store.dispatch(...(released ? releaseActions(state, latest.current.data, x, y) : cancelActions()));
       cancelSpring = springBack(offset, apply);
       if (tapped) latest.current.onTap?.();
+      else if (released && overNone) latest.current.onReturn?.();
     };
     const onUp = (e: PointerEvent) => finish(e, true);
     const onCancel = (e: PointerEvent) => finish(e, false);

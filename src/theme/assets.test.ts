@@ -137,6 +137,7 @@ describe('the asset files decode', () => {
       'audio/melody.m4a',
       'audio/not-yet.m4a',
       'audio/saved.m4a',
+      'audio/spring-back.m4a',
       'audio/tale-bash.m4a',
       'audio/tale-ru.m4a',
       'audio/volume-sample.m4a',

@@ -28,6 +28,7 @@ export const IMAGE_NAMES = [
   'img/music-icon.png',
   'img/write-icon.png',
   'img/paint-icon.png',
+  'img/frame-icon.png',
   'img/setting.png',
   'img/information.png',
   'img/close.png',
@@ -63,10 +64,12 @@ export const EFFECT_SOUNDS = {
 
 export type SoundEffect = keyof typeof EFFECT_SOUNDS;
 
-/** The guide's short sounds (scripts/assets/prompts.mjs makes them): the tale's closing, the volume's sample. */
+/** The guide's short sounds (scripts/assets/prompts.mjs makes them): the tale's closing, the
+ * volume's sample, a chip springing back. */
 export const GUIDE_SOUNDS = {
   closing: 'audio/closing',
   volumeSample: 'audio/volume-sample',
+  springBack: 'audio/spring-back',
 } as const;
 
 export const MEDIA_NAMES = [

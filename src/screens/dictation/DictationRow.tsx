@@ -12,6 +12,8 @@ export interface DictationRowProps {
   onSelect: (word: string) => void;
   onDeliver: (word: string) => void;
   onSpeak: (word: string) => void;
+  /** a chip let go over no blank */
+  onReturn: () => void;
   onNextSentence: () => void;
   onRestart: () => void;
 }
@@ -22,6 +24,7 @@ export function DictationRow({
   onSelect,
   onDeliver,
   onSpeak,
+  onReturn,
   onNextSentence,
   onRestart,
 }: DictationRowProps) {
@@ -75,6 +78,7 @@ export function DictationRow({
           selected={selected}
           onSelect={onSelect}
           onSpeak={onSpeak}
+          onReturn={onReturn}
           onDeliver={(word) => {
             focusNext.current = true;
             onDeliver(word);

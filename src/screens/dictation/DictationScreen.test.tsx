@@ -407,7 +407,9 @@ describe('DictationScreen', () => {
         vi.advanceTimersByTime(HOLD_MS);
       });
       up(chip('туче'), 60);
-      expect(clips.played).toEqual([]);
+      // let go over no blank: only the soft sound of its way back
+      expect(playedFiles()).toEqual(['spring-back']);
+      clips.played.length = 0;
       tap(chip('шапке'));
       expect(playedFiles()).toEqual(['words-ru']);
       tap(chip('шапке'));

@@ -94,6 +94,8 @@ export default function DictationScreen() {
   });
   const blank = currentBlank(progress);
   const [chosen, setChosen] = useState<string | null>(null);
+  // chips that sprang back: each one makes the current blank pulse once
+  const [nudges, setNudges] = useState(0);
   const selected = chosen !== null && blank?.variants.includes(chosen) ? chosen : null;
   const { announcement, announce } = useAnnouncement();
   const sounds = useDictationSounds(() => {
@@ -162,6 +164,7 @@ export default function DictationScreen() {
                 onDropWord={deliver}
                 onBlankTap={() => selected !== null && deliver(selected)}
                 wrongDrops={feedback.wrongDrops}
+                nudges={nudges}
               />
             </div>
             <div className="dictation-below">
@@ -178,6 +181,10 @@ export default function DictationScreen() {
                 onSelect={(word) => setChosen((was) => (was === word ? null : word))}
                 onDeliver={deliver}
                 onSpeak={sounds.speakWord}
+                onReturn={() => {
+                  sounds.springBack();
+                  setNudges((n) => n + 1);
+                }}
                 onNextSentence={() => engine.nextSentence()}
                 onRestart={() => engine.replyDictatiton()}
               />

@@ -1,5 +1,6 @@
-// The band that shows the current sentence; the current blank carries the only drop area. A
-// filled blank carries its answer's mark; a wrong word just dropped shakes.
+// The band that shows the current sentence; the current blank carries the only drop area and a
+// bright frame that breathes slowly, and pulses once when a chip springs back. A filled blank
+// carries its answer's mark; a wrong word just dropped shakes.
 import { DropView } from '../../dnd';
 import { label } from '../../i18n/labels';
 import type { TaleSentence } from '../../store/types';
@@ -15,6 +16,8 @@ export interface SentenceBandProps {
   onBlankTap: () => void;
   /** counts the wrong words dropped: each new one shakes the current blank's word */
   wrongDrops: number;
+  /** counts the chips that sprang back: each one makes the current blank pulse once */
+  nudges?: number;
 }
 
 export function SentenceBand({
@@ -24,6 +27,7 @@ export function SentenceBand({
   onDropWord,
   onBlankTap,
   wrongDrops,
+  nudges = 0,
 }: SentenceBandProps) {
   return (
     <div className="sentence-band" data-testid="sentence-band">
@@ -39,6 +43,8 @@ export function SentenceBand({
                   className="dictation-blank"
                   data-testid={`blank-${unit.index}`}
                   data-current={unit.current || undefined}
+                  // two names, so that each new pulse starts the animation again
+                  data-nudge={unit.current && nudges > 0 ? (nudges % 2 ? 'odd' : 'even') : undefined}
                   data-empty={unit.segment.value === '' || undefined}
                   style={{ color: unit.color }}
                 >

@@ -15,6 +15,8 @@ export interface WordPoolProps {
   onSelect: (word: string) => void;
   onDeliver: (word: string) => void;
   onSpeak: (word: string) => void;
+  /** a chip dragged and let go over no blank: it springs back */
+  onReturn?: () => void;
 }
 
 /** The places of the words: the last order while it holds the same words, else the words as given. */
@@ -28,7 +30,7 @@ export function placesOf(
   return same ? last : now;
 }
 
-export function WordPool({ words, placed, selected, onSelect, onDeliver, onSpeak }: WordPoolProps) {
+export function WordPool({ words, placed, selected, onSelect, onDeliver, onSpeak, onReturn }: WordPoolProps) {
   const hold = useChipHold(onSpeak);
   const [order, setOrder] = useState<readonly string[]>(() => placesOf([], words, placed));
   const places = placesOf(order, words, placed);
@@ -57,6 +59,7 @@ export function WordPool({ words, placed, selected, onSelect, onDeliver, onSpeak
             tabIndex={0}
             aria-pressed={selected === word}
             onMove={hold.onMove}
+            onReturn={onReturn}
             onTap={() => {
               const choosing = selected !== word;
               onSelect(word);

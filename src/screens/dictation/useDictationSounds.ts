@@ -12,11 +12,12 @@ import {
   assetUrl,
   EFFECT_SOUNDS,
   GUIDE_RECORDINGS,
+  GUIDE_SOUNDS,
   WORD_RECORDINGS,
   type SoundEffect,
 } from '../../theme/assets';
 import type { GuideClipName } from '../../theme/guide';
-import { sayOn } from '../../theme/useGuideVoice';
+import { sayOn, soundOn } from '../../theme/useGuideVoice';
 import { wordSound } from './wordSounds';
 
 export interface DictationSounds {
@@ -25,6 +26,8 @@ export interface DictationSounds {
   /** the guide's words, while its voice is on; `then` follows them (at once when it is off) */
   say: (name: GuideClipName, then?: () => void) => void;
   speakWord: (word: string) => void;
+  /** a chip let go over no blank, on its way back */
+  springBack: () => void;
   /** silences the short sound that plays, if any */
   hush: () => void;
   /** call from every touch on the screen: lets a sound begun later by a timer be heard */
@@ -47,6 +50,7 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
       ...Object.values(EFFECT_SOUNDS),
       WORD_RECORDINGS[language],
       GUIDE_RECORDINGS[language],
+      GUIDE_SOUNDS.springBack,
     ])
       opened.preload(assetUrl(name));
     player.current = opened;
@@ -62,6 +66,10 @@ export function useDictationSounds(silenceNarration: () => void): DictationSound
       cue(effect, then) {
         silence.current();
         player.current?.play(assetUrl(EFFECT_SOUNDS[effect]), readVolume(user()), undefined, then);
+      },
+      springBack() {
+        silence.current();
+        soundOn(player.current, user(), 'springBack');
       },
       say(name, then) {
         silence.current();

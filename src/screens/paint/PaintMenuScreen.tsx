@@ -40,7 +40,7 @@ export default function PaintMenuScreen() {
           form="paint"
           color="#AEB9D3"
           tilt={-0.2}
-          icon="img/write-icon.png"
+          icon="img/frame-icon.png"
           labelKey="myPictures"
           {...hushFirst(voice, opens(GALERY_PAGE))}
           onHold={() => voice.say('tile-gallery')}

@@ -18,7 +18,8 @@ export function SavePrompt({ thumbnail, ...props }: SavePromptProps) {
       question={`${strings.savePaint}?`}
       risky="no"
       spoken="question-save"
-      picture={thumbnail ? <img src={thumbnail} alt="" data-testid="save-thumbnail" /> : null}
+      // its place is there from the start, so the answers never move when the picture comes
+      picture={thumbnail ? <img src={thumbnail} alt="" data-testid="save-thumbnail" /> : <span />}
       {...props}
     />
   );
