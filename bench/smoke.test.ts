@@ -9,6 +9,10 @@ import { describe, expect, it } from 'vitest';
 import { droppedFrames, framesIn, longestFrame } from './lib/frames.mjs';
 import { formatTable, meetsGoal, median, ratio, summarise } from './lib/stats.mjs';
 import { busyTime, dispatchTimes, longestTask, mainThreadTasks, markTimes } from './lib/trace.mjs';
+import { bookmarkAt, sentenceKey } from './rows/resume.mjs';
+import { bashTale } from '../src/data/bashTale';
+import { ruTale } from '../src/data/ruTale';
+import { readBookmark } from '../src/store/readBookmark';
 
 describe('bench figures', () => {
   it.each([
@@ -58,6 +62,19 @@ describe('bench figures', () => {
       /\| cold start +\| 420 ms \(400–460\) +\| bare React: 400 ms +\| 1\.05× +\| ≤ 1\.2× baseline +\| yes +\|/,
     );
     expect(lines[3]).toMatch(/\| poll .*\| none .*\| – .*\| NO +\|/);
+  });
+});
+
+describe('bench resume', () => {
+  it.each([
+    ['bash', bashTale],
+    ['ru', ruTale],
+  ])('seeds a %s bookmark the app resumes where it was, each sentence told by its words', (_, tale) => {
+    const resumed = readBookmark(bookmarkAt(tale, 8));
+    expect(resumed).toMatchObject({ currentSentence: 8, currentInput: tale[8]!.inputs.at(-1) });
+    const keys = tale.map(sentenceKey);
+    expect(new Set(keys).size).toBe(tale.length);
+    expect(keys.every((key) => key.length > 0)).toBe(true);
   });
 });
 
