@@ -68,6 +68,17 @@ const PLACES: [string, Step[]][] = [
     [tap('btn-settings'), tap('backup-save'), answerRight, see('backup-saved')],
   ],
   ['grown-up check', [tap('btn-settings'), tap('entry-share'), see('grown-up-check')]],
+  ['progress view', [tap('btn-settings'), tap('progress-open'), answerRight, see('progress')]],
+  [
+    'start over question',
+    [
+      tap('btn-settings'),
+      tap('progress-open'),
+      answerRight,
+      tap('progress-start-over'),
+      see('start-over-prompt'),
+    ],
+  ],
   [
     'grown-up check waiting',
     [tap('btn-settings'), tap('entry-share'), answerWrongTwice, see('grown-up-wait')],

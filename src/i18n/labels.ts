@@ -54,6 +54,8 @@ const ru = {
   // the grown-up check's keypad and its wait
   clearEntry: 'Стереть',
   waitSeconds: 'Подождите: {seconds} с',
+  // a missed word in the progress view, said as its chip says it
+  listenWord: 'Послушать слово «{word}»',
 };
 
 export type LabelKey = keyof typeof ru;
@@ -110,6 +112,7 @@ const bash: Record<LabelKey, string> = {
   // the grown-up check's keypad and its wait
   clearEntry: 'Юйырға',
   waitSeconds: 'Көтөгөҙ: {seconds} с',
+  listenWord: '«{word}» һүҙен тыңларға',
 };
 
 const tables: Record<'ru' | 'bash', Record<LabelKey, string>> = { ru, bash };

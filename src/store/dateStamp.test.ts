@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateStamp } from './dateStamp';
+import { dateStamp, latestStamp, timeStamp } from './dateStamp';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -17,5 +17,21 @@ describe('dateStamp', () => {
   ])('in %s, %s is %s', (tz, instant, expected) => {
     process.env.TZ = tz;
     expect(dateStamp(new Date(instant))).toBe(expected);
+  });
+});
+
+describe('timeStamp and latestStamp', () => {
+  it('gives the local day and time with two-digit hours and minutes', () => {
+    process.env.TZ = 'Asia/Yekaterinburg';
+    expect(timeStamp(new Date('2026-03-05T21:07:00Z'))).toBe('6.3.2026, 02:07');
+  });
+
+  it.each([
+    [['5.3.2026', '12.1.2027', '30.12.2026'], '12.1.2027'],
+    [['9.10.2026', '10.9.2026'], '9.10.2026'],
+    [['', 'not a day', '1.1.2026'], '1.1.2026'],
+    [[], null],
+  ])('finds the latest of %j', (stamps, latest) => {
+    expect(latestStamp(stamps)).toBe(latest);
   });
 });

@@ -17,6 +17,7 @@ import {
   updateNotice,
   updateUserFontSize,
   updateShowOtherLanguage,
+  startOver,
   updateSlowNarration,
   updateUserVolume,
   type ProfileAction,
@@ -337,5 +338,40 @@ describe('getLocalUser', () => {
     const { dispatch, current } = setup();
     await expect(dispatch(getLocalUser())).resolves.toEqual(record);
     expect(current()).toEqual(record);
+  });
+});
+
+describe('startOver', () => {
+  it("clears what the child has done and the dictation's marks, and keeps pictures, notes and settings", async () => {
+    const played: User = {
+      ...DEFAULT_USER,
+      language: 'bash',
+      volume: 0.4,
+      fontSize: 1.3,
+      guideVoice: false,
+      images: [{ name: '1.1.2026', data: 'iVBORw0KGgo' }],
+      notices: notes,
+      bookmarkRu: progress,
+      bookmarkBash: progress,
+      dictationFinishedRu: true,
+      dictationFinished: true,
+      videoFinished: true,
+      dictationProgressBash: progress,
+      dictationStarRu: true,
+      progress: { ru: { videoEnded: 2, missed: { x: 1 } } },
+    };
+    const { dispatch, current } = setup(played);
+    await dispatch(startOver());
+    const expected: User = {
+      ...DEFAULT_USER,
+      language: 'bash',
+      volume: 0.4,
+      fontSize: 1.3,
+      guideVoice: false,
+      images: played.images,
+      notices: notes,
+    };
+    expect(current()).toEqual(expected);
+    expect(await stored()).toEqual(expected);
   });
 });

@@ -7,6 +7,7 @@ import { applyTheme, themes } from '../i18n/themes';
 import { setLanguage } from '../i18n/strings';
 import { languageChanged, themeChanged, userLoaded, userUpdated } from './actionTypes';
 import { dateStamp } from './dateStamp';
+import { countProgress, readProgress, type ProgressEvent } from './progress';
 import { readFontSize, readLanguage } from './readers';
 import { replayChanges } from './replayChanges';
 import type { RootState, StoreServices } from './store';
@@ -198,4 +199,40 @@ export function keepDictationProgress(language: Language, progress: Bookmark | n
 
 export function updateGuideVoice(user: User, on: boolean): ProfileAction {
   return commit({ ...user, guideVoice: on });
+}
+
+/** Counts one more thing the child has done, now, in the record in the store. */
+export function noteProgress(event: ProgressEvent): ProfileAction {
+  return changeNewestUser((user) => ({
+    ...user,
+    progress: countProgress(readProgress(user.progress), event, Date.now()),
+  }));
+}
+
+/**
+ * The parent's "start over": what the child has done, the bookmarks, the dictation's progress and
+ * its marks are cleared; pictures, notes and settings stay.
+ */
+export function startOver(): ProfileAction {
+  return changeNewestUser((user) => {
+    const kept: User = { ...user };
+    for (const field of [
+      'progress',
+      'dictationProgressRu',
+      'dictationProgressBash',
+      'dictationStarRu',
+      'dictationStarBash',
+    ] as const)
+      delete kept[field];
+    return {
+      ...kept,
+      bookmarkRu: null,
+      bookmarkBash: null,
+      dictationFinishedRu: false,
+      dictationFinishedBash: false,
+      dictationFinished: false,
+      videoFinished: false,
+      audioFinished: false,
+    };
+  });
 }

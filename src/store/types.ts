@@ -74,6 +74,29 @@ export interface User {
   dictationStarBash?: boolean;
   /** spoken prompts and praise; absent (older records) means on */
   guideVoice?: boolean;
+  /** what the child has done, for the parent's corner; absent (older records) means nothing yet */
+  progress?: Progress;
+}
+
+/** What the child has done in one language; each field absent until it first happens. */
+export interface LanguageProgress {
+  /** the cartoon watched to its end: how many times, and when last (ms since 1970) */
+  videoEnded?: number;
+  videoEndedAt?: number;
+  /** the tale heard to its end */
+  audioEnded?: number;
+  audioEndedAt?: number;
+  /** the dictation's sentences finished at least once (their indices, increasing), and when last */
+  sentencesDone?: number[];
+  sentenceDoneAt?: number;
+  /** each word whose blank first took a wrong word: how many times */
+  missed?: Record<string, number>;
+  missedAt?: number;
+}
+
+export interface Progress {
+  ru?: LanguageProgress;
+  bash?: LanguageProgress;
 }
 
 /** A record as storage gives it: any field may be missing or of any type; read it through readers.ts. */

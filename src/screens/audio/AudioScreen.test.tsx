@@ -353,8 +353,8 @@ describe('AudioScreen', () => {
     expect(strip().scrollLeft).toBe(0);
   });
 
-  it('the end releases the sound, loads a fresh one at 0, holds the last words and shows the end', () => {
-    open({ ...DEFAULT_USER, language: 'bash' });
+  it('the end releases the sound, loads a fresh one at 0, holds the last words, shows the end and counts the tale heard', () => {
+    const { store } = open({ ...DEFAULT_USER, language: 'bash' });
     press('audio-play');
     pollAt(7.9);
     expect(spoken()).toHaveLength(1);
@@ -371,6 +371,9 @@ describe('AudioScreen', () => {
     expect(alerts).not.toHaveBeenCalled();
     expect(screen.getByTestId('audio-end')).toBeVisible();
     expect(screen.getByTestId('audio-play')).toHaveAttribute('data-state', 'ended');
+    expect(store.getState().userReducer.user.progress).toEqual({
+      bash: { audioEnded: 1, audioEndedAt: expect.any(Number) },
+    });
     act(() => {
       fresh.finishLoading();
     });

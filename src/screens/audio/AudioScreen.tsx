@@ -13,7 +13,7 @@ import { prefersReducedMotion } from '../../platform/motion';
 import { afterNextFrame } from '../../platform/schedule';
 import { useLatest } from '../../platform/useLatest';
 import { useAppDispatch, useUser } from '../../store/hooks';
-import { updateShowOtherLanguage, updateSlowNarration } from '../../store/profileActions';
+import { noteProgress, updateShowOtherLanguage, updateSlowNarration } from '../../store/profileActions';
 import { contentLanguage, readFontSize, readShowOtherLanguage, readSlowNarration } from '../../store/readers';
 import type { ImageName } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
@@ -72,7 +72,11 @@ export default function AudioScreen() {
       scrollTo: readAlong.scrollTo,
       markAt: readAlong.markAt,
       leadIn: readAlong.leadIn,
-      onState: setPlayState,
+      onState: (state) => {
+        setPlayState(state);
+        const heard = { kind: 'audio', language: contentLanguage(latestUser.current) } as const;
+        if (state === 'ended') void dispatch(noteProgress(heard));
+      },
       onSentence: setSentence,
     });
     session.current = opened;
@@ -85,7 +89,7 @@ export default function AudioScreen() {
       readAlong.close();
       if (session.current === opened) session.current = null;
     };
-  }, [words, timing, latestUser, played.url, played.ready]);
+  }, [words, timing, latestUser, played.url, played.ready, dispatch]);
 
   usePauseWhenUpright(() => {
     other.stop();

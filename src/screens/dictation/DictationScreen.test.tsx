@@ -139,7 +139,7 @@ describe('DictationScreen', () => {
   });
 
   it('delivers a chip with Enter: a wrong word in red, announced, then the right one in green', () => {
-    open();
+    const { store } = open();
     const status = screen.getByRole('status');
     press(chip('шапке'), 'Enter');
     expect(screen.getByTestId('blank-1')).toHaveTextContent('шапке');
@@ -153,6 +153,8 @@ describe('DictationScreen', () => {
     expect(colour('blank-1')).toBe(GREEN);
     expect(status).toHaveTextContent('Верно!');
     expect(chips()).toEqual(['горы', 'леса', 'реки']);
+    // the blank's first word was wrong: its right word counts once as missed, for the parent
+    expect(store.getState().userReducer.user.progress?.ru?.missed).toEqual({ пещере: 1 });
   });
 
   it('lets a tapped chip be delivered by tapping the blank, and a tap elsewhere drops the choice', () => {

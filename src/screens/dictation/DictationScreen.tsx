@@ -34,6 +34,7 @@ import { useAnnouncement } from './useAnnouncement';
 import { useOtherSentencePlayer } from '../../theme/useOtherSentencePlayer';
 import { useAnswerFeedback } from './useAnswerFeedback';
 import { useDictationSounds } from './useDictationSounds';
+import { useDropProgress } from './useDropProgress';
 import { useSentencePlayer } from './useSentencePlayer';
 import { useSentenceReading } from './useSentenceReading';
 import './DictationScreen.css';
@@ -103,6 +104,7 @@ export default function DictationScreen() {
     other.stop();
   });
   const feedback = useAnswerFeedback(sounds, announce);
+  const noteDrop = useDropProgress();
 
   useEffect(() => {
     log.info(progress.currentInput);
@@ -124,8 +126,10 @@ export default function DictationScreen() {
   const deliver = (data: unknown) => {
     const segment = currentBlank(engine.getProgress());
     if (typeof data !== 'string' || !segment) return;
+    const { currentSentence } = engine.getProgress();
     const outcome = engine.onDrop(data, segment);
     setChosen(null);
+    noteDrop(outcome, segment, currentSentence);
     feedback.answered(outcome);
   };
 

@@ -18,7 +18,7 @@ import {
 } from '../../theme/assets';
 import type { GuideClipName } from '../../theme/guide';
 import { sayOn, soundOn } from '../../theme/useGuideVoice';
-import { wordSound } from './wordSounds';
+import { wordSound } from '../../theme/wordSounds';
 
 export interface DictationSounds {
   /** `then` follows the effect's end (a praise after the chime) */

@@ -31,6 +31,7 @@ import { useGuideVoice, type GuideVoice } from '../../theme/useGuideVoice';
 import { BackupMessage } from './BackupMessage';
 import { useBackup, type BackupOutcome } from './useBackup';
 import { OfflineMark } from './OfflineMark';
+import { ProgressView } from './ProgressView';
 import './SettingsDialog.css';
 
 export type ModalType = 'config' | 'info';
@@ -64,6 +65,7 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
   // each keeps its own keyboard focus
   const [guarded, setGuarded] = useState<(() => void) | null>(null);
   const [outcome, setOutcome] = useState<BackupOutcome | null>(null);
+  const [progressShown, setProgressShown] = useState(false);
   const guard = (action: () => void) => setGuarded(() => action);
   return (
     <>
@@ -96,6 +98,7 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
         {config ? (
           <SettingsFace
             onAbout={() => onShowModal('info')}
+            onProgress={() => guard(() => setProgressShown(true))}
             guard={guard}
             outcome={outcome}
             onOutcome={setOutcome}
@@ -108,6 +111,7 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
           </div>
         )}
       </Modal>
+      {progressShown ? <ProgressView onClose={() => setProgressShown(false)} /> : null}
       {guarded ? (
         <GrownUpCheck
           onClose={() => setGuarded(null)}
@@ -123,13 +127,15 @@ export function SettingsDialog({ type, onShowModal, onClose }: SettingsDialogPro
 
 interface SettingsFaceProps {
   onAbout: () => void;
+  /** asks for the check, then shows what the child has done */
+  onProgress: () => void;
   /** runs the action once a grown-up has passed the check */
   guard: (action: () => void) => void;
   outcome: BackupOutcome | null;
   onOutcome: (outcome: BackupOutcome | null) => void;
 }
 
-function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps) {
+function SettingsFace({ onAbout, onProgress, guard, outcome, onOutcome }: SettingsFaceProps) {
   const picker = useRef<FilePickerHandle>(null);
   const { navigate } = useNavigation();
   const { saveCopy, bringBack } = useBackup(onOutcome);
@@ -161,6 +167,12 @@ function SettingsFace({ onAbout, guard, outcome, onOutcome }: SettingsFaceProps)
         <Entry testId="entry-rate" icon="img/classApp.png" text={strings.classApp} onPress={rate} />
         <Entry testId="entry-share" icon="img/share.png" text={strings.shareApp} onPress={shareApp} />
         <Entry testId="entry-about" icon="img/information.png" text={strings.aboutApp} onPress={onAbout} />
+        <Entry
+          testId="progress-open"
+          icon="img/favorite.png"
+          text={strings.progressOpen}
+          onPress={onProgress}
+        />
         <Entry
           testId="backup-save"
           icon="img/backup-save.png"

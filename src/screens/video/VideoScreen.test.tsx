@@ -171,20 +171,26 @@ describe('VideoScreen', () => {
   it.each([
     ['shown', 1000],
     ['hidden', 3000],
-  ])('the end while the controls are %s shows the replay button and seeks to 0', (_state, playedMs) => {
-    open();
-    pressCentre();
-    wait(playedMs);
-    progress(42);
-    end();
-    expect(props().paused).toBe(true);
-    expect(controlsShown()).toBe(true);
-    expect(centre()).toHaveAttribute('data-state', 'replay');
-    expect(player.seek).toHaveBeenCalledWith(0);
-    expect(vi.getTimerCount()).toBe(0);
-    // the held last position keeps the video, not the thumbnail, on screen
-    expect(screen.queryByTestId('video-thumbnail')).toBeNull();
-  });
+  ])(
+    'the end while the controls are %s shows the replay button, seeks to 0 and counts the cartoon seen',
+    (_state, playedMs) => {
+      const { store } = open();
+      pressCentre();
+      wait(playedMs);
+      progress(42);
+      end();
+      expect(props().paused).toBe(true);
+      expect(controlsShown()).toBe(true);
+      expect(centre()).toHaveAttribute('data-state', 'replay');
+      expect(player.seek).toHaveBeenCalledWith(0);
+      expect(store.getState().userReducer.user.progress?.ru).toMatchObject({ videoEnded: 1 });
+      // no hide timer is left (the count's write to storage keeps a timer of its own)
+      wait(10_000);
+      expect(controlsShown()).toBe(true);
+      // the held last position keeps the video, not the thumbnail, on screen
+      expect(screen.queryByTestId('video-thumbnail')).toBeNull();
+    },
+  );
 
   it('the end soon after a tap brought the controls back keeps them shown', () => {
     open();

@@ -5,7 +5,8 @@ import { useNavigation } from '../../app/navigation';
 import { label } from '../../i18n/labels';
 import { nextFrame } from '../../platform/motion';
 import { VideoPlayer, type VideoPlayerHandle } from '../../platform/VideoPlayer';
-import { useUser } from '../../store/hooks';
+import { useAppDispatch, useUser } from '../../store/hooks';
+import { noteProgress } from '../../store/profileActions';
 import { contentLanguage, readVolume } from '../../store/readers';
 import { assetUrl } from '../../theme/assets';
 import { BackCorner } from '../../theme/BackCorner';
@@ -29,6 +30,7 @@ function usePlayerAfterFirstFrame(): boolean {
 export default function VideoScreen() {
   const { goBack } = useNavigation();
   const user = useUser();
+  const dispatch = useAppDispatch();
   const [paused, setPaused] = useState(true);
   const [currentTime, setCurrentTime] = useState(0);
   const [hideControls, setHideControls] = useState(false);
@@ -86,6 +88,7 @@ export default function VideoScreen() {
     setPaused(true);
     setHideControls(false);
     setVideoFinished(true);
+    void dispatch(noteProgress({ kind: 'video', language: contentLanguage(user) }));
     cancelTimer();
     player.current?.seek(0);
   }

@@ -1,8 +1,8 @@
 // Where a chip's word is heard: its stretch of the language's recording of the pool words, each
 // said alone (listed by the asset build in src/data/wordClips.ts).
-import { WORD_CLIPS } from '../../data/wordClips';
-import type { ClipSpan } from '../../platform/clipPlayer';
-import { WORD_RECORDINGS, type MediaName } from '../../theme/assets';
+import { WORD_CLIPS } from '../data/wordClips';
+import type { ClipSpan } from '../platform/clipPlayer';
+import { WORD_RECORDINGS, type MediaName } from './assets';
 
 export interface WordSound {
   recording: MediaName;
