@@ -128,11 +128,12 @@ test.describe('the grown-up check', () => {
 
   test('500 random answers pass at most one time in a hundred', async ({ page }) => {
     test.setTimeout(240_000);
-    // the page's numbers and the answers come from seeded sources, so a run can be repeated
-    await page.addInitScript(`Math.random = (${seeded.toString()})(${0x2f6b1d3c});`);
     const random = seeded(0x41);
     await page.clock.install();
     await openWithStored(page, userRecord());
+    // The check's numbers and the answers come from seeded sources, so a run can be repeated. The
+    // page's source is seeded once the app has started: whatever the start draws does not shift it.
+    await page.evaluate(`Math.random = (${seeded.toString()})(${0x2f6b1d3c});`);
     await openSettings(page);
     const check = page.getByTestId('grown-up-check');
     await page.getByTestId('entry-share').tap();
@@ -174,10 +175,9 @@ test.describe('the grown-up check', () => {
       }
     }
     test.info().annotations.push({ type: 'passed', description: `${passes} of 500` });
-    // One in a hundred is 5 of 500 on average: the bound leaves room for chance (more than 10
-    // happens about once in 70 seeds), while a one-digit check would pass about 50 times. The
-    // seeds fix the run, but each store slice's start draws one number of the page's sequence.
-    expect(passes).toBeLessThanOrEqual(10);
+    // One in a hundred is 5 of 500 on average; the seeds fix the run (a one-digit check would
+    // pass about 50 times, the three answers of old about 165)
+    expect(passes).toBeLessThanOrEqual(5);
     expect(await sharedCount(page)).toBe(passes);
   });
 

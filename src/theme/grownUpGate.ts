@@ -18,7 +18,8 @@ export interface GrownUpGate {
 }
 
 export function createGrownUpGate(
-  random: () => number = Math.random,
+  // read at each draw, not once: a test may seed the page's source after the start
+  random: () => number = () => Math.random(),
   now: () => number = Date.now,
 ): GrownUpGate {
   let lastTarget: number | null = null;

@@ -174,6 +174,12 @@ function SettingsFace({ onAbout, onProgress, guard, outcome, onOutcome }: Settin
           onPress={onProgress}
         />
         <Entry
+          testId="voice-open"
+          icon="img/sound-icon.png"
+          text={strings.voiceOpen}
+          onPress={() => guard(() => navigate(VOICE_PAGE))}
+        />
+        <Entry
           testId="backup-save"
           icon="img/backup-save.png"
           text={strings.backupSave}
@@ -186,12 +192,6 @@ function SettingsFace({ onAbout, onProgress, guard, outcome, onOutcome }: Settin
           onPress={() => guard(() => picker.current?.open())}
         />
         <FilePicker ref={picker} accept=".json,application/json" testId="backup-file" onRead={bringBack} />
-        <Entry
-          testId="voice-open"
-          icon="img/sound-icon.png"
-          text={strings.voiceOpen}
-          onPress={() => guard(() => navigate(VOICE_PAGE))}
-        />
         <div className="settings-privacy-slot">
           <p className="settings-privacy" data-testid="privacy">
             {strings.privacy}
