@@ -5,9 +5,9 @@ import { STRING_TABLES, fillIn, setLanguage, strings, type StringKey } from './s
 afterEach(() => setLanguage('ru'));
 
 describe('strings', () => {
-  it('has the same 89 keys in both languages, none empty', () => {
+  it('has the same 90 keys in both languages, none empty', () => {
     const keys = Object.keys(STRING_TABLES.ru);
-    expect(keys).toHaveLength(89);
+    expect(keys).toHaveLength(90);
     expect(Object.keys(STRING_TABLES.bash).sort()).toEqual([...keys].sort());
     for (const table of Object.values(STRING_TABLES))
       for (const k of keys) expect(table[k as StringKey]).not.toBe('');

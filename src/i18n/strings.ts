@@ -57,6 +57,7 @@ const ru = {
   backupSkipped: 'Повреждённые рисунки не добавлены: {skipped}.',
   // a copy kept: its file's name and what it holds
   backupSaved: 'Копия готова: файл {file}. В нём рисунков — {pictures}, заметок — {notes}.',
+  backupSavedVoice: 'Записей голоса — {count}.',
   backupFailed: 'Копию сохранить не удалось. Попробуйте ещё раз.',
   // the parent's view of what the child has done
   progressOpen: 'Посмотреть успехи',
@@ -156,6 +157,7 @@ const bash: Table = {
   backupRefused: 'Был файл ҡушымтаның күсермәһе түгел. Бер нәмә лә үҙгәрмәне.',
   backupSkipped: 'Зарарланған һүрәттәр өҫтәлмәне: {skipped}.',
   backupSaved: 'Күсермә әҙер: {file} файлы. Унда һүрәттәр — {pictures}, яҙмалар — {notes}.',
+  backupSavedVoice: 'Тауыш яҙмалары — {count}.',
   backupFailed: 'Күсермәне һаҡлап булманы. Тағы бер тапҡыр һынап ҡарағыҙ.',
   progressOpen: 'Уңыштарҙы ҡарарға',
   progressTitle: 'Бала нимә эшләне',

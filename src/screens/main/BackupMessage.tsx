@@ -22,7 +22,12 @@ function textOf(outcome: BackupOutcome): string {
     case 'failed':
       return strings.backupFailed;
     case 'saved':
-      return fillIn(strings.backupSaved, outcome);
+      return [
+        fillIn(strings.backupSaved, outcome),
+        outcome.recordings > 0 ? fillIn(strings.backupSavedVoice, { count: outcome.recordings }) : '',
+      ]
+        .filter(Boolean)
+        .join(' ');
     case 'done':
       return [
         fillIn(strings.backupDone, { pictures: outcome.pictures, notes: outcome.notes }),

@@ -10,8 +10,12 @@ import { readImages, readNotices } from '../../store/readers';
 export type BackupOutcome =
   | ({ kind: 'done' } & CopyAdded)
   | { kind: 'refused' }
-  | { kind: 'saved'; file: string; pictures: number; notes: number }
+  | { kind: 'saved'; file: string; pictures: number; notes: number; recordings: number }
   | { kind: 'failed' };
+
+/** How many of the family's recordings a copy carries, over both languages. */
+const recordingsIn = (copy: VoiceCopy): number =>
+  Object.values(copy).reduce((n, voice) => n + (voice?.sentences.filter(Boolean).length ?? 0), 0);
 
 export function useBackup(onOutcome: (outcome: BackupOutcome | null) => void) {
   const newestUser = useNewestUser();
@@ -33,12 +37,16 @@ export function useBackup(onOutcome: (outcome: BackupOutcome | null) => void) {
       const user = newestUser();
       const file = copyFileName();
       const held = { pictures: readImages(user).length, notes: readNotices(user).length };
-      const share = (copy: VoiceCopy) => shareJsonFile(copyText(user, new Date(), copy), file);
+      let recordings = 0;
+      const share = (copy: VoiceCopy) => {
+        recordings = recordingsIn(copy);
+        return shareJsonFile(copyText(user, new Date(), copy), file);
+      };
       void (ready.current ? share(ready.current) : (voice.current ?? Promise.resolve({})).then(share)).then(
         (outcome) => {
           // a sheet the parent closed kept nothing, and says nothing
           if (outcome === 'dismissed') return;
-          onOutcome(outcome === 'failed' ? { kind: 'failed' } : { kind: 'saved', file, ...held });
+          onOutcome(outcome === 'failed' ? { kind: 'failed' } : { kind: 'saved', file, ...held, recordings });
         },
       );
     },
