@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { bashTale } from '../src/data/bashTale';
 import { ruTale } from '../src/data/ruTale';
+import { WORD_CLIPS } from '../src/data/wordClips';
 import { fillIn, STRING_TABLES } from '../src/i18n/strings';
 import type { InputSegment } from '../src/store/types';
 import { finishSentence } from './support/dictationTaps';
@@ -94,6 +95,8 @@ for (const language of ['ru', 'bash'] as const) {
     await expect
       .poll(async () => (await playedClips(page)).slice(clipsBefore).map((c) => c.file))
       .toEqual([`words-${language}`]);
+    const clip = (await playedClips(page))[clipsBefore]!;
+    expect(clip.offset).toBeCloseTo(WORD_CLIPS[language][missed]!.start, 2);
 
     await page.getByTestId('progress-start-over').tap();
     await page.getByTestId('start-over-yes').tap();
