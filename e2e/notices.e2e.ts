@@ -67,7 +67,9 @@ test('notes typed on a touch tablet are created, edited, deleted and kept over a
   await expect(cards.first()).toContainText('Ласточка и змей');
   await expect(cards.first()).toContainText(today);
   const stored = JSON.parse((await readStoredText(page)) ?? '{}') as { notices?: unknown };
-  expect(stored.notices).toEqual([{ date: today, title: 'Ласточка и змей', text: 'Прилетела весной' }]);
+  expect(stored.notices).toEqual([
+    { id: expect.stringMatching(/^note-/), date: today, title: 'Ласточка и змей', text: 'Прилетела весной' },
+  ]);
 });
 
 test('a title holding markup is shown as the characters typed', async ({ page }) => {

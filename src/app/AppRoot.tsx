@@ -10,7 +10,7 @@ import { requestPersistentStorage } from '../platform/persistence';
 import { usePortrait } from '../platform/portrait';
 import { getLanguage, setLanguage } from '../i18n/strings';
 import { applyTheme, getCurrentTheme, themes } from '../i18n/themes';
-import { getLocalUser } from '../store/profileActions';
+import { takeWriteElsewhere } from '../store/profileActions';
 import { readLanguage } from '../store/readers';
 import type { StoredUser } from '../store/types';
 import { DARK_THEME, LIGHT_THEME } from '../store/user';
@@ -83,7 +83,7 @@ export function AppRoot({ app }: { app: App }) {
     // Another window wrote the record: take it, and its look.
     const stopListening = ready.records.onChangedElsewhere(() => {
       void ready.store
-        .dispatch(getLocalUser())
+        .dispatch(takeWriteElsewhere())
         .then(() => redraw(changeLook(lookOf(selectUser(ready.store.getState())))));
     });
     const stopTelling = tellRefusedNotes(ready.records);

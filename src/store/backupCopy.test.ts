@@ -118,10 +118,22 @@ describe('mergeCopy', () => {
     expect(user).toEqual({
       ...DEFAULT_USER,
       images: child.images,
-      notices: child.notices,
+      // named afresh: the copy's note has no id
+      notices: [{ ...child.notices[0], id: expect.stringMatching(/^note-/) }],
       bookmarkRu: progress,
       dictationFinishedBash: true,
     });
+  });
+
+  it('names afresh a note whose id the device already gives another note', () => {
+    const device: User = {
+      ...DEFAULT_USER,
+      notices: [{ id: 'note-1', date: '1.1.2026', title: 'a', text: '' }],
+    };
+    const copy = copyOf({ ...child, notices: [{ id: 'note-1', date: '1.1.2026', title: 'b', text: '' }] });
+    const [, added] = mergeCopy(device, copy).user.notices;
+    expect(added).toMatchObject({ title: 'b' });
+    expect(added!.id).not.toBe('note-1');
   });
 
   it('adds nothing when the same copy comes back again', () => {

@@ -5,6 +5,7 @@
 // to what the device holds, so bringing the same copy twice adds nothing the second time.
 import { isJsonObject } from '../platform/jsonObject';
 import { isPictureData } from '../utils/pictureData';
+import { newNoteId } from './noteIds';
 import { changeNewestUser, type ProfileAction } from './profileActions';
 import { readBookmark } from './readBookmark';
 import { readImages, readNotices } from './readers';
@@ -109,7 +110,14 @@ export function mergeCopy(user: User, copy: CopyContent): CopyMerge {
   const merged: User = { ...user };
   // the device's own entries stay exactly as stored, whatever their shape
   if (newImages.length > 0) merged.images = [...listOf<ImageEntry>(user.images), ...newImages];
-  if (newNotices.length > 0) merged.notices = [...listOf<Notice>(user.notices), ...newNotices];
+  if (newNotices.length > 0) {
+    // a note added is named afresh where its id is missing or taken
+    const taken = new Set(readNotices(user).flatMap((n) => n.id ?? []));
+    const named = newNotices.map((n) =>
+      n.id === undefined || taken.has(n.id) ? { ...n, id: newNoteId() } : n,
+    );
+    merged.notices = [...listOf<Notice>(user.notices), ...named];
+  }
   if (!readBookmark(user.bookmarkRu) && copy.bookmarkRu) merged.bookmarkRu = copy.bookmarkRu;
   if (!readBookmark(user.bookmarkBash) && copy.bookmarkBash) merged.bookmarkBash = copy.bookmarkBash;
   if (copy.dictationFinishedRu) merged.dictationFinishedRu = true;

@@ -51,9 +51,9 @@ function setup(user: User = DEFAULT_USER) {
 }
 
 const notes: Notice[] = [
-  { date: '1.1.2026', title: 'a', text: 'A' },
-  { date: '2.1.2026', title: 'b', text: 'B' },
-  { date: '3.1.2026', title: 'c', text: 'C' },
+  { id: 'note-a', date: '1.1.2026', title: 'a', text: 'A' },
+  { id: 'note-b', date: '2.1.2026', title: 'b', text: 'B' },
+  { id: 'note-c', date: '3.1.2026', title: 'c', text: 'C' },
 ];
 
 const progress: Bookmark = {
@@ -70,7 +70,7 @@ describe('the common pattern', () => {
     [
       'saveNotice',
       (u: User) => saveNotice(u, 't', 'x'),
-      { notices: [{ date: expect.any(String), title: 't', text: 'x' }] },
+      { notices: [{ id: expect.any(String), date: expect.any(String), title: 't', text: 'x' }] },
     ],
     ['finishDictation', (u: User) => finishDictation(u), { dictationFinishedRu: true }],
     ['updateShowOtherLanguage', (u: User) => updateShowOtherLanguage(u, true), { showOtherLanguage: true }],
@@ -201,34 +201,49 @@ describe('pictures and notes', () => {
     expect(current().images).toEqual(pictures);
   });
 
-  it('updates a note in its place with a new date', async () => {
+  const idOf = (list: readonly Notice[], index: number) => list[index]!.id!;
+
+  it('updates the note named by its id, in its place, with a new date', async () => {
     const user = { ...DEFAULT_USER, notices: notes };
     const { dispatch, current } = setup(user);
     vi.useFakeTimers({ now: new Date(2026, 4, 9, 12), toFake: ['Date'] });
-    await dispatch(updateNotice(user, 1, 'B2', 'text 2'));
+    await dispatch(updateNotice(user, idOf(notes, 1), 'B2', 'text 2'));
     vi.useRealTimers();
     expect(current().notices).toEqual([
       notes[0],
-      { date: '9.5.2026', title: 'B2', text: 'text 2' },
+      { id: idOf(notes, 1), date: '9.5.2026', title: 'B2', text: 'text 2' },
       notes[2],
     ]);
     expect(user.notices).toBe(notes);
   });
 
-  it('deletes a note and moves the later ones up', async () => {
+  it('deletes the note named by its id and moves the later ones up', async () => {
     const user = { ...DEFAULT_USER, notices: notes };
     const { dispatch, current } = setup(user);
-    await dispatch(deleteNotice(user, 0));
+    await dispatch(deleteNotice(user, idOf(notes, 0)));
     expect(current().notices).toEqual([notes[1], notes[2]]);
   });
 
-  it.each([-1, 3, 1.5])('leaves the notes as they were for the index %s', async (index) => {
+  it('keeps an edit of a note that is gone as a new note, and deletes nothing for it', async () => {
     const user = { ...DEFAULT_USER, notices: notes };
     const { dispatch, current } = setup(user);
-    await dispatch(updateNotice(user, index, 'x', 'y'));
+    await dispatch(deleteNotice(user, 'note-gone'));
     expect(current().notices).toEqual(notes);
-    await dispatch(deleteNotice(current(), index));
-    expect(current().notices).toEqual(notes);
+    await dispatch(updateNotice(current(), 'note-gone', 'x', 'y'));
+    const added = current().notices[3]!;
+    expect(current().notices.slice(0, 3)).toEqual(notes);
+    expect(added).toMatchObject({ title: 'x', text: 'y' });
+    expect(added.id).toMatch(/^note-/);
+    expect(added.id).not.toBe('note-gone');
+  });
+
+  it('gives a new note an id of its own', async () => {
+    const { dispatch, current } = setup(DEFAULT_USER);
+    await dispatch(saveNotice(DEFAULT_USER, 'a', ''));
+    await dispatch(saveNotice(current(), 'a', ''));
+    const [first, second] = current().notices;
+    expect(first!.id).toMatch(/^note-/);
+    expect(second!.id).not.toBe(first!.id);
   });
 });
 

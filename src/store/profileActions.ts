@@ -7,6 +7,7 @@ import { applyTheme, themes } from '../i18n/themes';
 import { setLanguage } from '../i18n/strings';
 import { languageChanged, themeChanged, userLoaded, userUpdated } from './actionTypes';
 import { dateStamp } from './dateStamp';
+import { newNoteId, noteIdOf, withNoteIds } from './noteIds';
 import { countProgress, readProgress, type ProgressEvent } from './progress';
 import { readFontSize, readLanguage } from './readers';
 import { replayChanges } from './replayChanges';
@@ -59,6 +60,26 @@ export function getLocalUser(): ProfileAction<User | false> {
     // made while it ran is newer than what it read, so the store keeps that change.
     if (records.generation() !== savesBefore && current !== held) return current;
     dispatch(userLoaded(user));
+    return user;
+  };
+}
+
+/**
+ * Takes the record another window wrote, with what this window holds that the other did not
+ * know kept (see windowMerge.ts). Where that is more than is stored (two writes at the same
+ * moment, one over the other), it is written at once, so the note overwritten is stored again.
+ */
+export function takeWriteElsewhere(): ProfileAction<User | false> {
+  return async (dispatch, getState, { records }) => {
+    const merged = await records.mergeElsewhere(() => selectUser(getState()));
+    if (!merged) return false;
+    const user = asHeld(merged.user);
+    setLanguage(readLanguage(user));
+    dispatch(userLoaded(user));
+    if (merged.ahead) {
+      log.info('kept what a write at the same moment did not know; writing it again');
+      records.save(user);
+    }
     return user;
   };
 }
@@ -122,21 +143,33 @@ export function restoreLocalImage(user: User, index: number, entry: ImageEntry):
   return commit({ ...user, images });
 }
 
+/** Where the note named `id` is in the list, -1 when it is gone (a note without one: see withNoteIds). */
+function noteIndex(user: User, id: string): number {
+  return listOf<unknown>(withNoteIds(user.notices)).findIndex((n) => noteIdOf(n) === id);
+}
+
 export function saveNotice(user: User, title: string, text: string): ProfileAction {
-  const notice: Notice = { date: dateStamp(), title, text };
+  const notice: Notice = { id: newNoteId(), date: dateStamp(), title, text };
   return commit({ ...user, notices: [...listOf<Notice>(user.notices), notice] }, [title, text]);
 }
 
-export function updateNotice(user: User, index: number, title: string, text: string): ProfileAction {
+/**
+ * Changes the note named `id`; where it is gone (another window deleted it) the edit is kept
+ * as a new note at the end, under a new id.
+ */
+export function updateNotice(user: User, id: string, title: string, text: string): ProfileAction {
   const notices = [...listOf<Notice>(user.notices)];
-  if (Number.isInteger(index) && index >= 0 && index < notices.length) {
-    notices[index] = { date: dateStamp(), title, text };
-  }
+  const at = noteIndex(user, id);
+  const changed: Notice = { id: at >= 0 ? id : newNoteId(), date: dateStamp(), title, text };
+  if (at >= 0) notices[at] = changed;
+  else notices.push(changed);
   return commit({ ...user, notices });
 }
 
-export function deleteNotice(user: User, index: number): ProfileAction {
-  const notices = listOf<Notice>(user.notices).filter((_n, i) => i !== index);
+/** Deletes the note named `id`; one already gone changes nothing. */
+export function deleteNotice(user: User, id: string): ProfileAction {
+  const at = noteIndex(user, id);
+  const notices = listOf<Notice>(user.notices).filter((_n, i) => i !== at);
   return commit({ ...user, notices });
 }
 

@@ -35,11 +35,11 @@ export function readImages(user: StoredUser): ImageEntry[] {
 export function readNotices(user: StoredUser): Notice[] {
   const list: unknown = user.notices;
   if (!Array.isArray(list)) return [];
-  return list.map((e: unknown) =>
-    isJsonObject(e)
-      ? { date: text(e.date), title: text(e.title), text: text(e.text) }
-      : { date: '', title: '', text: '' },
-  );
+  return list.map((e: unknown) => {
+    if (!isJsonObject(e)) return { date: '', title: '', text: '' };
+    const note: Notice = { date: text(e.date), title: text(e.title), text: text(e.text) };
+    return typeof e.id === 'string' && e.id !== '' ? { id: e.id, ...note } : note;
+  });
 }
 
 export function readVolume(user: StoredUser): number {

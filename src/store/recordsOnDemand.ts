@@ -46,6 +46,7 @@ export function recordsOnDemand(load: () => Promise<UserRecords>): UserRecords {
   return {
     readLook: () => records().then((r) => r.readLook()),
     load: () => records().then((r) => r.load()),
+    mergeElsewhere: (mine) => records().then((r) => r.mergeElsewhere(mine)),
     save(user) {
       if (real) real.save(user);
       else {

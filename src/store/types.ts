@@ -11,6 +11,8 @@ export interface ImageEntry {
 }
 
 export interface Notice {
+  /** the note's own name (noteIds.ts); absent in records stored by older builds until read */
+  id?: string;
   date: string;
   title: string;
   text: string;

@@ -141,7 +141,7 @@ describe('a connection closed under the app', () => {
     t.records.save(user);
     await t.storage.settled();
     await close();
-    const changed = { ...user, notices: [{ date: '1.1.2027', title: 'два', text: '' }] };
+    const changed = { ...user, notices: [{ id: 'note-2', date: '1.1.2027', title: 'два', text: '' }] };
     t.records.save(changed);
     await t.storage.settled();
     expect(await t.record()).toEqual(changed);

@@ -4,16 +4,20 @@
 // made on the defaults waits for the stored record and is applied to it (see getLocalUser). A
 // stored value that could not be read is copied aside in the same transaction as the first write
 // over it; until that copy has been made nothing else is written. Other windows are told of
-// each write and read the record again.
+// each write (with the notes and pictures deleted here), read the record again and keep what
+// they hold that the writer did not know (windowMerge.ts).
 import type { ChangeChannel } from '../platform/broadcast';
 import { log } from '../platform/log';
 import { writeLookHint } from '../platform/lookHint';
 import type { Storage, WriteStep } from '../platform/storage';
 import { parseStoredJson, type StoredJsonRead } from '../platform/storedJson';
+import { isJsonObject } from '../platform/jsonObject';
+import { newNoteId, noteIdOf, withNoteIds } from './noteIds';
 import { PictureKeys, pictureKeysOf, toStoredForm, withPictures } from './storedForm';
 import type { StoredUser } from './types';
 import { USER } from './user';
 import { asUserRecord } from './userJson';
+import { mergeList } from './windowMerge';
 
 /** Made when a stored record has been read for the store (the bench waits for it). */
 export const USER_LOADED_MARK = 'tavrel:user-loaded';
@@ -33,6 +37,12 @@ export interface LoadedUser {
   held: boolean;
 }
 
+export interface MergedElsewhere {
+  user: StoredUser;
+  /** whether it holds what the stored record lacks (a write made at the same moment overwrote it) */
+  ahead: boolean;
+}
+
 export interface UserRecords {
   /** The look (language, theme) of the start's read: it does not wait for the pictures. */
   readLook(): Promise<StoredLook>;
@@ -44,6 +54,12 @@ export interface UserRecords {
   generation(): number;
   /** Calls `listener` when another window has written the record. */
   onChangedElsewhere(listener: () => void): () => void;
+  /**
+   * Reads the record another window wrote and gives it with what this window holds that the
+   * other did not know put in (see windowMerge.ts); `mine` is the record held when the read is
+   * in. Null when nothing readable is stored.
+   */
+  mergeElsewhere(mine: () => StoredUser): Promise<MergedElsewhere | null>;
   /**
    * Calls `listener` when storage refused a write: with the record refused (it stays in memory
    * and goes whole with the next change) and the last one stored, or null when none is known.
@@ -59,6 +75,11 @@ interface Read {
 }
 
 const PICTURES_PER_READ = 4;
+
+const noteIdsOf = (user: StoredUser | null): string[] =>
+  Array.isArray(user?.notices) ? user.notices.flatMap((n: unknown) => noteIdOf(n) ?? []) : [];
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const UNREADABLE: LoadedUser = { stored: 'unreadable', user: null, held: false };
 
@@ -83,6 +104,9 @@ export function createUserRecords({
   let held: StoredUser | null = null;
   // the last record this window knows stored
   let stored: StoredUser | null = null;
+  // the notes and pictures this window deleted, and those the others said they deleted
+  const deletedHere = { notes: new Set<string>(), pictures: new Set<string>() };
+  const deletedElsewhere = { notes: new Set<string>(), pictures: new Set<string>() };
   const refusedListeners = new Set<(refused: StoredUser, stored: StoredUser | null) => void>();
   const refused = (user: StoredUser) => {
     for (const listener of [...refusedListeners]) listener(user, stored);
@@ -129,7 +153,8 @@ export function createUserRecords({
         return UNREADABLE;
       }
     }
-    const user = withPictures(record, data, keys);
+    const named = withNoteIds(record.notices);
+    const user = withPictures(named === record.notices ? record : { ...record, notices: named }, data, keys);
     const found = pictureKeys.filter((key) => typeof data.get(key) === 'string');
     if (found.length < pictureKeys.length)
       log.warn('stored pictures missing', pictureKeys.length - found.length);
@@ -170,6 +195,10 @@ export function createUserRecords({
   }
 
   function write(user: StoredUser): void {
+    const kept = new Set(noteIdsOf(user));
+    for (const id of noteIdsOf(held)) if (!kept.has(id)) deletedHere.notes.add(id);
+    // one brought back (an undo) is no longer deleted
+    for (const id of kept) deletedHere.notes.delete(id);
     held = user;
     if (typeof user.language === 'string' && typeof user.theme === 'string')
       writeLookHint({ language: user.language, theme: user.theme });
@@ -184,6 +213,7 @@ export function createUserRecords({
     }
     const { text, pictures } = form;
     const referenced = new Set(pictures.map((p) => p.key));
+    for (const key of referenced) deletedHere.pictures.delete(key);
     const removed = [...known].filter((key) => !referenced.has(key));
     const guarded = keepAside === 'needed';
     const steps: WriteStep[] = guarded ? storage.keepAsideSteps(USER) : [];
@@ -191,7 +221,10 @@ export function createUserRecords({
     // record must never refer to a picture that is not there.
     for (const p of pictures) if (!committed.has(p.key)) steps.push({ put: p.key, value: p.data });
     steps.push({ put: USER, value: text });
-    for (const key of removed) steps.push({ del: key });
+    for (const key of removed) {
+      steps.push({ del: key });
+      deletedHere.pictures.add(key);
+    }
     known = referenced;
     if (guarded) keepAside = 'trying';
     void storage.write(steps).then((ok) => {
@@ -199,7 +232,7 @@ export function createUserRecords({
         for (const p of pictures) committed.add(p.key);
         for (const key of removed) committed.delete(key);
         stored = user;
-        channel?.tell();
+        channel?.tell({ notes: [...deletedHere.notes], pictures: [...deletedHere.pictures] });
       } else {
         for (const key of removed) known.add(key);
         refused(user);
@@ -213,6 +246,46 @@ export function createUserRecords({
       // a change made meanwhile goes now (and tries the copy again where it failed)
       if (held) write(held);
     });
+  }
+
+  const pictureKeyOf = (entry: unknown) =>
+    isJsonObject(entry) && typeof entry.data === 'string' ? keys.keyOf(entry) : undefined;
+
+  /** Theirs, with mine's notes and pictures put in as windowMerge.ts says. */
+  function mergeRecords(base: StoredUser | null, mine: StoredUser, theirs: StoredUser): StoredUser {
+    const byId = (list: unknown, idOf: (entry: unknown) => string | undefined) =>
+      new Map(listOf(list).flatMap((entry) => (idOf(entry) === undefined ? [] : [[idOf(entry)!, entry]])));
+    const noteSame = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+    const notices = mergeList<unknown>({
+      mine: listOf(mine.notices),
+      theirs: listOf(theirs.notices),
+      base: byId(base?.notices, noteIdOf),
+      idOf: noteIdOf,
+      same: noteSame,
+      deletedHere: deletedHere.notes,
+      deletedElsewhere: deletedElsewhere.notes,
+      renew: (entry) => (isJsonObject(entry) ? { ...entry, id: newNoteId() } : entry),
+    });
+    const images = mergeList<unknown>({
+      mine: listOf(mine.images),
+      theirs: listOf(theirs.images),
+      base: byId(base?.images, pictureKeyOf),
+      idOf: pictureKeyOf,
+      // a picture is never changed, only added or deleted
+      same: () => true,
+      deletedHere: deletedHere.pictures,
+      deletedElsewhere: deletedElsewhere.pictures,
+    });
+    const merged: StoredUser = { ...theirs };
+    // the last change wins: mine where this window changed a field since it knew it stored
+    if (base)
+      for (const field of Object.keys(mine) as (keyof StoredUser)[]) {
+        if (field === 'notices' || field === 'images') continue;
+        if (JSON.stringify(mine[field]) !== JSON.stringify(base[field])) merged[field] = mine[field];
+      }
+    if (Array.isArray(theirs.notices) || notices.length) merged.notices = notices;
+    if (Array.isArray(theirs.images) || images.length) merged.images = images;
+    return merged;
   }
 
   return {
@@ -234,7 +307,33 @@ export function createUserRecords({
       else write(user);
     },
     generation: () => saves,
-    onChangedElsewhere: (listener) => channel?.listen(listener) ?? (() => undefined),
+    onChangedElsewhere: (listener) =>
+      channel?.listen((news) => {
+        for (const [field, into] of Object.entries(deletedElsewhere)) {
+          const said: unknown = isJsonObject(news) ? news[field] : undefined;
+          if (Array.isArray(said)) for (const id of said) if (typeof id === 'string') into.add(id);
+        }
+        listener();
+      }) ?? (() => undefined),
+    async mergeElsewhere(mine) {
+      const base = stored;
+      const loaded = await read().full;
+      if (!loaded.user) return null;
+      const theirs = loaded.user;
+      const merged = mergeRecords(base, mine(), theirs);
+      // what is stored now is theirs: the base of the next merge; what this window holds, merged
+      stored = theirs;
+      held = merged;
+      known = new Set(listOf(merged.images).flatMap((entry) => pictureKeyOf(entry) ?? []));
+      // pictures by their keys: their data is megabytes
+      const pictureList = (user: StoredUser) => JSON.stringify(listOf(user.images).map(pictureKeyOf));
+      const ahead =
+        pictureList(merged) !== pictureList(theirs) ||
+        (Object.keys(merged) as (keyof StoredUser)[]).some(
+          (field) => field !== 'images' && JSON.stringify(merged[field]) !== JSON.stringify(theirs[field]),
+        );
+      return { user: merged, ahead };
+    },
     onRefused(listener) {
       refusedListeners.add(listener);
       return () => void refusedListeners.delete(listener);

@@ -19,7 +19,9 @@ function note(title: string, text = `${title} text`, date = '1.1.2025'): Notice 
 function setup(notices: unknown = []) {
   const user = userEvent.setup();
   const rendered = renderWithStore(<NoticesScreen />, { user: userWith(notices) });
-  const storedNotices = () => rendered.store.getState().userReducer.user.notices;
+  // the notes as written; each one's id (noteIds.ts) is checked where it is made
+  const storedNotices = () =>
+    rendered.store.getState().userReducer.user.notices.map(({ id: _id, ...written }) => written);
   return { user, ...rendered, storedNotices };
 }
 

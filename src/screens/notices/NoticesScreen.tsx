@@ -14,6 +14,7 @@ import {
   updateNotice,
   type ProfileAction,
 } from '../../store/profileActions';
+import { withNoteIds } from '../../store/noteIds';
 import { readFontSize, readNotices } from '../../store/readers';
 import type { RootState } from '../../store/store';
 import type { Notice, User } from '../../store/types';
@@ -32,7 +33,8 @@ interface NoticesState {
   newNoticeModal: boolean;
   noticeTitleVal: string;
   noticeTextVal: string;
-  showNoticeIndex: number | null;
+  /** the id of the note open in the editor */
+  showNoticeId: string | null;
   createNotice: boolean;
 }
 
@@ -40,7 +42,7 @@ const INITIAL: NoticesState = {
   newNoticeModal: false,
   noticeTitleVal: '',
   noticeTextVal: '',
-  showNoticeIndex: null,
+  showNoticeId: null,
   createNotice: true,
 };
 
@@ -53,7 +55,8 @@ export default function NoticesScreen() {
   usePromptOnFirstOpening('notices', voice);
   const { goBack } = useNavigation();
   const user = useUser();
-  const notices = useMemo(() => readNotices(user), [user]);
+  // every note named by its id, also one the store holds without (see withNoteIds)
+  const notices = useMemo(() => readNotices({ notices: withNoteIds(user.notices) }), [user]);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const [state, setState] = useState<NoticesState>(INITIAL);
@@ -72,10 +75,10 @@ export default function NoticesScreen() {
 
   const openNew = () => setState((s) => ({ ...s, newNoticeModal: true, createNotice: true }));
 
-  const openNotice = (index: number, notice: Notice) => {
+  const openNotice = (notice: Notice) => {
     setState((s) => ({
       ...s,
-      showNoticeIndex: index,
+      showNoticeId: notice.id ?? null,
       newNoticeModal: true,
       createNotice: false,
       noticeTitleVal: notice.title,
@@ -103,20 +106,21 @@ export default function NoticesScreen() {
   };
 
   const save = () => {
-    const { createNotice, showNoticeIndex, noticeTitleVal, noticeTextVal } = state;
+    const { createNotice, showNoticeId, noticeTitleVal, noticeTextVal } = state;
     if (createNotice) void runThenClose((current) => saveNotice(current, noticeTitleVal, noticeTextVal));
-    else if (showNoticeIndex !== null)
-      void runThenClose((current) => updateNotice(current, showNoticeIndex, noticeTitleVal, noticeTextVal));
+    else if (showNoticeId !== null)
+      void runThenClose((current) => updateNotice(current, showNoticeId, noticeTitleVal, noticeTextVal));
   };
 
   const remove = () => {
-    const { createNotice, showNoticeIndex } = state;
-    if (createNotice || showNoticeIndex === null) return;
+    const { createNotice, showNoticeId } = state;
+    if (createNotice || showNoticeId === null) return;
     void runThenClose((current) => {
       const list: unknown = current.notices;
-      const notice = Array.isArray(list) ? (list[showNoticeIndex] as Notice | undefined) : undefined;
-      if (notice !== undefined) setDeleted({ index: showNoticeIndex, notice });
-      return deleteNotice(current, showNoticeIndex);
+      const index = readNotices({ notices: withNoteIds(list) }).findIndex((n) => n.id === showNoticeId);
+      const notice = Array.isArray(list) ? (list[index] as Notice | undefined) : undefined;
+      if (notice !== undefined) setDeleted({ index, notice });
+      return deleteNotice(current, showNoticeId);
     });
   };
 
@@ -137,10 +141,10 @@ export default function NoticesScreen() {
               <NewNoticeCard frame={frameAt(0)} onPress={openNew} />
               {notices.map((notice, i) => (
                 <NoticeCard
-                  key={i}
+                  key={notice.id ?? i}
                   notice={notice}
                   frame={frameAt(i + 1)}
-                  onPress={() => openNotice(i, notice)}
+                  onPress={() => openNotice(notice)}
                 />
               ))}
             </div>

@@ -23,7 +23,7 @@ it('makes a change made while the record was being read on the stored record', a
   const stored = JSON.stringify({
     ...DEFAULT_USER,
     images: [{ name: '1.1.2025', data: 'QUJD' }],
-    notices: [{ date: '1.1.2025', title: 'keep', text: 'me' }],
+    notices: [{ id: 'note-1', date: '1.1.2025', title: 'keep', text: 'me' }],
   });
   void t.put('user', stored);
   await t.storage.settled();

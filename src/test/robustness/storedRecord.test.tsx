@@ -11,6 +11,7 @@ import type { RouteName, RouteParams } from '../../app/routes';
 import { setLanguage } from '../../i18n/strings';
 import { applyTheme, themes } from '../../i18n/themes';
 import { DictationEngine } from '../../screens/dictation/DictationEngine';
+import { withNoteIds } from '../../store/noteIds';
 import { dictationFinishedHere, readImages, readLanguage, readNotices } from '../../store/readers';
 import type { User } from '../../store/types';
 import { parseUser } from '../../store/userJson';
@@ -230,7 +231,9 @@ describe('start-up on any stored text', () => {
           const stored = parseUser(text);
           if (stored && dictationFinishedHere(stored)) {
             const field = readLanguage(stored) === 'ru' ? 'dictationFinishedRu' : 'dictationFinishedBash';
-            const expected = textOrNull({ ...stored, [field]: false });
+            // its notes are named when read (noteIds.ts), and the write keeps their ids
+            const named = stored.notices === undefined ? {} : { notices: withNoteIds(stored.notices) };
+            const expected = textOrNull({ ...stored, ...named, [field]: false });
             if (expected === null) expect(await t.text('user')).toBe(text);
             else expect(JSON.stringify(await t.record())).toBe(expected);
           } else {
