@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withFreshStorage } from '../test/freshStorage';
 import { testStorage } from '../test/testStorage';
+import type { ChangeChannel } from '../platform/broadcast';
 import type { User } from './types';
+import { createUserRecords } from './userRecords';
 import { DEFAULT_USER } from './user';
 
 withFreshStorage();
@@ -147,5 +149,52 @@ describe('a connection closed under the app', () => {
     expect(await t.record()).toEqual(changed);
     expect((await t.keys()).filter((k) => k.startsWith('user-picture-'))).toHaveLength(2);
     expect(warn.mock.calls.some(([line]) => String(line).includes('closed under the app'))).toBe(true);
+  });
+});
+
+describe('two windows over one storage', () => {
+  /** Two windows' records over one storage, each told of the other's writes (with their news). */
+  function twoWindows() {
+    const t = testStorage();
+    const heard: Array<Array<(news: unknown) => void>> = [[], []];
+    const channel = (me: 0 | 1): ChangeChannel => ({
+      tell: (news) => heard[1 - me]!.forEach((listener) => listener(news)),
+      listen(listener) {
+        heard[me]!.push(listener);
+        return () => undefined;
+      },
+    });
+    const a = createUserRecords({ storage: t.storage, channel: channel(0) });
+    const b = createUserRecords({ storage: t.storage, channel: channel(1) });
+    a.onChangedElsewhere(() => undefined);
+    b.onChangedElsewhere(() => undefined);
+    return { t, a, b };
+  }
+  const note = (id: string) => ({ id, date: '1.1.2027', title: id, text: '' });
+
+  it('keeps what this window holds that a write over it did not know, and drops what the writer deleted', async () => {
+    const { t, a, b } = twoWindows();
+    const start = withPictures(2, { notices: [note('n1'), note('n2')] });
+    a.save(start);
+    await t.storage.settled();
+    const fromB = (await b.load()).user as User;
+    // A adds a picture and a note; B, not having heard, deletes one of each and writes over A
+    const mine = { ...start, images: [...start.images, picture(9)], notices: [...start.notices, note('a')] };
+    a.save(mine);
+    await t.storage.settled();
+    b.save({ ...fromB, images: [fromB.images[1]!], notices: [fromB.notices[1]!] });
+    await t.storage.settled();
+    const merged = await a.mergeElsewhere(() => mine);
+    expect(merged?.ahead).toBe(true);
+    expect(merged?.user).toMatchObject({
+      images: [start.images[1], picture(9)],
+      notices: [note('n2'), note('a')],
+    });
+    a.save(merged!.user);
+    await t.storage.settled();
+    expect(await t.record()).toMatchObject({
+      images: [start.images[1], picture(9)],
+      notices: [note('n2'), note('a')],
+    });
   });
 });
