@@ -65,7 +65,7 @@ for (const viewport of [
 test('a deleted note comes back at its place from the undo bar, and is gone once the bar is', async ({
   page,
 }) => {
-  const notes = ['a', 'b', 'c'].map((t) => ({ date: '1.1.2026', title: t, text: `${t}!` }));
+  const notes = ['a', 'b', 'c'].map((t) => ({ id: `note-${t}`, date: '1.1.2026', title: t, text: `${t}!` }));
   await openWithStored(page, userRecord({ notices: notes }));
   await page.getByTestId('btn-notes').tap();
   await page.getByTestId('notice-card').nth(1).tap();

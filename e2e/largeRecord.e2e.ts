@@ -12,7 +12,7 @@ test('a large stored record reaches the store whole, and a change rewrites it ex
   const record = userRecord({
     language: 'bash',
     images: pictures,
-    notices: [{ date: '1.3.2026', title: 'Ҡарлуғас', text: 'a\n"b"' }],
+    notices: [{ id: 'note-1', date: '1.3.2026', title: 'Ҡарлуғас', text: 'a\n"b"' }],
   });
   await page.goto('/');
   await page.getByTestId('main-screen').waitFor();

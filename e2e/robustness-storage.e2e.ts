@@ -81,7 +81,9 @@ test.describe('writes that fail', () => {
       page,
     }) => {
       await withFaults(page, {});
-      const before = userRecord({ notices: [{ date: '1.1.2025', title: 'Кеше', text: 'текст' }] });
+      const before = userRecord({
+        notices: [{ id: 'note-1', date: '1.1.2025', title: 'Кеше', text: 'текст' }],
+      });
       await openWithStored(page, before);
 
       await setFaults(page, { put });
