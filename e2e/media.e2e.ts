@@ -181,7 +181,8 @@ for (const language of ['ru', 'bash'] as const)
       await page.getByTestId('alert-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0);
     await expect
-      .poll(() => playedClips(page))
+      // the guide's own clips (a tile's name) aside
+      .poll(async () => (await playedClips(page)).filter((c) => !c.file.startsWith('guide-')))
       .toEqual([expect.objectContaining({ file: 'not-yet', level: 0.6 })]);
     await page.getByTestId('alert-ok').tap();
     await expect(alert).toHaveCount(0);
