@@ -9,31 +9,12 @@ import { fillIn, STRING_TABLES } from '../src/i18n/strings';
 import { answerGrownUpCheck } from './support/grownUp';
 import { openWithStored, recordLoaded, storedKeys, userRecord } from './support/seed';
 import { setFaults, withFaults } from './support/storageFaults';
-import { expect, test as base } from '@playwright/test';
+import { expect, test } from './support/test';
 import { microphoneSample, VOICE_SENTENCE } from './support/voiceMicrophone';
 import { lastPlayed, recordPlayedMedia } from './support/playedMedia';
 import { familyTiming } from '../src/store/familyNarration';
 import type { VoiceSentence } from '../src/store/voiceState';
 import { clipsIn } from '../src/screens/dictation/sentenceClips';
-
-// As support/test.ts: a flow fails on any error of its page; but Chromium's fake devices make
-// its audio output report a device error of its own when a sound starts, which is no fault of
-// the page's.
-const FAKE_DEVICE_NOISE = 'The AudioContext encountered an error from the audio device';
-const test = base.extend<{ failOnPageErrors: void }>({
-  failOnPageErrors: [
-    async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().startsWith(FAKE_DEVICE_NOISE)) errors.push(m.text());
-      });
-      await use();
-      expect(errors, 'errors on the page').toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 interface StoredSentence {
   key: string;
