@@ -617,6 +617,52 @@ export const FLOWS: Flow[] = [
     },
   },
   {
+    // Firefox's fake microphone gives a steady tone, never a voice: the recording is taken,
+    // stored and decoded, and its alignment finds no speech in it and says so.
+    name: 'the recording screen records from the microphone and says when a take holds no voice',
+    only: 'firefox',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await openSettings(page);
+      await tapId(page, 'voice-open');
+      await answerGrownUpCheck(page, true);
+      await waitFor(page, byId('voice-screen'));
+      await tapId(page, 'voice-record');
+      await waitFor(page, byId('voice-level'));
+      await waitFor(page, `${byId('voice-record')}[aria-pressed="true"]`);
+      // the take's length is what is tested here
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await tapId(page, 'voice-record');
+      await waitUntil(
+        page,
+        'the voiceless take told',
+        (s: string) => document.querySelector(s) !== null,
+        [`${byId('voice-silent')}`],
+        30_000,
+      );
+      const list = JSON.parse((await readStoredText(page, 'voice-ru')) ?? '{}') as { sentences?: unknown[] };
+      expectEqual((list.sentences ?? []).filter(Boolean).length, 0, 'recordings kept of a voiceless take');
+      await waitForText(page, byId('voice-silent'), STRING_TABLES.ru.voiceSilent);
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
+    // WebKitGTK gives its mock microphone, but its MediaRecorder records nothing from it here:
+    // the screen says the microphone cannot be used, and nothing is kept.
+    name: 'the recording screen says so where the engine cannot record, and keeps nothing',
+    only: 'webkit',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await openSettings(page);
+      await tapId(page, 'voice-open');
+      await answerGrownUpCheck(page, true);
+      await waitFor(page, byId('voice-screen'));
+      await tapId(page, 'voice-record');
+      await waitForText(page, byId('voice-no-mic'), STRING_TABLES.ru.voiceNoMic, 30_000);
+      expectEqual(await readStoredText(page, 'voice-ru'), null, 'the recordings stored');
+    },
+  },
+  {
     name: 'in a private session: draw, save, a note and the language, all kept over a reload',
     only: 'webkit',
     private: true,

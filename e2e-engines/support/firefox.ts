@@ -61,6 +61,9 @@ export async function launchFirefox(): Promise<Engine> {
       // counted as one
       'media.autoplay.default': 0,
       'media.autoplay.blocking_policy': 0,
+      // a fake microphone (a steady tone), given without asking, for the recording screen
+      'media.navigator.streams.fake': true,
+      'media.navigator.permission.disabled': true,
     },
   });
   return {

@@ -130,7 +130,14 @@ function openSession(port: number, options: { private?: boolean }): Promise<Sess
     'wdio:enforceWebDriverClassic': true,
     'webkitgtk:browserOptions': {
       binary: MINIBROWSER,
-      args: ['--automation', '--autoplay-policy=allow', ...(options.private ? ['--private'] : [])],
+      // mock capture devices: a microphone for the recording screen
+      args: [
+        '--automation',
+        '--autoplay-policy=allow',
+        '--enable-media-stream=true',
+        '--enable-mock-capture-devices=true',
+        ...(options.private ? ['--private'] : []),
+      ],
     },
   } as WebdriverIO.Capabilities;
   return remote({

@@ -15,8 +15,11 @@ export interface RecordingOptions {
   maxSeconds: number;
   /** 0 (quiet) to 1 (loud), a few times a second */
   onLevel: (level: number) => void;
-  /** once, when the recording has ended (by `stop` or at `maxSeconds`); null when nothing was recorded */
-  onStopped: (recorded: Recorded | null) => void;
+  /**
+   * once, when the recording has ended (by `stop` or at `maxSeconds`); null when nothing was
+   * recorded, with `failed` when the engine could not record at all
+   */
+  onStopped: (recorded: Recorded | null, failed?: boolean) => void;
 }
 
 export interface Microphone {
@@ -81,7 +84,7 @@ function microphoneOn(stream: MediaStream): Microphone {
       try {
         made = type ? new MediaRecorder(stream, { mimeType: type }) : new MediaRecorder(stream);
       } catch {
-        onStopped(null);
+        onStopped(null, true);
         return;
       }
       recorder = made;
@@ -89,14 +92,14 @@ function microphoneOn(stream: MediaStream): Microphone {
       const stopMeter = levelMeter(stream, onLevel);
       const limit = setTimeout(() => finish?.(), maxSeconds * 1000);
       let told = false;
-      const tell = (recorded: Recorded | null) => {
+      const tell = (recorded: Recorded | null, failed = false) => {
         if (told) return;
         told = true;
         clearTimeout(limit);
         stopMeter();
         recorder = null;
         finish = null;
-        onStopped(recorded);
+        onStopped(recorded, failed);
       };
       made.ondataavailable = (event) => {
         if (event.data.size > 0) chunks.push(event.data);
@@ -105,7 +108,7 @@ function microphoneOn(stream: MediaStream): Microphone {
         const blobType = made.mimeType || type || chunks[0]?.type || 'audio/webm';
         tell(chunks.length ? { blob: new Blob(chunks, { type: blobType }), type: blobType } : null);
       };
-      made.onerror = () => tell(null);
+      made.onerror = () => tell(null, true);
       finish = () => {
         try {
           if (made.state !== 'inactive') made.stop();
@@ -117,7 +120,7 @@ function microphoneOn(stream: MediaStream): Microphone {
       try {
         made.start();
       } catch {
-        tell(null);
+        tell(null, true);
       }
     },
     stop: () => finish?.(),

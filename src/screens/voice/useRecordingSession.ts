@@ -45,13 +45,14 @@ export function useRecordingSession(onRecorded: (recorded: Recorded) => void): R
       onLevel: (value) => {
         if (!closed.current) setLevel(value);
       },
-      onStopped: (recorded) => {
+      onStopped: (recorded, failed) => {
         mic.release();
         if (microphone.current === mic) microphone.current = null;
         // a recording the screen closed on is kept all the same
         if (recorded) handOn.current(recorded);
         if (closed.current) return;
-        setState('idle');
+        // an engine that cannot record is told as a microphone that cannot be had
+        setState(failed ? 'no-mic' : 'idle');
         setLevel(0);
       },
     });
