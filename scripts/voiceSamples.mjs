@@ -110,9 +110,11 @@ export function transformWav(input, output, variant, dir) {
   const speechRms = soxRms(input);
   const noise = path.join(dir, `noise-${path.basename(output)}`);
   const seconds = readWav(shaped).samples.length / SAMPLE_RATE;
+  // -R: the same noise at every run, so that a test or a bench row is repeatable
   execFileSync(
     'sox',
     [
+      '-R',
       '-n',
       '-r',
       String(SAMPLE_RATE),

@@ -2,7 +2,7 @@
 // same sentence: both are cut to their speech, turned into frame features, warped onto each
 // other, and each word's start and end frame in the narration is read off the path.
 import { warp } from './dtw';
-import { FRAME_SECONDS, mfcc, thinned, type Features } from './mfcc';
+import { FRAME_SECONDS, mfcc, thinned, withDeltas, type Features } from './mfcc';
 import { speechBounds, type Stretch } from './speechBounds';
 
 export interface Sound {
@@ -73,7 +73,7 @@ export function alignSentence(
     ),
   );
   if (a.frames === 0 || b.frames === 0) return null;
-  const path = warp(a, b);
+  const path = warp(withDeltas(a), withDeltas(b));
   const frameOf = (seconds: number) =>
     Math.min(a.frames - 1, Math.max(0, Math.round((seconds - spoken.start) / FRAME_SECONDS)));
   const at = (frame: number) => round3(speech.start + frame * FRAME_SECONDS);

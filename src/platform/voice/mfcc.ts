@@ -187,3 +187,17 @@ export function thinned(features: Features, step: number): Features {
   }
   return { values, frames, dims: features.dims };
 }
+
+/** The features with their change over ±2 frames beside them: how the sound moves, not only where it is. */
+export function withDeltas(features: Features): Features {
+  const { frames, dims } = features;
+  const out = new Float32Array(frames * dims * 2);
+  const at = (f: number, c: number) => features.values[Math.min(frames - 1, Math.max(0, f)) * dims + c]!;
+  for (let f = 0; f < frames; f++) {
+    for (let c = 0; c < dims; c++) {
+      out[f * dims * 2 + c] = at(f, c);
+      out[f * dims * 2 + dims + c] = (at(f + 1, c) - at(f - 1, c) + 2 * (at(f + 2, c) - at(f - 2, c))) / 10;
+    }
+  }
+  return { values: out, frames, dims: dims * 2 };
+}
