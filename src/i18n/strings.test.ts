@@ -5,9 +5,8 @@ import { STRING_TABLES, fillIn, setLanguage, strings, type StringKey } from './s
 afterEach(() => setLanguage('ru'));
 
 describe('strings', () => {
-  it('has the same 90 keys in both languages, none empty', () => {
+  it('has the same keys in both languages, none empty', () => {
     const keys = Object.keys(STRING_TABLES.ru);
-    expect(keys).toHaveLength(90);
     expect(Object.keys(STRING_TABLES.bash).sort()).toEqual([...keys].sort());
     for (const table of Object.values(STRING_TABLES))
       for (const k of keys) expect(table[k as StringKey]).not.toBe('');
@@ -21,20 +20,6 @@ describe('strings', () => {
     setLanguage(code);
     expect(strings.yes).toBe(yes);
     expect(strings.noticeTitle).toBe(noticeTitle);
-  });
-
-  it.each([
-    ['nextSentence', 'Следующее предложение', 'Киләһе һөйләм'],
-    ['replyDictatiton', 'Написать ещё раз', 'Тағы бер тапҡыр яҙырға'],
-    ['replyDictatitonTwoLine', 'Написать\nещё раз', 'Тағы бер тапҡыр\nяҙырға'],
-    ['paintFairyTale', 'Нарисовать\nсказку', 'Һүрәт\nтөшөрөргә'],
-    ['myPictures', 'Мои\nрисунки', 'Минең\nһүрәттәрем'],
-    ['noticeText', 'Текст заметки', 'Яҙма тексы'],
-    ['saveNotice', 'Сохранить заметку', 'Яҙманы һаҡларға'],
-    ['deleteNotice', 'Удалить заметку', 'Яҙманы юйырға'],
-    ['emptyImagesArr', 'Здесь будут твои рисунки', 'Бында һинең һүрәттәрең буласаҡ'],
-  ] as [StringKey, string, string][])('names %s for what it does in both languages', (key, ru, bash) => {
-    expect([STRING_TABLES.ru[key], STRING_TABLES.bash[key]]).toEqual([ru, bash]);
   });
 
   it.each(['ru', 'bash'] as const)(

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ModuleWorker } from '../test/moduleWorker';
 import { browserSchedule } from './storage/clock';
-import { parseStoredJson } from './storedJson';
+import { fieldsBeforeList, parseStoredJson } from './storedJson';
 
 const stored = { value: undefined as string | Blob | undefined };
 const readStoredJson = (_key: string, listField: string) =>
@@ -80,16 +80,7 @@ describe('the fields before the list of a large value', () => {
       null,
     ],
   ])('%s', async (_name, record, early) => {
-    // A worker that never answers leaves only the early fields to settle the head.
-    class SilentWorker extends ModuleWorker {
-      override postMessage() {}
-    }
-    vi.stubGlobal('Worker', SilentWorker);
-    stored.value = new Blob([JSON.stringify(record)]);
-    const head = await Promise.race([
-      readStoredJson('user', 'images').head,
-      new Promise((r) => setTimeout(() => r(null), 200)),
-    ]);
-    expect(head === null ? null : (head as { value: unknown }).value).toEqual(early);
+    const head = await fieldsBeforeList(new Blob([JSON.stringify(record)]), 'images');
+    expect(head?.value ?? null).toEqual(early);
   });
 });

@@ -58,7 +58,7 @@ async function blobText(blob: Blob): Promise<string | undefined> {
  * with a brace. That key can only stand there at the top level (a quote inside a string is
  * escaped, and a nested one leaves a brace open, so the text does not parse); else null.
  */
-async function fieldsBeforeList(stored: Blob | string, listField: string): Promise<StoredJson | null> {
+export async function fieldsBeforeList(stored: Blob | string, listField: string): Promise<StoredJson | null> {
   const text =
     typeof stored === 'string'
       ? stored.slice(0, PREFIX_BYTES)

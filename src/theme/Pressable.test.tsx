@@ -176,7 +176,7 @@ describe('Pressable', () => {
         const button = screen.getByRole('button', { name });
         fireEvent.pointerDown(button, finger());
         // past the frame a plain press takes its focus in
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
         expect(button).not.toHaveFocus();
         fireEvent.pointerUp(button, finger());
         expect(button).not.toHaveFocus();

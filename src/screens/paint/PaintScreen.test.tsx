@@ -3,6 +3,7 @@ import { PAINT_ROUTER_PAGE } from '../../app/routes';
 import { AlertHost } from '../../platform/alert';
 import { AppAlerts } from '../../theme/alerts';
 import type { SavedPicture, SketchCanvasProps, Stroke } from '../../platform/SketchCanvas';
+import { nextTask } from '../../platform/schedule';
 import { UPDATE_USER } from '../../store/actionTypes';
 import { dateStamp } from '../../store/dateStamp';
 import { DEFAULT_USER } from '../../store/user';
@@ -201,9 +202,9 @@ describe('PaintScreen leaving', () => {
 });
 
 describe('PaintScreen saving', () => {
-  // The way back waits for a task of its own after the record's write, and comes no sooner
-  // than a double tap's second tap would.
-  const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+  // The way back comes in a task of its own after the record's write: posted after the one the
+  // save posts, the second of two tasks runs once the save is through.
+  const settle = () => act(() => nextTask().then(nextTask));
 
   async function pressYes() {
     draw('A');
