@@ -140,6 +140,23 @@ export default tseslint.config(
     },
   },
   {
+    // A screen imports no other screen: what two screens share goes to the shared layers.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\.)|^(\\.\\./)+screens/',
+              message: 'A screen imports no other screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the route table may import a screen.
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/routeTable.tsx', 'src/**/*.test.{ts,tsx}'],

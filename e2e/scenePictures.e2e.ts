@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { NARRATION_TIMING } from '../src/data/narrationTiming';
 import { DICTATION_TALE_SENTENCES } from '../src/screens/dictation/sentenceClips';
-import { stillForSentence } from '../src/data/sceneOfSentence';
+import { stillForSentence } from '../src/data/stillForSentence';
 import { finishSentence } from './support/dictationTaps';
 import { lastPlayed, recordPlayedMedia, seekLastPlayed } from './support/playedMedia';
 import { openWithStored, userRecord } from './support/seed';

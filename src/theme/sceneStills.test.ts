@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { NARRATION_TIMING } from '../data/narrationTiming';
-import { stillForSentence } from '../data/sceneOfSentence';
+import { stillForSentence } from '../data/stillForSentence';
 import { SCENE_STILLS, STILL_WIDTHS } from '../data/sceneStills';
 import { sceneName } from '../i18n/sceneNames';
 import { setLanguage } from '../i18n/strings';

@@ -7,7 +7,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { DEFAULT_USER } from '../../store/user';
 import type { User } from '../../store/types';
 import { NARRATION_TIMING } from '../../data/narrationTiming';
-import { stillForSentence } from '../../data/sceneOfSentence';
+import { stillForSentence } from '../../data/stillForSentence';
 import AudioScreen from './AudioScreen';
 
 // A sound that does only what the test tells it: it loads, answers positions and ends on demand.

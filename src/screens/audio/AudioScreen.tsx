@@ -22,7 +22,7 @@ import { OtherSentence } from '../../theme/OtherSentence';
 import { ReadingScale } from '../../theme/ReadingScale';
 import { usePauseWhenUpright } from '../../theme/usePauseWhenUpright';
 import { ScenePicture } from '../../theme/ScenePicture';
-import { stillForSentence } from '../../data/sceneOfSentence';
+import { stillForSentence } from '../../data/stillForSentence';
 import { ScreenBackground } from '../../theme/ScreenBackground';
 import { OtherLanguageToggle, SentenceButton, SlowSpeedToggle } from '../../theme/TaleControls';
 import { useNarrationSource } from '../../theme/useNarrationSource';

@@ -1,7 +1,7 @@
 // The tale's picture above the band: the scene of the tale sentence the dictation sentence is cut from.
 import { useUser } from '../../store/hooks';
 import { ScenePicture } from '../../theme/ScenePicture';
-import { stillForSentence } from '../../data/sceneOfSentence';
+import { stillForSentence } from '../../data/stillForSentence';
 import { dictationTaleSentence } from './dictationTaleSentence';
 import './DictationNarration.css';
 

@@ -11,7 +11,7 @@ import { DEFAULT_USER } from '../../store/user';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createPromptMemory } from '../../theme/guide';
 import { PromptMemoryContext } from '../../theme/useGuideVoice';
-import { stillForSentence } from '../../data/sceneOfSentence';
+import { stillForSentence } from '../../data/stillForSentence';
 import DictationScreen from './DictationScreen';
 import { copyTale } from './dictationProgress';
 import { DICTATION_CLIPS, DICTATION_TALE_SENTENCES } from './sentenceClips';

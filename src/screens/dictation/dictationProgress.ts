@@ -4,7 +4,6 @@
 import { bashTale } from '../../data/bashTale';
 import { ruTale } from '../../data/ruTale';
 import type { Bookmark, InputSegment, TaleSegment, TaleSentence } from '../../store/types';
-import { removeByVal } from '../../utils/removeByVal';
 
 export type Progress = Bookmark;
 
@@ -61,7 +60,8 @@ export function dropWord(p: Progress, word: string): { progress: Progress; outco
   if (!blank || !sentence || !blank.variants.includes(word)) return { progress: p, outcome: 'ignored' };
   const variants = [...blank.variants];
   if (blank.value !== '') variants.push(blank.value);
-  removeByVal(variants, word);
+  // the word is in the pool: checked above
+  variants.splice(variants.indexOf(word), 1);
   const sentences = sentence.sentences.map((s, i) =>
     i === p.currentInput ? { ...blank, variants, value: word } : s,
   );
