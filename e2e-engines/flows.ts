@@ -25,6 +25,7 @@ import {
 import type { EngineName, EnginePage } from './support/engine';
 import type { ProbeWindow } from './support/probe';
 import type { AppServer } from './support/server';
+import { LAYOUT_FLOWS } from './layoutFlows';
 
 export interface Flow {
   name: string;
@@ -167,8 +168,8 @@ async function startNarration(page: EnginePage): Promise<void> {
 /** The sentence's opening words, up to its first blank. */
 const openingOf = (index: number) => ruTale[index]!.sentences[0]!.text.trim();
 
-async function fillSentenceByTaps(page: EnginePage, index: number): Promise<void> {
-  const sentence = ruTale[index]!;
+export async function fillSentenceByTaps(page: EnginePage, index: number, tale = ruTale): Promise<void> {
+  const sentence = tale[index]!;
   for (const blank of sentence.inputs) {
     const word = sentence.sentences[blank]!.text;
     await tap(page, `${byId('chip')}[data-word="${word}"]`);
@@ -676,4 +677,5 @@ export const FLOWS: Flow[] = [
       await waitForCount(page, byId('gallery-card'), 1);
     },
   },
+  ...LAYOUT_FLOWS,
 ];

@@ -49,6 +49,8 @@ const result = spawnSync(
     'run',
     '--project',
     'engines',
+    // a flow says little, and the layout flows' counts are wanted from passing flows too
+    '--silent=false',
     ...files,
     ...vitestOptions,
   ],

@@ -9,7 +9,7 @@ import { bashTale } from '../src/data/bashTale';
 import { ruTale } from '../src/data/ruTale';
 import type { TaleSentence } from '../src/store/types';
 import { recordPlayedMedia, seekLastPlayed, lastPlayed } from './support/playedMedia';
-import { lookAtLayout } from './support/layoutProbe';
+import { judgeLook, lookAtLayout, pictureDue } from './support/layoutProbe';
 import { answerGrownUpCheck } from './support/grownUp';
 import { LAYOUT_CASES } from './support/layoutReport';
 import { openWithStored, userRecord } from './support/seed';
@@ -79,20 +79,12 @@ class Looks {
     private readonly shots: string | null,
   ) {}
 
-  /** Looks at the screen now; `pictureDue` when the free height must show the scene picture. */
-  async look(state: string, pictureDue = false) {
+  /** Looks at the screen now; `due` when the free height must show the scene picture. */
+  async look(state: string, due = false) {
     const seen = await this.page.evaluate(lookAtLayout);
     if (this.shots)
       await this.page.screenshot({ path: `${this.shots} ${state.replace(/[^\p{L}\d]+/gu, '-')}.png` });
-    const faults = [...seen.faults];
-    for (const scene of seen.scenes) {
-      const room = scene.height >= 80 && scene.width >= 142;
-      if (room !== scene.shown)
-        faults.push(
-          `scene picture ${scene.shown ? 'shown in' : 'hidden with'} ${Math.round(scene.height)} px`,
-        );
-      if (pictureDue && !scene.shown) faults.push(`no scene picture at ${this.height} px high`);
-    }
+    const faults = judgeLook(seen, due, this.height);
     this.cases++;
     if (faults.length > 0) this.failed++;
     this.faults.push(...faults.map((f) => `${state}: ${f}`));
@@ -130,10 +122,7 @@ for (const [width, height] of VIEWPORTS) {
             shots ? `${shots}/${width}x${height} ${language} ${factor}` : null,
           );
           try {
-            // where the free height must hold the picture: every screen 768 px high or more, and
-            // every one at the smaller factors, on a phone while the other language is off
-            const pictureDue = (other: boolean) =>
-              height >= 768 || (factor <= 1 && (height >= 600 || !other));
+            const due = (other: boolean) => pictureDue(height, factor, other);
             await recordPlayedMedia(page);
             await openWithStored(page, matrixRecord(language, factor));
             await expect(page.getByTestId('done-mark')).toBeVisible();
@@ -169,7 +158,7 @@ for (const [width, height] of VIEWPORTS) {
             const tale = taleOf(language);
             await page.getByTestId('tile-dictation').tap();
             await expect(page.getByTestId('dictation-screen')).toBeVisible();
-            await looks.look('dictation, first blank', pictureDue(false));
+            await looks.look('dictation, first blank', due(false));
             await page.getByTestId('other-language').tap();
             await expect(page.getByTestId('other-sentence')).toBeVisible();
             for (const d of [0, LAST]) {
@@ -179,28 +168,28 @@ for (const [width, height] of VIEWPORTS) {
               }
               for (const k of tale[d]!.inputs) {
                 await expect(page.getByTestId(`blank-${k}`)).toHaveAttribute('data-current', 'true');
-                await looks.look(`dictation ${d + 1}, blank ${k}, other language`, pictureDue(true));
+                await looks.look(`dictation ${d + 1}, blank ${k}, other language`, due(true));
                 await fillBlank(page, tale[d]!.sentences[k]!.text, k);
               }
               await expect(page.getByTestId(d === LAST ? 'restart' : 'next-sentence')).toBeVisible();
-              await looks.look(`dictation ${d + 1} done`, pictureDue(true));
+              await looks.look(`dictation ${d + 1} done`, due(true));
             }
             await page.getByTestId('back-button').tap();
 
             await page.getByTestId('tile-listen').tap();
             await expect(page.getByTestId('other-sentence')).toBeVisible();
-            const withOther = await looks.look('audio, other language', pictureDue(true));
+            const withOther = await looks.look('audio, other language', due(true));
             await page.getByTestId('other-language').tap();
             await expect(page.getByTestId('other-sentence')).toBeHidden();
-            const alone = await looks.look('audio', pictureDue(false));
+            const alone = await looks.look('audio', due(false));
             await page.getByTestId('audio-play').tap();
             await expect.poll(async () => (await lastPlayed(page))?.paused).toBe(false);
             await seekLastPlayed(page, ((await lastPlayed(page))?.duration ?? 1) - 0.05);
             await expect(page.getByTestId('audio-end')).toBeVisible({ timeout: 10_000 });
-            const ended = await looks.look('audio, end mark', pictureDue(false));
+            const ended = await looks.look('audio, end mark', due(false));
             await page.getByTestId('other-language').tap();
             await expect(page.getByTestId('other-sentence')).toBeVisible();
-            const endedWithOther = await looks.look('audio, end mark, other language', pictureDue(true));
+            const endedWithOther = await looks.look('audio, end mark, other language', due(true));
             // the buttons keep their place while lines come and go
             for (const id of ['audio-play', 'audio-stop', 'sentence-next', 'other-language']) {
               const ys = [withOther, alone, ended, endedWithOther].map((s) => s.places[id]?.y);

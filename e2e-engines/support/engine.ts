@@ -3,6 +3,7 @@
 
 export type EngineName = 'firefox' | 'webkit';
 export type Point = { x: number; y: number };
+export type Size = { width: number; height: number };
 
 export interface EnginePage {
   readonly engine: EngineName;
@@ -10,6 +11,8 @@ export interface EnginePage {
   reload(): Promise<void>;
   /** Runs a function in the page (awaiting a promise it returns) and hands back its JSON result. */
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R>;
+  /** Gives the page this viewport (a phone, a tablet), as a turn or another device would. */
+  resize(size: Size): Promise<void>;
   tapAt(at: Point): Promise<void>;
   /** A finger put down, moved in steps at a child's pace, and lifted. */
   drag(from: Point, to: Point): Promise<void>;
@@ -27,7 +30,7 @@ export interface Engine {
   quit(): Promise<void>;
 }
 
-export const VIEWPORT = { width: 1280, height: 800 };
+export const VIEWPORT: Size = { width: 1280, height: 800 };
 
 /** The child's own timing between the moves of a finger, not a wait for the page. */
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,7 @@
 // Debian's Firefox ESR driven by Puppeteer over WebDriver BiDi: one browser for the run, a user
 // context of its own for each flow. Taps and drags are BiDi touch actions.
 import puppeteer, { type Browser, type BrowserContext, type Page } from 'puppeteer-core';
-import { pause, VIEWPORT, type Engine, type EnginePage, type Point } from './engine';
+import { pause, VIEWPORT, type Engine, type EnginePage, type Point, type Size } from './engine';
 
 export const FIREFOX_PATH = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
@@ -22,6 +22,10 @@ class FirefoxPage implements EnginePage {
 
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
     return this.page.evaluate(fn as (...a: unknown[]) => R, ...args) as Promise<R>;
+  }
+
+  async resize(size: Size): Promise<void> {
+    await this.page.setViewport(size);
   }
 
   async tapAt(at: Point): Promise<void> {

@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { remote } from 'webdriverio';
-import { pause, VIEWPORT, type Engine, type EnginePage, type Point } from './engine';
+import { pause, VIEWPORT, type Engine, type EnginePage, type Point, type Size } from './engine';
 
 export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER ?? 'WebKitWebDriver';
 export const MINIBROWSER =
@@ -31,6 +31,33 @@ class WebKitPage implements EnginePage {
 
   run<R, A extends unknown[]>(fn: (...args: A) => R | Promise<R>, ...args: A): Promise<R> {
     return this.session.execute(fn as (...a: unknown[]) => R, ...args) as Promise<R>;
+  }
+
+  // The window's size holds its frame too, if it has one: the page's own size is made the one
+  // asked. The window takes its new size a moment after the command: the page's is read once it
+  // has changed (or is the one asked) and holds still.
+  async resize(size: Size): Promise<void> {
+    const read = async () => (await this.run(() => [innerWidth, innerHeight])) as [number, number];
+    const settled = async (from: [number, number]) => {
+      let last = from;
+      for (let i = 0; i < 30; i++) {
+        await pause(100);
+        const now = await read();
+        const moved = now[0] !== from[0] || now[1] !== from[1];
+        const asked = now[0] === size.width && now[1] === size.height;
+        if ((moved || asked) && now[0] === last[0] && now[1] === last[1]) return now;
+        last = now;
+      }
+      return last;
+    };
+    const before = await read();
+    await this.session.setWindowSize(size.width, size.height);
+    const [w, h] = await settled(before);
+    const [width, height] = [2 * size.width - w, 2 * size.height - h];
+    if ((w !== size.width || h !== size.height) && width > 0 && height > 0) {
+      await this.session.setWindowSize(width, height);
+      await settled([w, h]);
+    }
   }
 
   async tapAt(at: Point): Promise<void> {

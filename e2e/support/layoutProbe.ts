@@ -1,6 +1,7 @@
 // One look at the screen as it is drawn, run inside the page (it imports nothing, so any driver
 // can hand it over as text): every control inside the viewport, no two controls overlapping,
-// no text cut, a scroll area that hides content showing it, and the scene picture's place.
+// no text cut, a scroll area that hides content showing it, and the scene picture's place; and
+// the judgement of a look, shared by the Chromium matrix and the other engines' smaller one.
 
 export interface LayoutLook {
   /** what is wrong, one line each; empty when the screen is whole */
@@ -11,6 +12,28 @@ export interface LayoutLook {
   places: Record<string, { x: number; y: number }>;
 }
 
+/**
+ * Where the free height must hold the scene picture: on every screen 768 px high or more, and on
+ * every one at the smaller factors, on a phone while the other language is off.
+ */
+export function pictureDue(height: number, factor: number, otherLanguage: boolean): boolean {
+  return height >= 768 || (factor <= 1 && (height >= 600 || !otherLanguage));
+}
+
+/** A look's faults, the scene picture's included: shown exactly where its area has room, and where due. */
+export function judgeLook(seen: LayoutLook, due: boolean, height: number): string[] {
+  const faults = [...seen.faults];
+  for (const scene of seen.scenes) {
+    const room = scene.height >= 80 && scene.width >= 142;
+    if (room !== scene.shown) {
+      faults.push(`scene picture ${scene.shown ? 'shown in' : 'hidden with'} ${Math.round(scene.height)} px`);
+    }
+    if (due && !scene.shown) faults.push(`no scene picture at ${height} px high`);
+  }
+  return faults;
+}
+
+/** Runs in the page: everything it needs is inside it. */
 export function lookAtLayout(): LayoutLook {
   const W = document.documentElement.clientWidth;
   const H = document.documentElement.clientHeight;
