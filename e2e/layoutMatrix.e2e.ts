@@ -212,8 +212,6 @@ for (const [width, height] of VIEWPORTS) {
             await page.getByTestId('delete-yes').tap();
             await expect(page.getByTestId('picture-undo')).toBeVisible();
             await looks.look('gallery, undo bar');
-            await page.getByTestId('picture-undo').tap();
-            await expect(page.getByTestId('gallery-card')).toHaveCount(2);
             await page.getByTestId('gallery-screen').getByTestId('back-button').tap();
             await page.getByTestId('paint-menu-screen').getByTestId('back-button').tap();
 

@@ -199,14 +199,15 @@ export function lookAtLayout(): LayoutLook {
     }
   }
 
-  // a scroll area with more than it shows says so: a scroll bar that is drawn, or a marked edge
+  // a scroll area with more than it shows says so, by an edge its style marks (a scroll bar may
+  // be drawn only while it scrolls, as on phones)
   for (const el of root.querySelectorAll('body *')) {
     if (!shown(el)) continue;
     const style = getComputedStyle(el);
     if (style.overflowY !== 'auto' && style.overflowY !== 'scroll') continue;
     if (el.scrollHeight <= el.clientHeight + 2) continue;
     const marked = el.hasAttribute('data-more-above') || el.hasAttribute('data-more-below');
-    if (style.scrollbarWidth === 'none' && !marked) faults.push(`${name(el)} hides content without a sign`);
+    if (!marked) faults.push(`${name(el).slice(0, 30)} hides content without a sign`);
   }
 
   // the screens whose every part must be in view at once

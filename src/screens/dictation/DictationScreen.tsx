@@ -152,7 +152,7 @@ export default function DictationScreen() {
         <ReadingScale factor={readFontSize(user)}>
           <DragAndDropProvider className="dictation-layout">
             <DictationScene sentence={progress.currentSentence} />
-            <div className="dictation-reading" ref={reading} onScroll={onReadingScroll}>
+            <div className="dictation-reading scroll-edges" ref={reading} onScroll={onReadingScroll}>
               <DictationOtherSentence
                 sentence={progress.currentSentence}
                 onPlay={(tale) => {

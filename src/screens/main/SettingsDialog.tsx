@@ -28,6 +28,7 @@ import { IconButton } from '../../theme/IconButton';
 import { Pressable } from '../../theme/Pressable';
 import { readingScale } from '../../theme/ReadingScale';
 import { useGuideVoice, type GuideVoice } from '../../theme/useGuideVoice';
+import { useScrollEdges } from '../../theme/useScrollEdges';
 import { BackupMessage } from './BackupMessage';
 import { useBackup, type BackupOutcome } from './useBackup';
 import { OfflineMark } from './OfflineMark';
@@ -137,6 +138,7 @@ interface SettingsFaceProps {
 
 function SettingsFace({ onAbout, onProgress, guard, outcome, onOutcome }: SettingsFaceProps) {
   const picker = useRef<FilePickerHandle>(null);
+  const { ref: entries, onScroll: onEntriesScroll } = useScrollEdges<HTMLDivElement>();
   const { navigate } = useNavigation();
   const { saveCopy, bringBack } = useBackup(onOutcome);
   const voice = useGuideVoice();
@@ -163,7 +165,11 @@ function SettingsFace({ onAbout, onProgress, guard, outcome, onOutcome }: Settin
         <FontSizeRow />
         <VolumeRow voice={voice} />
       </div>
-      <div className="settings-column settings-column--right">
+      <div
+        className="settings-column settings-column--right scroll-edges"
+        ref={entries}
+        onScroll={onEntriesScroll}
+      >
         <Entry testId="entry-rate" icon="img/classApp.png" text={strings.classApp} onPress={rate} />
         <Entry testId="entry-share" icon="img/share.png" text={strings.shareApp} onPress={shareApp} />
         <Entry testId="entry-about" icon="img/information.png" text={strings.aboutApp} onPress={onAbout} />
