@@ -371,6 +371,32 @@ export const FLOWS: Flow[] = [
     },
   },
   {
+    name: 'the dictation kept at every answer: back, a reload, and the tile resumes it',
+    async run(page, server) {
+      await openApp(page, server.origin);
+      await tapId(page, 'tile-dictation');
+      await waitFor(page, byId('sentence-band'));
+      await fillSentenceByTaps(page, 0);
+      await waitForCount(page, byId('chip'), 0);
+      await tapId(page, 'next-sentence');
+      const second = openingOf(1);
+      await waitForText(page, byId('sentence-band'), second);
+      await waitForStored(
+        page,
+        'the progress at the second sentence',
+        (r) =>
+          ((r.dictationProgressRu ?? null) as { currentSentence?: number } | null)?.currentSentence === 1,
+      );
+      await back(page, 'dictation-screen');
+      await tapId(page, 'tile-dictation');
+      await waitForText(page, byId('sentence-band'), second);
+      await reloadToMenu(page);
+      await tapId(page, 'tile-dictation');
+      await waitForText(page, byId('sentence-band'), second);
+      expectEqual(await pageErrors(page), [], 'errors');
+    },
+  },
+  {
     name: 'the listen button reads the sentence and pauses at its end',
     async run(page, server) {
       const clip = DICTATION_CLIPS.ru[0]!;
