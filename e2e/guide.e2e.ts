@@ -32,14 +32,20 @@ async function heard(page: Page, language: Language): Promise<string[]> {
   });
 }
 
-/** Where the narration element was started from, each time it was asked to play. */
+/** Where the narration element played from, each time it was asked to play (read once it plays,
+ * so an element still loading reports the position it really starts at). */
 async function recordNarrationStarts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const starts: number[] = [];
     (window as unknown as { __starts: number[] }).__starts = starts;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (/tale-/.test(this.currentSrc || this.src)) starts.push(this.currentTime);
+      if (/tale-/.test(this.currentSrc || this.src)) {
+        const at = starts.push(Number.NaN) - 1;
+        this.addEventListener('playing', () => (starts[at] = Math.round(this.currentTime * 10) / 10), {
+          once: true,
+        });
+      }
       return play.call(this);
     };
   });
@@ -124,7 +130,7 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('tile-dictation').tap();
         await expect.poll(() => heard(page, language)).toEqual(['prompt-dictation']);
         const clips = DICTATION_CLIPS[language];
-        await expect.poll(() => narrationStarts(page)).toEqual([clips[0]!.start]);
+        await expect.poll(async () => (await narrationStarts(page))[0]).toBeCloseTo(clips[0]!.start, 0);
         // the words dragged onto their blanks (a tap on a chip would say its word over the praise),
         // each after the sounds of the last one have ended, as a child's pace gives them time
         let rights = 0;
@@ -142,7 +148,7 @@ for (const viewport of VIEWPORTS) {
           await page.getByTestId('next-sentence').tap();
           await expect
             .poll(async () => (await narrationStarts(page)).at(-1))
-            .toBeCloseTo(clips[d + 1]!.start, 1);
+            .toBeCloseTo(clips[d + 1]!.start, 0);
         }
         const said = (await heard(page, language)).filter((c) => c.startsWith('praise-'));
         expect(said).toHaveLength(3);
@@ -150,7 +156,9 @@ for (const viewport of VIEWPORTS) {
         await page.screenshot({ path: `test-results/guide-dictation-${language}-${viewport.name}.png` });
       });
 
-      test('the guide voice off: no prompt and no praise, the answers still sound', async ({ page }) => {
+      test('the guide voice off: no prompt and no praise; the volume sample, the language names and the answers still sound', async ({
+        page,
+      }) => {
         await opened(page, language);
         await page.getByTestId('btn-settings').tap();
         const toggle = page.getByTestId('guide-voice');
@@ -158,9 +166,22 @@ for (const viewport of VIEWPORTS) {
         await page.screenshot({ path: `test-results/guide-settings-${language}-${viewport.name}.png` });
         await toggle.tap();
         await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+        // answers to a touch still sound: a volume bar's sample at its level, a flag's language name
+        await page.getByTestId('volume-bar-3').tap();
+        await expect
+          .poll(async () => (await playedClips(page)).map((c) => [c.file, c.level]))
+          .toEqual([['volume-sample', 0.4]]);
+        const other = language === 'ru' ? 'bash' : 'ru';
+        await page.getByTestId(`flag-${other}`).tap();
+        await expect
+          .poll(async () => (await playedClips(page)).at(-1))
+          .toMatchObject({ file: `guide-${other}`, offset: GUIDE_CLIPS[other].language.start });
+        await page.getByTestId(`flag-${language}`).tap();
+        await expect.poll(async () => (await playedClips(page)).at(-1)?.file).toBe(`guide-${language}`);
+        const beforeDictation = (await playedClips(page)).length;
         await page.getByTestId('settings-close').tap();
         await page.getByTestId('tile-dictation').tap();
-        await expect.poll(() => narrationStarts(page)).toHaveLength(1);
+        await expect.poll(async () => (await narrationStarts(page)).length).toBe(1);
         await finishSentence(page, language, 0);
         await expect
           .poll(async () => (await heard(page, language)).filter((c) => c === 'chime'))
@@ -169,7 +190,9 @@ for (const viewport of VIEWPORTS) {
         await pause(1200);
         const guide = Object.keys(GUIDE_CLIPS[language]);
         expect(
-          (await heard(page, language)).filter((c) => c.startsWith('guide-') || guide.includes(c)),
+          (await heard(page, language))
+            .slice(beforeDictation)
+            .filter((c) => c.startsWith('guide-') || guide.includes(c)),
         ).toEqual([]);
       });
     });

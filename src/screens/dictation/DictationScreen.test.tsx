@@ -464,6 +464,15 @@ describe('DictationScreen', () => {
       expect(player().stop).toHaveBeenCalled();
     });
 
+    it("reads a resumed bookmark's sentence, and the first one again after the restart", () => {
+      open({ bookmarkRu: lastBlankLeft() }, { bookmark: 1 });
+      endLast();
+      expect(listen()).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[8]);
+      answer('пищат');
+      fireEvent.click(screen.getByTestId('restart'));
+      expect(listen()).toHaveBeenLastCalledWith(DICTATION_CLIPS.ru[0]);
+    });
+
     it('praises every other right word after its chime, and says the finished sentence', () => {
       openPastPrompt();
       answer('пещере');
