@@ -130,7 +130,9 @@ for (const viewport of VIEWPORTS) {
         await page.getByTestId('tile-dictation').tap();
         await expect.poll(() => heard(page, language)).toEqual(['prompt-dictation']);
         const clips = DICTATION_CLIPS[language];
-        await expect.poll(async () => (await narrationStarts(page))[0]).toBeCloseTo(clips[0]!.start, 0);
+        await expect
+          .poll(async () => (await narrationStarts(page))[0], { timeout: 15_000 })
+          .toBeCloseTo(clips[0]!.start, 0);
         // the words dragged onto their blanks (a tap on a chip would say its word over the praise),
         // each after the sounds of the last one have ended, as a child's pace gives them time
         let rights = 0;

@@ -152,6 +152,16 @@ describe('openClipPlayer', () => {
     expect(onEnd).toHaveBeenCalledTimes(times);
   });
 
+  it('tells the end of a clip whose output stalled, once, a little after its length', async () => {
+    serveFiles({ 'a.m4a': 5 });
+    const { env, started } = fakeContext();
+    const onEnd = vi.fn();
+    openClipPlayer(env).play('a.m4a', 1, { start: 0, end: 0.1 }, onEnd);
+    await vi.waitFor(() => expect(started).toHaveLength(1));
+    expect(onEnd).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(onEnd).toHaveBeenCalledTimes(1), { timeout: 2000 });
+  });
+
   it.each([
     ['at volume 0', 0, 'a.m4a'],
     ['of a missing file', 1, 'gone.m4a'],

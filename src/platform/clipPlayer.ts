@@ -28,6 +28,9 @@ export interface ClipPlayer {
 /** How long each end of a clip fades (s): long enough to hide a cut, too short to hear. */
 export const CLIP_FADE_S = 0.006;
 
+/** How long past a clip's length its end is awaited before it counts as ended all the same (s). */
+const END_GRACE_S = 0.5;
+
 // A screen preloads as it opens: the audio context and the fetches wait until it is painted.
 // The returned function cancels the wait (a player closed first leaves nothing pending).
 function whenIdle(run: () => void): () => void {
@@ -45,7 +48,11 @@ const openPlayers = new Set<{ silence(): void }>();
 
 export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment): ClipPlayer {
   const buffers = new Map<string, Promise<AudioBuffer | null>>();
-  let playing: { source: AudioBufferSourceNode; gain: GainNode } | null = null;
+  let playing: {
+    source: AudioBufferSourceNode;
+    gain: GainNode;
+    guard: ReturnType<typeof setTimeout> | null;
+  } | null = null;
   // every play and stop moves it on: a clip whose file arrives after a later request stays silent
   let request = 0;
   let closed = false;
@@ -96,6 +103,7 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     const last = playing;
     playing = null;
     if (!last) return;
+    if (last.guard !== null) clearTimeout(last.guard);
     try {
       last.source.stop();
     } catch {
@@ -130,12 +138,15 @@ export function openClipPlayer(env: VolumeEnvironment = browserVolumeEnvironment
     gain.gain.linearRampToValueAtTime(0, at + length);
     source.connect(gain);
     gain.connect(ctx.destination);
-    const entry = { source, gain };
-    source.onended = () => {
+    const entry: NonNullable<typeof playing> = { source, gain, guard: null };
+    const ended = () => {
       if (playing !== entry) return;
       stopPlaying();
       onEnd?.();
     };
+    source.onended = ended;
+    // an output that stalls (a device error) never tells the end: what follows the clip still comes
+    if (onEnd) entry.guard = setTimeout(ended, (length + END_GRACE_S) * 1000);
     playing = entry;
     source.start(at, from, length);
   }
