@@ -1,4 +1,4 @@
-// Entry: registers the root view under the app's name and mounts it.
+// Entry: mounts the root view into the page's element named after the app.
 import '@fontsource/roboto/cyrillic-400.css';
 import '@fontsource/roboto/cyrillic-ext-400.css';
 import '@fontsource/roboto/latin-400.css';
@@ -16,12 +16,11 @@ import { AppRoot } from './app/AppRoot';
 import { createApp } from './app/createApp';
 import { APP_NAME } from './app/manifest';
 import { whenMenuInteractive } from './app/menuInteractive';
-import { registerRootComponent, runApplication } from './app/registry';
+import { mountRoot } from './app/mountRoot';
 import { registerServiceWorker } from './platform/serviceWorker';
 
 const app = createApp();
-registerRootComponent(APP_NAME, () => <AppRoot app={app} />);
-runApplication(APP_NAME);
+mountRoot(APP_NAME, <AppRoot app={app} />);
 // Once the menu takes input: the page's load event comes in the script's own task, before the
 // menu's first render.
 whenMenuInteractive(registerServiceWorker);

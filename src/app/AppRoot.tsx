@@ -19,7 +19,6 @@ import { selectUser } from '../store/userReducer';
 import { GrownUpGateContext } from '../theme/grownUpGate';
 import type { App } from './createApp';
 import { bindNavigatorHistory } from './createRootNavigator';
-import { NavigationService } from './NavigationService';
 import { whenMenuInteractive } from './menuInteractive';
 import { prefetchScreens, ROUTE_TABLE } from './routeTable';
 import { AppAlerts } from '../theme/alerts';
@@ -69,7 +68,6 @@ export function AppRoot({ app }: { app: App }) {
   const [lookVersion, setLookVersion] = useState(0);
 
   useLayoutEffect(() => {
-    NavigationService.setTopLevelNavigator(ready.navigator);
     const binding = bindNavigatorHistory(ready.navigator);
     return () => binding.dispose();
   }, [ready]);

@@ -5,8 +5,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
 import { AppRoot } from '../../app/AppRoot';
-import { createApp } from '../../app/createApp';
-import { NavigationService } from '../../app/NavigationService';
+import { createApp, type App } from '../../app/createApp';
 import type { RouteName, RouteParams } from '../../app/routes';
 import { setLanguage } from '../../i18n/strings';
 import { applyTheme, themes } from '../../i18n/themes';
@@ -42,8 +41,10 @@ function watchWrites() {
   return () => puts.mock.calls.length + sets.mock.calls.length;
 }
 
+let app: App;
+
 async function startApp(): Promise<void> {
-  const app = createApp();
+  app = createApp();
   render(<AppRoot app={app} />);
   await screen.findByTestId('main-screen');
   // a read of the app's own, made after the main menu's: it completes after that one
@@ -52,7 +53,7 @@ async function startApp(): Promise<void> {
   });
 }
 
-const navigator = () => NavigationService.getTopLevelNavigator()!;
+const navigator = () => app.navigator;
 const top = () => {
   const slots = document.querySelectorAll<HTMLElement>('.screen-slot:not([hidden])');
   expect(slots).toHaveLength(1);
