@@ -6,6 +6,7 @@ import { appServer } from './server';
 
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 const PORT = Number(process.env.ENGINES_PORT ?? 4193);
+const LOST_PAGE = 'Could not parse script result';
 
 export function describeEngine(name: EngineName, launch: () => Promise<Engine>): void {
   describe(name, () => {
@@ -21,16 +22,29 @@ export function describeEngine(name: EngineName, launch: () => Promise<Engine>):
       await server.stop();
     });
 
+    const runIn = async (flow: (typeof FLOWS)[number]) => {
+      const page = await engine!.newPage({ private: flow.private });
+      try {
+        await flow.run(page, server);
+      } finally {
+        await page.close().catch(() => undefined);
+        server.clearHoldBacks();
+        // a flow that went offline gets the network back for the next one
+        await server.start().catch(() => undefined);
+      }
+    };
+
     for (const flow of FLOWS.filter((f) => !f.only || f.only === name)) {
       it(flow.name, async () => {
-        const page = await engine!.newPage({ private: flow.private });
         try {
-          await flow.run(page, server);
-        } finally {
-          await page.close().catch(() => undefined);
-          server.clearHoldBacks();
-          // a flow that went offline gets the network back for the next one
-          await server.start().catch(() => undefined);
+          await runIn(flow);
+        } catch (error) {
+          // WebKitGTK's driver now and then loses a page's web process: every script after it
+          // answers with an unreadable result. That page is the driver's fault, not the app's, so
+          // the flow runs once more in a fresh one; any other failure stands.
+          if (!String(error).includes(LOST_PAGE)) throw error;
+          console.warn(`${flow.name}: the page stopped answering scripts; once more in a fresh page`);
+          await runIn(flow);
         }
       });
     }
