@@ -7,6 +7,9 @@ import { appServer } from './server';
 const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 const PORT = Number(process.env.ENGINES_PORT ?? 4193);
 const LOST_PAGE = 'Could not parse script result';
+const LOST_PAGE_RETRIES = 2;
+// the engines project's own limit, for each try
+const FLOW_TIMEOUT_MS = 120_000;
 
 export function describeEngine(name: EngineName, launch: () => Promise<Engine>): void {
   describe(name, () => {
@@ -35,18 +38,25 @@ export function describeEngine(name: EngineName, launch: () => Promise<Engine>):
     };
 
     for (const flow of FLOWS.filter((f) => !f.only || f.only === name)) {
-      it(flow.name, async () => {
-        try {
-          await runIn(flow);
-        } catch (error) {
-          // WebKitGTK's driver now and then loses a page's web process: every script after it
-          // answers with an unreadable result. That page is the driver's fault, not the app's, so
-          // the flow runs once more in a fresh one; any other failure stands.
-          if (!String(error).includes(LOST_PAGE)) throw error;
-          console.warn(`${flow.name}: the page stopped answering scripts; once more in a fresh page`);
-          await runIn(flow);
-        }
-      });
+      it(
+        flow.name,
+        async () => {
+          // WebKitGTK's driver now and then loses a page's web process (about one layout flow in
+          // eight here): every script after it answers with an unreadable result. That page is the
+          // driver's fault, not the app's, so the flow runs again in a fresh one, twice at most;
+          // any other failure stands.
+          for (let tries = 1; ; tries++) {
+            try {
+              await runIn(flow);
+              return;
+            } catch (error) {
+              if (tries > LOST_PAGE_RETRIES || !String(error).includes(LOST_PAGE)) throw error;
+              console.warn(`${flow.name}: the page stopped answering scripts; again in a fresh page`);
+            }
+          }
+        },
+        FLOW_TIMEOUT_MS * (LOST_PAGE_RETRIES + 1),
+      );
     }
   });
 }
