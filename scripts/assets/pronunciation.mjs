@@ -6,7 +6,7 @@
 // out of espeak's own phonemes of the word. Bashkir: espeak-ng's own phonemes of each word,
 // mended and given back as phoneme input: «й» is read as a vowel (phoneme I) and becomes the
 // glide j; «у»/«ү» next to a vowel become the glide w; «ъ» is no stop; «к» is k and «ҡ» q
-// whatever the vowels; stress goes on the last syllable, save the words listed below. README ("Narration") says how to add a word.
+// whatever the vowels; stress goes on the last syllable, save the words listed below. docs/media.md ("Narration") says how the layer is used.
 import { execFileSync } from 'node:child_process';
 import { tokens } from './lib/timing.mjs';
 
